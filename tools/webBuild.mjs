@@ -1,0 +1,44 @@
+// Shared by the run command and the browser tests: export the web build against a TMDB origin.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
+
+export function run(command, args, env = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} exited ${code}`)),
+    );
+  });
+}
+
+/** Environment that points the app at the fixture server (demo mode). */
+export function demoEnv(fixtureOrigin, token) {
+  return {
+    EXPO_PUBLIC_TMDB_API_ORIGIN: fixtureOrigin,
+    EXPO_PUBLIC_TMDB_IMAGE_ORIGIN: fixtureOrigin,
+    EXPO_PUBLIC_TMDB_MEDIA_ORIGIN: fixtureOrigin,
+    EXPO_PUBLIC_TMDB_ACCESS_TOKEN: token,
+  };
+}
+
+export async function startFixture(port) {
+  const { startFixtureServer, DEMO_TOKEN } = require('./tmdb-fixture-server');
+  const server = await startFixtureServer({ port, token: DEMO_TOKEN });
+  return { ...server, token: DEMO_TOKEN };
+}
+
+export function exportWeb(outDir, env) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...env,
+  });
+}
+
+export function serve(root, port) {
+  const { serveWeb } = require('./serve-web.js');
+  return serveWeb({ root, port });
+}
