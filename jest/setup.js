@@ -2,3 +2,13 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The native Lottie player has no jest build; a plain view keeps screens renderable.
+jest.mock('lottie-react-native', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function LottieView(props) {
+    return React.createElement(View, { testID: props.testID ?? 'lottie', style: props.style });
+  }
+  return { __esModule: true, default: LottieView };
+});

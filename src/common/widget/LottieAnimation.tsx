@@ -1,0 +1,22 @@
+import LottieView from 'lottie-react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface LottieAnimationProps {
+  source: object;
+  style?: StyleProp<ViewStyle>;
+  loop?: boolean;
+  autoPlay?: boolean;
+  testID?: string;
+}
+
+export function LottieAnimation({
+  source,
+  style,
+  loop = true,
+  autoPlay = true,
+  testID,
+}: LottieAnimationProps) {
+  return (
+    <LottieView source={source} style={style} loop={loop} autoPlay={autoPlay} testID={testID} />
+  );
+}
