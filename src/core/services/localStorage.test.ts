@@ -1,0 +1,575 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { captureDebugLog } from '@/core/utils/debugLog';
+import { Country } from '@/model/Country';
+import { SavedFilter } from '@/model/SavedFilter';
+import { ContentDetail } from '@/model/contentDetail/ContentDetail';
+import { Genre } from '@/model/contentDetail/Genre';
+import { MovieDetail } from '@/model/contentDetail/MovieDetail';
+import { WatchProvider } from '@/model/provider/WatchProvider';
+import { SearchItem } from '@/model/search/SearchItem';
+import { LocalStorage, StorageKeys } from './localStorage';
+import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
+
+// Fixtures are read from TMDB-shaped objects, so whole numbers show how doubles are written.
+const movieJson = (id: number) => ({
+  adult: false,
+  backdrop_path: null,
+  belongs_to_collection: { id: 10, name: 'Saga', poster_path: null },
+  budget: 1000,
+  genres: [{ id: 18, name: 'Drama' }],
+  homepage: '',
+  id,
+  imdb_id: 'tt01',
+  original_language: 'en',
+  original_title: 'Orig',
+  overview: 'Says "hi"',
+  popularity: 12,
+  poster_path: '/p.jpg',
+  production_countries: [{ iso_3166_1: 'US', name: 'United States of America' }],
+  release_date: '1999-10-15',
+  revenue: 5,
+  runtime: 139,
+  spoken_languages: [{ english_name: 'English', iso_639_1: 'en', name: 'English' }],
+  status: 'Released',
+  tagline: '',
+  title: 'Night Club',
+  video: false,
+  vote_average: 8,
+  vote_count: 3,
+});
+const movie = (id: number) => MovieDetail.fromJson(movieJson(id));
+
+const tvShow = (id: number) =>
+  ContentDetail.fromJson({
+    adult: false,
+    backdrop_path: null,
+    episode_run_time: [45],
+    first_air_date: '2020-01-01',
+    genres: [],
+    homepage: '',
+    id,
+    in_production: true,
+    languages: ['en'],
+    last_air_date: '2021-01-01',
+    name: 'Long Show',
+    next_episode_to_air: null,
+    number_of_episodes: 10,
+    number_of_seasons: 1,
+    origin_country: ['GB'],
+    original_language: 'en',
+    original_name: 'Long Show',
+    overview: '',
+    popularity: 1.5,
+    poster_path: null,
+    production_companies: [],
+    production_countries: [],
+    seasons: [],
+    spoken_languages: [],
+    status: 'Ended',
+    tagline: '',
+    type: 'Scripted',
+    vote_average: 7.25,
+    vote_count: 9,
+    media_type: 'tv',
+  });
+
+const platform = (id: number, priority = 1) =>
+  WatchProvider.fromJson({
+    logo_path: '/logo.png',
+    provider_id: id,
+    provider_name: 'Stream Box',
+    display_priority: priority,
+  });
+
+const filter = (name: string) =>
+  SavedFilter.fromJson({
+    name,
+    genres: [{ id: 18, name: 'Drama' }],
+    mediaTypes: ['movie', 'tvShow'],
+    platforms: [
+      { logo_path: '/logo.png', provider_id: 8, provider_name: 'Stream Box', display_priority: 1 },
+    ],
+    producerCountry: [{ iso_3166_1: 'FR', native_name: 'France' }],
+    yearOfConstruction: [1990, 2024],
+    rating: [5.5, 10],
+  });
+
+const searchMovie = (id: number) =>
+  SearchItem.fromJson({
+    id,
+    media_type: 'movie',
+    adult: false,
+    popularity: 3.25,
+    overview: null,
+    poster_path: null,
+    original_title: 'Ünïcode',
+    title: 'Unicode',
+    original_language: 'fr',
+    genre_ids: [1, 2],
+    release_date: null,
+    vote_average: 7,
+    vote_count: 0,
+    video: false,
+    backdrop_path: null,
+  });
+
+const searchPerson = (id: number) =>
+  SearchItem.fromJson({
+    id,
+    media_type: 'person',
+    adult: false,
+    popularity: 2,
+    original_name: 'Ann Lee',
+    name: 'Ann Lee',
+    gender: 3,
+    known_for_department: 'Acting',
+    profile_path: null,
+  });
+
+const country = (code: string, name: string) => new Country({ iso31661: code, nativeName: name });
+
+async function storedTexts(key: string): Promise<string[] | null> {
+  return (await PreferenceStore.instance()).getStringList(key);
+}
+
+async function storeRaw(key: string, texts: string[]): Promise<void> {
+  await (await PreferenceStore.instance()).setStringList(key, texts);
+}
+
+/** As a new run of the app: the in-memory copy is dropped and AsyncStorage is read again. */
+async function restart(): Promise<void> {
+  await PreferenceStore.resetForTests();
+}
+
+let quietLog: ReturnType<typeof captureDebugLog>;
+beforeAll(() => (quietLog = captureDebugLog()));
+afterAll(() => quietLog.restore());
+
+beforeEach(async () => {
+  await PreferenceStore.resetForTests();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+interface Comparable {
+  equals(other: never): boolean;
+}
+
+interface AppendedList<T> {
+  key: string;
+  a: T;
+  b: T;
+  c: T;
+  save: (record: T) => Promise<void>;
+  remove: (record: T) => Promise<void>;
+  get: () => Promise<T[]>;
+}
+
+/** Each case is typed by its own record; the table holds them side by side. */
+function listCase<T extends Comparable>(list: AppendedList<T>): AppendedList<Comparable> {
+  return list as unknown as AppendedList<Comparable>;
+}
+
+const appendedLists: [string, AppendedList<Comparable>][] = [
+  [
+    'watch list',
+    listCase<ContentDetail>({
+      key: StorageKeys.watchLists,
+      a: movie(1),
+      b: tvShow(2),
+      c: movie(3),
+      save: (r) => LocalStorage.saveToWatchList(r),
+      remove: (r) => LocalStorage.removeFromWatchList(r),
+      get: () => LocalStorage.getWatchList(),
+    }),
+  ],
+  [
+    'saved filters',
+    listCase<SavedFilter>({
+      key: StorageKeys.savedFilters,
+      a: filter('a'),
+      b: filter('b'),
+      c: filter('c'),
+      save: (r) => LocalStorage.saveFilter(r),
+      remove: (r) => LocalStorage.deleteSavedFilter(r),
+      get: () => LocalStorage.getSavedFilters(),
+    }),
+  ],
+  [
+    'search history',
+    listCase<SearchItem>({
+      key: StorageKeys.recentlySearched,
+      a: searchMovie(1),
+      b: searchPerson(2),
+      c: searchMovie(3),
+      save: (r) => LocalStorage.saveRecentlySearched(r),
+      remove: (r) => LocalStorage.deleteRecentlySearched(r),
+      get: () => LocalStorage.getRecentlySearched(),
+    }),
+  ],
+];
+
+function expectRecords(actual: Comparable[], expected: Comparable[]): void {
+  expect(actual).toHaveLength(expected.length);
+  actual.forEach((record, index) => expect(record.equals(expected[index] as never)).toBe(true));
+}
+
+describe.each(appendedLists)('%s', (_name, list) => {
+  it('reads an empty list on a fresh installation', async () => {
+    expect(await list.get()).toEqual([]);
+  });
+
+  it('keeps two saves in order and removes one of them', async () => {
+    await list.save(list.a);
+    await list.save(list.b);
+    expectRecords(await list.get(), [list.a, list.b]);
+    await list.remove(list.a);
+    expectRecords(await list.get(), [list.b]);
+  });
+
+  it('keeps a record saved twice twice, and one removal removes both', async () => {
+    await list.save(list.a);
+    await list.save(list.b);
+    await list.save(list.a);
+    expect(await list.get()).toHaveLength(3);
+    await list.remove(list.a);
+    expectRecords(await list.get(), [list.b]);
+  });
+
+  it('collapses duplicates when the removed record is not stored', async () => {
+    for (const record of [list.a, list.b, list.a, list.b, list.b]) await list.save(record);
+    await list.remove(list.c);
+    expectRecords(await list.get(), [list.a, list.b]);
+  });
+
+  it('finds a record that was read back from the store', async () => {
+    await list.save(list.a);
+    await list.save(list.b);
+    const [readBack] = await list.get();
+    await list.remove(readBack);
+    expectRecords(await list.get(), [list.b]);
+  });
+
+  it('loses nothing when many saves and removals overlap', async () => {
+    const records = [list.a, list.b, list.c];
+    await list.save(list.c);
+    const pending: Promise<void>[] = [];
+    for (let i = 0; i < 30; i += 1) pending.push(list.save(records[i % 2]));
+    pending.push(list.remove(list.c));
+    for (let i = 0; i < 30; i += 1) pending.push(list.save(records[i % 2]));
+    await Promise.all(pending);
+    const texts = await storedTexts(list.key);
+    // The removal collapsed the first 30 to [a, b]; the 30 after it were appended.
+    expect(texts).toHaveLength(2 + 30);
+    expectRecords(await list.get(), [
+      list.a,
+      list.b,
+      ...Array.from({ length: 30 }, (_, i) => records[i % 2]),
+    ]);
+  });
+
+  it('keeps its entries across a restart', async () => {
+    await list.save(list.a);
+    await list.save(list.b);
+    await restart();
+    expectRecords(await list.get(), [list.a, list.b]);
+  });
+});
+
+describe('removal by exact text', () => {
+  it('keeps an entry that reads as the same movie but is written differently', async () => {
+    const handWritten = JSON.stringify({ ...movieJson(1), media_type: 'movie' });
+    await storeRaw(StorageKeys.watchLists, [handWritten, handWritten]);
+    expect((await LocalStorage.getWatchList())[0].equals(movie(1))).toBe(true);
+    await LocalStorage.removeFromWatchList(movie(1));
+    expect(await storedTexts(StorageKeys.watchLists)).toEqual([handWritten]);
+  });
+});
+
+describe('stored texts', () => {
+  it('writes a movie with its members in order, doubles with a fraction, media_type last', async () => {
+    await LocalStorage.saveToWatchList(movie(550));
+    expect(await storedTexts(StorageKeys.watchLists)).toEqual([
+      '{"adult":false,"backdrop_path":null,"belongs_to_collection":{"id":10,"name":"Saga","poster_path":null},' +
+        '"budget":1000,"genres":[{"id":18,"name":"Drama"}],"homepage":"","id":550,"imdb_id":"tt01",' +
+        '"original_language":"en","original_title":"Orig","overview":"Says \\"hi\\"","popularity":12.0,' +
+        '"poster_path":"/p.jpg","production_companies":null,' +
+        '"production_countries":[{"iso_3166_1":"US","name":"United States of America"}],' +
+        '"release_date":"1999-10-15","revenue":5,"runtime":139,' +
+        '"spoken_languages":[{"english_name":"English","iso_639_1":"en","name":"English"}],' +
+        '"status":"Released","tagline":"","title":"Night Club","video":false,"vote_average":8.0,' +
+        '"vote_count":3,"media_type":"movie"}',
+    ]);
+  });
+
+  it('writes a saved filter with ranges as two doubles', async () => {
+    await LocalStorage.saveFilter(filter('Evenings'));
+    expect(await storedTexts(StorageKeys.savedFilters)).toEqual([
+      '{"name":"Evenings","genres":[{"id":18,"name":"Drama"}],"mediaTypes":["movie","tvShow"],' +
+        '"platforms":[{"logo_path":"/logo.png","provider_id":8,"provider_name":"Stream Box","display_priority":1}],' +
+        '"producerCountry":[{"iso_3166_1":"FR","native_name":"France"}],' +
+        '"yearOfConstruction":[1990.0,2024.0],"rating":[5.5,10.0]}',
+    ]);
+  });
+
+  it('writes a search item in the search-history form', async () => {
+    await LocalStorage.saveRecentlySearched(searchMovie(7));
+    expect(await storedTexts(StorageKeys.recentlySearched)).toEqual([
+      '{"id":7,"media_type":"movie","adult":false,"popularity":3.25,"overview":null,' +
+        '"poster_path":null,"original_title":"Ünïcode","title":"Unicode","original_language":"fr",' +
+        '"genre_ids":[1,2],"release_date":null,"vote_average":7.0,"vote_count":0,"video":false,' +
+        '"backdrop_path":null}',
+    ]);
+  });
+
+  it('reaches AsyncStorage as one JSON array of the texts', async () => {
+    await LocalStorage.setGenres([new Genre({ id: 1, name: 'A "quoted" name' })]);
+    expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.genres)).toBe(
+      'l:' + JSON.stringify(['{"id":1,"name":"A \\"quoted\\" name"}']),
+    );
+  });
+});
+
+describe('failed reads', () => {
+  it.each([
+    ['an entry that is not JSON', '{"adult":', SyntaxError],
+    ['an entry missing a member', '{"media_type":"movie","adult":false}', TypeError],
+    ['an entry of an unknown media type', '{"media_type":"person"}', 'Unknown media type'],
+  ])('%s fails the whole watch list and deletes nothing', async (_name, corrupt, error) => {
+    await LocalStorage.saveToWatchList(movie(1));
+    const stored = [...(await storedTexts(StorageKeys.watchLists))!, corrupt];
+    await storeRaw(StorageKeys.watchLists, stored);
+    await expect(LocalStorage.getWatchList()).rejects.toThrow(error);
+    expect(await storedTexts(StorageKeys.watchLists)).toEqual(stored);
+  });
+
+  it.each([
+    [
+      'saved filters',
+      StorageKeys.savedFilters,
+      () => LocalStorage.getSavedFilters(),
+      '{"name":"x","genres":[],"mediaTypes":["tv"],"platforms":[],"producerCountry":[],' +
+        '"yearOfConstruction":[1,2],"rating":[1,2]}',
+      'Unknown MediaType value',
+    ],
+    [
+      'search history',
+      StorageKeys.recentlySearched,
+      () => LocalStorage.getRecentlySearched(),
+      '{"media_type":"collection"}',
+      'Unknown media type',
+    ],
+    [
+      'platforms',
+      StorageKeys.watchProviders,
+      () => LocalStorage.getStoredPlatforms(),
+      '{"logo_path":"/l.png"}',
+      TypeError,
+    ],
+    ['genres', StorageKeys.genres, () => LocalStorage.getGenres(), 'null', TypeError],
+  ])('a corrupt entry fails the %s', async (_name, key, read, corrupt, error) => {
+    await storeRaw(key, [corrupt]);
+    await expect(read()).rejects.toThrow(error);
+  });
+
+  it('fails reading a corrupt origin country', async () => {
+    await (
+      await PreferenceStore.instance()
+    ).setString(StorageKeys.originCountry, '{"iso_3166_1":"FR"}');
+    await expect(LocalStorage.getOriginCountry()).rejects.toThrow(TypeError);
+  });
+
+  type Write = (store: PreferenceStore, key: string) => Promise<void>;
+  const text: Write = (store, key) => store.setString(key, '[]');
+  const integer: Write = (store, key) => store.setInt(key, 1);
+  const list: Write = (store, key) => store.setStringList(key, ['en']);
+
+  it.each([
+    [
+      'a text under the watch list',
+      StorageKeys.watchLists,
+      text,
+      () => LocalStorage.getWatchList(),
+    ],
+    ['a text under the genres', StorageKeys.genres, text, () => LocalStorage.getGenres()],
+    [
+      'an integer under the search history',
+      StorageKeys.recentlySearched,
+      integer,
+      () => LocalStorage.getRecentlySearched(),
+    ],
+    [
+      'a list under the origin country',
+      StorageKeys.originCountry,
+      list,
+      () => LocalStorage.getOriginCountry(),
+    ],
+    [
+      'a list under the language',
+      StorageKeys.selectedLanguage,
+      list,
+      () => LocalStorage.getSelectedLanguage(),
+    ],
+    [
+      'a text under the list an append extends',
+      StorageKeys.savedFilters,
+      text,
+      () => LocalStorage.saveFilter(filter('a')),
+    ],
+  ])('%s fails', async (_name, key, write, operation) => {
+    await write(await PreferenceStore.instance(), key);
+    await expect(operation()).rejects.toThrow(PreferenceTypeError);
+  });
+
+  it('passes a failed write to the caller', async () => {
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    await expect(LocalStorage.saveFilter(filter('a'))).rejects.toThrow('disk full');
+  });
+});
+
+describe('single values and replaced lists', () => {
+  it('reads nothing for an absent country or language', async () => {
+    expect(await LocalStorage.getOriginCountry()).toBeNull();
+    expect(await LocalStorage.getSelectedLanguage()).toBeNull();
+  });
+
+  it('stores the country as JSON and empties the stored platforms, which stay present', async () => {
+    await LocalStorage.setStoredPlatforms([platform(8), platform(9)]);
+    await LocalStorage.setOriginCountry(country('DE', 'Deutschland'));
+    const store = await PreferenceStore.instance();
+    expect(store.getString(StorageKeys.originCountry)).toBe(
+      '{"iso_3166_1":"DE","native_name":"Deutschland"}',
+    );
+    expect(store.getStringList(StorageKeys.watchProviders)).toEqual([]);
+    await restart();
+    expect((await LocalStorage.getOriginCountry())?.equals(country('DE', 'Deutschland'))).toBe(
+      true,
+    );
+    expect(await LocalStorage.getStoredPlatforms()).toEqual([]);
+    expect((await PreferenceStore.instance()).has(StorageKeys.watchProviders)).toBe(true);
+  });
+
+  it('stores the language code as plain text', async () => {
+    await LocalStorage.setSelectedLanguage('tr');
+    expect((await PreferenceStore.instance()).getString(StorageKeys.selectedLanguage)).toBe('tr');
+    await restart();
+    expect(await LocalStorage.getSelectedLanguage()).toBe('tr');
+  });
+
+  it('replaces a stored catalogue as a whole', async () => {
+    await LocalStorage.setStoredPlatforms([platform(8), platform(9)]);
+    await LocalStorage.setStoredPlatforms([platform(10, 4)]);
+    expectRecords(await LocalStorage.getStoredPlatforms(), [platform(10, 4)]);
+    await LocalStorage.setProductionCountries([country('FR', 'France'), country('NE', 'Niger')]);
+    expectRecords(await LocalStorage.getProductionCountries(), [
+      country('FR', 'France'),
+      country('NE', 'Niger'),
+    ]);
+  });
+
+  it.each([
+    [
+      'genres',
+      StorageKeys.genres,
+      () => LocalStorage.setGenres([new Genre({ id: 1, name: 'Drama' })]),
+      () => LocalStorage.clearGenres(),
+      () => LocalStorage.getGenres(),
+    ],
+    [
+      'production countries',
+      StorageKeys.productionCountries,
+      () => LocalStorage.setProductionCountries([country('FR', 'France')]),
+      () => LocalStorage.clearProductionCountries(),
+      () => LocalStorage.getProductionCountries(),
+    ],
+    [
+      'search history',
+      StorageKeys.recentlySearched,
+      () => LocalStorage.saveRecentlySearched(searchMovie(1)),
+      () => LocalStorage.clearRecentlySearched(),
+      () => LocalStorage.getRecentlySearched(),
+    ],
+  ])('clearing the %s removes the key', async (_name, key, fill, clear, read) => {
+    await fill();
+    expect(await read()).toHaveLength(1);
+    await clear();
+    expect(await read()).toEqual([]);
+    await restart();
+    expect((await PreferenceStore.instance()).has(key)).toBe(false);
+    expect(await read()).toEqual([]);
+  });
+});
+
+describe('watch list log', () => {
+  it('logs the number of stored entries', async () => {
+    const log = captureDebugLog();
+    try {
+      await LocalStorage.getWatchList();
+      await LocalStorage.saveToWatchList(movie(1));
+      await LocalStorage.saveToWatchList(movie(1));
+      await LocalStorage.getWatchList();
+      expect(log.lines).toEqual(['Watchlist: 0', 'Watchlist: 2']);
+    } finally {
+      log.restore();
+    }
+  });
+});
+
+describe('notices', () => {
+  const ID = /^[A-Za-z0-9]{12}$/;
+
+  afterEach(() => jest.useRealTimers());
+
+  function atLocalTime(date: Date): void {
+    jest.useFakeTimers({
+      now: date,
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setTimeout', 'setInterval'],
+    });
+  }
+
+  it.each([
+    ['just after midnight', new Date(2024, 2, 5, 0, 0, 1)],
+    ['late in the evening', new Date(2024, 2, 5, 23, 59, 59)],
+  ])('stores a notice arriving %s on 5 March 2024 in the notice form', async (_name, now) => {
+    atLocalTime(now);
+    await LocalStorage.addNotification('New "title"', 'Body');
+    const [text] = (await storedTexts(StorageKeys.notifications))!;
+    const id = (JSON.parse(text) as { id: string }).id;
+    expect(id).toMatch(ID);
+    expect(text).toBe(
+      `{"title":"New \\"title\\"","body":"Body","isRead":false,"id":"${id}","time":"2024-03-05"}`,
+    );
+  });
+
+  it('appends every notice with its own random id, and reads them back in order', async () => {
+    const pending = Array.from({ length: 20 }, (_, i) =>
+      LocalStorage.addNotification(`t${i}`, 'b'),
+    );
+    await Promise.all(pending);
+    const notices = await LocalStorage.getNotifications();
+    expect(notices.map((notice) => notice.title)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `t${i}`),
+    );
+    expect(notices.every((notice) => ID.test(notice.id) && !notice.isRead)).toBe(true);
+    expect(new Set(notices.map((notice) => notice.id)).size).toBe(20);
+  });
+
+  it('marks one notice read in place and leaves the others as stored', async () => {
+    await LocalStorage.addNotification('a', 'x');
+    await LocalStorage.addNotification('b', 'y');
+    const before = (await storedTexts(StorageKeys.notifications))!;
+    const [first, second] = await LocalStorage.getNotifications();
+    await LocalStorage.markNotificationRead(second.id);
+    await LocalStorage.markNotificationRead('unknown-id');
+    const after = (await storedTexts(StorageKeys.notifications))!;
+    expect(after[0]).toBe(before[0]);
+    expect(after[1]).toBe(before[1].replace('"isRead":false', '"isRead":true'));
+    await restart();
+    const reread = await LocalStorage.getNotifications();
+    expect(reread.map((notice) => [notice.id, notice.isRead])).toEqual([
+      [first.id, false],
+      [second.id, true],
+    ]);
+  });
+});

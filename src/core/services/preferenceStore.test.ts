@@ -1,0 +1,199 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
+
+async function reload(): Promise<PreferenceStore> {
+  await PreferenceStore.resetForTests();
+  return PreferenceStore.instance();
+}
+
+beforeEach(async () => {
+  await PreferenceStore.resetForTests();
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
+
+describe('loading', () => {
+  it('loads once for concurrent first callers and shares the instance', async () => {
+    await AsyncStorage.setItem(`${KEY_PREFIX}a`, 's:x');
+    const [first, second] = await Promise.all([
+      PreferenceStore.instance(),
+      PreferenceStore.instance(),
+    ]);
+    expect(first).toBe(second);
+    expect(await PreferenceStore.instance()).toBe(first);
+    expect(AsyncStorage.getAllKeys).toHaveBeenCalledTimes(1);
+    expect(first.getString('a')).toBe('x');
+  });
+
+  it('ignores keys of other users of AsyncStorage', async () => {
+    await AsyncStorage.setItem('someone.else', 's:x');
+    const store = await PreferenceStore.instance();
+    expect(store.keys()).toEqual([]);
+    expect(store.getString('someone.else')).toBeNull();
+  });
+
+  it('tries again after a failed load', async () => {
+    (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('disk gone'));
+    await expect(PreferenceStore.instance()).rejects.toThrow('disk gone');
+    await expect(PreferenceStore.instance()).resolves.toBeInstanceOf(PreferenceStore);
+  });
+});
+
+describe('values of each type', () => {
+  it.each([
+    [
+      'text',
+      (s: PreferenceStore) => s.setString('k', 'hello'),
+      (s: PreferenceStore) => s.getString('k'),
+      'hello',
+    ],
+    [
+      'empty text',
+      (s: PreferenceStore) => s.setString('k', ''),
+      (s: PreferenceStore) => s.getString('k'),
+      '',
+    ],
+    [
+      'integer',
+      (s: PreferenceStore) => s.setInt('k', -42),
+      (s: PreferenceStore) => s.getInt('k'),
+      -42,
+    ],
+    [
+      'list of texts',
+      (s: PreferenceStore) => s.setStringList('k', ['a', '{"b":1}', '']),
+      (s: PreferenceStore) => s.getStringList('k'),
+      ['a', '{"b":1}', ''],
+    ],
+    [
+      'empty list',
+      (s: PreferenceStore) => s.setStringList('k', []),
+      (s: PreferenceStore) => s.getStringList('k'),
+      [],
+    ],
+  ])('a %s reads back at once and after a reload', async (_name, write, read, expected) => {
+    const store = await PreferenceStore.instance();
+    const written = write(store);
+    // The in-memory copy is updated before the write reaches AsyncStorage.
+    expect(read(store)).toEqual(expected);
+    await written;
+    expect(read(await reload())).toEqual(expected);
+  });
+
+  it.each([
+    ['text', (s: PreferenceStore) => s.setString('k', 'hello'), 's:hello'],
+    ['integer', (s: PreferenceStore) => s.setInt('k', -42), 'i:-42'],
+    ['list', (s: PreferenceStore) => s.setStringList('k', ['a', 'b"']), 'l:["a","b\\""]'],
+  ])('stores a %s with its type tag', async (_name, write, stored) => {
+    await write(await PreferenceStore.instance());
+    expect(await AsyncStorage.getItem(`${KEY_PREFIX}k`)).toBe(stored);
+  });
+
+  it('keeps a text that looks like another type a text', async () => {
+    const store = await PreferenceStore.instance();
+    await store.setString('k', 'i:5');
+    await store.setString('j', '["a"]');
+    const reloaded = await reload();
+    expect(reloaded.getString('k')).toBe('i:5');
+    expect(reloaded.getString('j')).toBe('["a"]');
+  });
+
+  it('hands out copies of lists', async () => {
+    const store = await PreferenceStore.instance();
+    const source = ['a'];
+    void store.setStringList('k', source);
+    source.push('changed');
+    store.getStringList('k')!.push('changed too');
+    expect(store.getStringList('k')).toEqual(['a']);
+  });
+
+  it.each([1.5, Number.NaN, 2 ** 60])('refuses %p as an integer', async (value) => {
+    const store = await PreferenceStore.instance();
+    expect(() => store.setInt('k', value)).toThrow(TypeError);
+    expect(store.has('k')).toBe(false);
+  });
+});
+
+describe('type mismatch', () => {
+  type Reader = (s: PreferenceStore) => unknown;
+  const getString: Reader = (s) => s.getString('k');
+  const getInt: Reader = (s) => s.getInt('k');
+  const getList: Reader = (s) => s.getStringList('k');
+
+  it.each([
+    ['a text read as an integer', 's:7', getInt],
+    ['a text read as a list', 's:["a"]', getList],
+    ['an integer read as a text', 'i:7', getString],
+    ['a list read as a text', 'l:["a"]', getString],
+    ['a list read as an integer', 'l:[]', getInt],
+    ['an untagged value read as a text', 'plain', getString],
+    ['a list holding a number', 'l:[1]', getList],
+    ['a broken list', 'l:["a"', getList],
+    ['an integer with a fraction', 'i:1.5', getInt],
+  ])('%s fails the read', async (_name, stored, read) => {
+    await AsyncStorage.setItem(`${KEY_PREFIX}k`, stored);
+    const store = await PreferenceStore.instance();
+    expect(() => read(store)).toThrow(PreferenceTypeError);
+  });
+
+  it('names the key and both types', async () => {
+    const store = await PreferenceStore.instance();
+    void store.setInt('count', 3);
+    expect(() => store.getString('count')).toThrow(
+      'Preference "count" holds an integer, not a text',
+    );
+  });
+});
+
+describe('writes', () => {
+  it('removes a key from memory at once and from AsyncStorage', async () => {
+    const store = await PreferenceStore.instance();
+    await store.setString('k', 'v');
+    const removal = store.remove('k');
+    expect(store.getString('k')).toBeNull();
+    await removal;
+    expect(await AsyncStorage.getItem(`${KEY_PREFIX}k`)).toBeNull();
+    expect((await reload()).has('k')).toBe(false);
+  });
+
+  it('persists writes in the order they were made', async () => {
+    const store = await PreferenceStore.instance();
+    for (let i = 0; i < 20; i += 1) void store.setInt('k', i);
+    void store.remove('k');
+    void store.setString('k', 'last');
+    await store.flush();
+    const calls = (AsyncStorage.setItem as jest.Mock).mock.calls.map((call) => call[1]);
+    expect(calls).toEqual([...Array.from({ length: 20 }, (_, i) => `i:${i}`), 's:last']);
+    expect((await reload()).getString('k')).toBe('last');
+  });
+
+  it('resolves a write only after AsyncStorage confirmed it', async () => {
+    let confirm: () => void = () => undefined;
+    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(
+      () => new Promise<void>((resolve) => (confirm = resolve)),
+    );
+    const store = await PreferenceStore.instance();
+    let settled = false;
+    const write = store.setString('k', 'v').then(() => (settled = true));
+    const flushed = store.flush();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    confirm();
+    await write;
+    await flushed;
+    expect(settled).toBe(true);
+  });
+
+  it('passes a failed write to its caller and goes on with later ones', async () => {
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    const store = await PreferenceStore.instance();
+    const failing = store.setString('a', '1');
+    const next = store.setString('b', '2');
+    await expect(failing).rejects.toThrow('disk full');
+    await expect(next).resolves.toBeUndefined();
+    await expect(store.flush()).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem(`${KEY_PREFIX}b`)).toBe('s:2');
+  });
+});

@@ -1,0 +1,84 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
+import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
+import { readViewModel, useViewModel, ViewModelProvider, viewModels } from './viewModels';
+
+beforeEach(() => viewModels.resetForTests());
+
+describe('the view-model table', () => {
+  it('creates a view model at its first lookup and gives that one instance after', () => {
+    expect(viewModels.isCreated(HomeViewmodel)).toBe(false);
+    const first = readViewModel(HomeViewmodel);
+    expect(viewModels.isCreated(HomeViewmodel)).toBe(true);
+    expect(first).toBeInstanceOf(HomeViewmodel);
+    expect(viewModels.get(HomeViewmodel)).toBe(first);
+    expect(viewModels.isCreated(SearchViewmodel)).toBe(false);
+    expect(readViewModel(SearchViewmodel)).not.toBe(first);
+  });
+
+  it('gives a fresh instance after a reset', () => {
+    const before = readViewModel(HomeViewmodel);
+    viewModels.resetForTests();
+    expect(readViewModel(HomeViewmodel)).not.toBe(before);
+  });
+});
+
+describe('useViewModel', () => {
+  const renders = { a: 0, b: 0, reader: 0 };
+  const seen: HomeViewmodel[] = [];
+
+  function Listening({ name }: { name: 'a' | 'b' }) {
+    const viewModel = useViewModel(HomeViewmodel);
+    seen.push(viewModel);
+    renders[name] += 1;
+    return <Text testID={name}>{`${name}:${viewModel.version}`}</Text>;
+  }
+
+  function NotListening() {
+    readViewModel(HomeViewmodel);
+    renders.reader += 1;
+    return null;
+  }
+
+  beforeEach(() => {
+    renders.a = renders.b = renders.reader = 0;
+    seen.length = 0;
+  });
+
+  it('gives two screens the same instance and re-renders both on each announcement', () => {
+    render(
+      <ViewModelProvider>
+        <Listening name="a" />
+        <Listening name="b" />
+        <NotListening />
+      </ViewModelProvider>,
+    );
+    const viewModel = readViewModel(HomeViewmodel);
+    expect(seen.every((instance) => instance === viewModel)).toBe(true);
+    const initial = { ...renders };
+
+    act(() => viewModel.notifyListeners());
+    expect(renders.a).toBe(initial.a + 1);
+    expect(renders.b).toBe(initial.b + 1);
+    expect(screen.getByTestId('a')).toHaveTextContent('a:1');
+
+    act(() => viewModel.notifyListeners());
+    expect(renders.a).toBe(initial.a + 2);
+    expect(screen.getByTestId('b')).toHaveTextContent('b:2');
+    expect(renders.reader).toBe(initial.reader);
+  });
+
+  it('stops listening when the screen goes away', () => {
+    const { unmount } = render(
+      <ViewModelProvider>
+        <Listening name="a" />
+      </ViewModelProvider>,
+    );
+    const viewModel = readViewModel(HomeViewmodel);
+    expect(viewModel.hasListeners).toBe(true);
+    unmount();
+    expect(viewModel.hasListeners).toBe(false);
+  });
+});

@@ -1,0 +1,71 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { ChangeNotifier } from '@/core/ChangeNotifier';
+// Types only: view models may read the table themselves, so it must not import them at runtime.
+import type { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
+import type { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
+import type { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
+import type { NewContentsViewmodel } from '@/features/new_contents/viewmodel/NewContentsViewmodel';
+import type { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
+import type { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import type { PlayerDetailViewmodel } from '@/features/player/viewmodel/PlayerDetailViewmodel';
+import type { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
+import type { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
+import type { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+
+/** The ten view models, one per feature; each is looked up by its class. */
+export type ViewModelType =
+  | typeof PageControllerViewmodel
+  | typeof HomeViewmodel
+  | typeof ContentDetailsViewmodel
+  | typeof FilterViewmodel
+  | typeof PlayerDetailViewmodel
+  | typeof SearchViewmodel
+  | typeof WatchListViewmodel
+  | typeof NewContentsViewmodel
+  | typeof SettingsViewmodel
+  | typeof NotificationsViewmodel;
+
+/** One instance per view-model type for the whole process, made by its plain constructor on first lookup. */
+export class ViewModelTable {
+  private readonly instances = new Map<ViewModelType, ChangeNotifier>();
+
+  get<T extends ViewModelType>(type: T): InstanceType<T> {
+    const existing = this.instances.get(type);
+    if (existing !== undefined) return existing as InstanceType<T>;
+    const created = new type() as InstanceType<T>;
+    this.instances.set(type, created);
+    return created;
+  }
+
+  isCreated(type: ViewModelType): boolean {
+    return this.instances.has(type);
+  }
+
+  /** Forgets every instance, so the next lookup creates a fresh one. */
+  resetForTests(): void {
+    this.instances.clear();
+  }
+}
+
+/** The process-wide table; never torn down while the application runs. */
+export const viewModels = new ViewModelTable();
+
+const ViewModelContext = createContext<ViewModelTable>(viewModels);
+
+/** Sits above the root application so every screen reaches the same table. */
+export function ViewModelProvider({ children }: { children: ReactNode }) {
+  return <ViewModelContext.Provider value={viewModels}>{children}</ViewModelContext.Provider>;
+}
+
+/** The view model of that type; the calling component re-renders on each of its announcements. */
+export function useViewModel<T extends ViewModelType>(type: T): InstanceType<T> {
+  const viewModel = useContext(ViewModelContext).get(type);
+  useSyncExternalStore(viewModel.subscribe, viewModel.getVersion, viewModel.getVersion);
+  return viewModel;
+}
+
+/** The view model of that type without listening to it; usable outside React as well. */
+export function readViewModel<T extends ViewModelType>(type: T): InstanceType<T> {
+  return viewModels.get(type);
+}

@@ -1,0 +1,135 @@
+import { CountryNativeNames } from '@/constant/countryNames';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { ApiService } from '@/core/services/apiService';
+import { deviceRegionCode } from '@/core/services/deviceLocale';
+import { LocalStorage } from '@/core/services/localStorage';
+import { locator } from '@/locator';
+import { Country } from '@/model/Country';
+
+/** What this view model needs of the TMDB client. */
+export type CountryCatalogueSource = Pick<ApiService, 'getProductionCountries'>;
+
+/** The text of a search field; the field and whoever filters by it listen to its changes. */
+export class TextController extends ChangeNotifier {
+  private value = '';
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(text: string) {
+    if (text === this.value) return;
+    this.value = text;
+    this.notifyListeners();
+  }
+}
+
+// Codes withdrawn from ISO 3166-1 that devices may still report, and their successors.
+const WITHDRAWN_CODES: ReadonlyMap<string, string> = new Map([
+  ['BU', 'MM'],
+  ['DD', 'DE'],
+  ['FX', 'FR'],
+  ['TP', 'TL'],
+  ['YD', 'YE'],
+  ['ZR', 'CD'],
+]);
+
+const FALLBACK_CODE = 'US';
+
+/**
+ * The country of the device's locale, named by the country names table. A device without a
+ * country, or with one the table lacks, gets the United States: the feeds need some country.
+ */
+function deviceCountry(): Country {
+  const region = deviceRegionCode()?.toUpperCase() ?? null;
+  const code = region === null ? null : (WITHDRAWN_CODES.get(region) ?? region);
+  const name = code === null ? undefined : CountryNativeNames.getName(code);
+  if (code !== null && name !== undefined) return new Country({ iso31661: code, nativeName: name });
+  return new Country({
+    iso31661: FALLBACK_CODE,
+    nativeName: CountryNativeNames.getName(FALLBACK_CODE) ?? 'United States',
+  });
+}
+
+/** The interface language and the origin country, for the whole application. */
+export class SettingsViewmodel extends ChangeNotifier {
+  private language = 'en';
+  private catalogue: readonly Country[] = [];
+  private origin: Country | null = null;
+  readonly countrySearchController = new TextController();
+
+  constructor(private readonly api: CountryCatalogueSource = locator.get(ApiService)) {
+    super();
+  }
+
+  /** Two-letter code of the interface language; also the language of TMDB requests. */
+  get languageCode(): string {
+    return this.language;
+  }
+
+  set languageCode(code: string) {
+    this.language = code;
+    this.notifyListeners();
+  }
+
+  /** The countries offered as origin country. */
+  get countries(): readonly Country[] {
+    return this.catalogue;
+  }
+
+  /** Null until `initCountries` has run; a country from then on. */
+  get originCountry(): Country | null {
+    return this.origin;
+  }
+
+  /** The catalogue filtered by the search text, in catalogue order. */
+  get currentViewCountries(): readonly Country[] {
+    const query = this.countrySearchController.text.toLowerCase();
+    if (this.catalogue.length === 0 || query === '') return this.catalogue;
+    return this.catalogue.filter((country) => country.nativeName.toLowerCase().includes(query));
+  }
+
+  /** `localeName`: the locale of the interface texts now in force. */
+  async init(localeName: string): Promise<void> {
+    await this.initLanguageSettings(localeName);
+    await this.initCountries();
+  }
+
+  /** The stored language, or else the texts' locale; nothing is stored here. */
+  async initLanguageSettings(localeName: string): Promise<void> {
+    const stored = await LocalStorage.getSelectedLanguage();
+    this.languageCode = stored ?? localeName;
+  }
+
+  async initCountries(): Promise<void> {
+    // The device's country is offered, not stored: a later device change still shows through.
+    this.origin = (await LocalStorage.getOriginCountry()) ?? deviceCountry();
+    this.notifyListeners();
+
+    const stored = await LocalStorage.getProductionCountries();
+    if (stored.length > 0) {
+      this.catalogue = stored;
+    } else {
+      const fetched = await this.api.getProductionCountries();
+      this.catalogue = fetched;
+      await LocalStorage.setProductionCountries(fetched);
+    }
+    this.notifyListeners();
+  }
+
+  async selectOriginCountry(country: Country): Promise<void> {
+    this.origin = country;
+    await LocalStorage.setOriginCountry(country);
+    this.notifyListeners();
+  }
+
+  /** Stored genres and countries are dropped: their names depend on the language. */
+  async selectLanguage(code: string): Promise<void> {
+    this.language = code;
+    this.notifyListeners();
+    await LocalStorage.setSelectedLanguage(code);
+    await LocalStorage.clearGenres();
+    await LocalStorage.clearProductionCountries();
+    this.notifyListeners();
+  }
+}
