@@ -3,7 +3,7 @@
  * null or of the wrong JSON type throws a TypeError naming the member; optional members may be
  * absent or null (both read as null) but must have the right type when present.
  */
-import { JsonDouble } from './jsonWriter';
+import { JsonDouble, type JsonValue } from './jsonWriter';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -137,4 +137,22 @@ export function listEquals<T extends { equals(other: T): boolean }>(
 
 export function primitiveListEquals<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
+}
+
+function isJsonValue(value: unknown): value is JsonValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return true;
+  if (typeof value === 'number') return Number.isFinite(value);
+  if (value instanceof JsonDouble) return Number.isFinite(value.value);
+  if (Array.isArray(value)) return value.every(isJsonValue);
+  if (typeof value !== 'object') return false;
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return false;
+  return Object.values(value).every(isJsonValue);
+}
+
+/** A member kept as it came and written back unchanged (any JSON value); absent reads as null. */
+export function readJsonValue(map: JsonMap, key: string): JsonValue {
+  const value = readAny(map, key);
+  if (!isJsonValue(value)) fail(key, 'a JSON value', value);
+  return value;
 }

@@ -1,0 +1,30 @@
+import { asMap, readList } from '@/core/utils/jsonReader';
+import type { Fields, JsonObject } from '../Fields';
+import { Cast } from './Cast';
+import { Crew } from './Crew';
+
+/** The credits of a title, in TMDB's order; compared by identity. */
+export class Credit {
+  readonly cast: readonly Cast[];
+  readonly crew: readonly Crew[];
+
+  constructor(fields: Fields<Credit>) {
+    this.cast = fields.cast;
+    this.crew = fields.crew;
+  }
+
+  static fromJson(json: unknown): Credit {
+    const map = asMap(json, 'credit');
+    return new Credit({
+      cast: readList(map, 'cast', (item) => Cast.fromJson(item)),
+      crew: readList(map, 'crew', (item) => Crew.fromJson(item)),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      cast: this.cast.map((cast) => cast.toJson()),
+      crew: this.crew.map((crew) => crew.toJson()),
+    };
+  }
+}
