@@ -1,0 +1,15 @@
+export {
+  type AppLocale,
+  type LocaleInput,
+  normalizeLocale,
+  withdrawnLanguageCodes,
+} from './appLocale';
+export { AppLocalizationsDelegate, appLocalizationsDelegate } from './AppLocalizationsDelegate';
+export { en, type AppLocalizationKey, type AppLocalizations } from './en';
+export { appLocalizationsByCode, lookupAppLocalizations } from './lookupAppLocalizations';
+export { resolveLocale } from './resolveLocale';
+export {
+  isSupportedLanguageCode,
+  supportedLocales,
+  type SupportedLanguageCode,
+} from './supportedLocales';
