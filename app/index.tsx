@@ -1,11 +1,1 @@
-import { Text, View } from 'react-native';
-
-export default function Index() {
-  return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' }}
-    >
-      <Text style={{ color: '#fff' }}>Welcome to Velmora!</Text>
-    </View>
-  );
-}
+export { SplashView as default } from '@/features/splash/view/SplashView';

@@ -11,6 +11,7 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: '.',
   testMatch: '*.spec.ts',
+  outputDir: `../test-results/${process.env.E2E_OUT_DIR ?? 'dist-e2e'}`,
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,

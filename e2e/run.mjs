@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { demoEnv, exportWeb, run, serve, startFixture } from '../tools/webBuild.mjs';
 
 const fixturePort = Number(process.env.E2E_FIXTURE_PORT ?? 18787);
-const outDir = 'dist-e2e';
+const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 const fixture = await startFixture(fixturePort);
 let web;

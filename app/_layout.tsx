@@ -1,0 +1,45 @@
+import {
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_600SemiBold,
+  Inter_700Bold,
+  useFonts,
+} from '@expo-google-fonts/inter';
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { ViewModelProvider } from '@/core/viewModels';
+import { MainApp } from '@/MainApp';
+import { AppTheme } from '@/theme/AppTheme';
+
+const background = AppTheme.primaryTheme.colorScheme.secondary;
+
+export default function RootLayout() {
+  // Fonts are bundled; text shows in the system face for the first frames until they are ready.
+  useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000' }}>
+      <SafeAreaProvider>
+        <ViewModelProvider>
+          <MainApp>
+            <StatusBar style="light" />
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                animation: 'default',
+                contentStyle: { backgroundColor: background },
+              }}
+            >
+              <Stack.Screen name="index" options={{ animation: 'none' }} />
+              <Stack.Screen name="shell" options={{ gestureEnabled: false }} />
+            </Stack>
+          </MainApp>
+          <Toast />
+        </ViewModelProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+
+export const fixtureOrigin = process.env.E2E_FIXTURE_ORIGIN ?? 'http://127.0.0.1:18787';
+
+/** Seeds the app's store before any script runs (the web store lives in localStorage). */
+export async function seedStore(page: Page, entries: Record<string, string | string[]>) {
+  const encoded: Record<string, string> = {};
+  for (const [key, value] of Object.entries(entries)) {
+    encoded[`velmora.${key}`] = Array.isArray(value) ? `l:${JSON.stringify(value)}` : `s:${value}`;
+  }
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('velmora-e2e-seeded')) return;
+    sessionStorage.setItem('velmora-e2e-seeded', '1');
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, encoded);
+}
+
+/** Collects uncaught page errors and requests that leave the configured origins. */
+export function watchPage(page: Page, allowedOrigins: string[]) {
+  const errors: string[] = [];
+  const foreign: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.startsWith('data:') || url.startsWith('blob:')) return;
+    if (!allowedOrigins.some((origin) => url.startsWith(origin))) foreign.push(url);
+  });
+  return { errors, foreign };
+}
+
+export async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Sets the fixture server's injected latency or failures for the following requests. */
+export async function controlFixture(body: Record<string, unknown>) {
+  const response = await fetch(`${fixtureOrigin}/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`fixture control failed: ${response.status}`);
+}

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+import { TextsProvider } from '@/core/extensions/contextExtension';
+import { useViewModel } from '@/core/viewModels';
+import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
+import { lookupAppLocalizations, resolveLocale } from '@/l10n';
+
+/** Follows the settings' language: a change re-renders every text at once, pages stay open. */
+export function MainApp({ children }: { children: ReactNode }) {
+  const settings = useViewModel(SettingsViewmodel);
+  const texts = lookupAppLocalizations(resolveLocale(settings.languageCode));
+  return <TextsProvider value={texts}>{children}</TextsProvider>;
+}

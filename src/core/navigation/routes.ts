@@ -1,0 +1,12 @@
+import type { Href } from 'expo-router';
+
+/** Web addresses of the pushed pages, so a link like /title/movie/550 opens that title. */
+export function titleRoute(mediaType: 'movie' | 'tvShow', id: number): Href {
+  return `/title/${mediaType}/${id}` as Href;
+}
+
+export function personRoute(id: number): Href {
+  return `/person/${id}` as Href;
+}
+
+export const shellRoute = '/shell' as Href;

@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement } from 'react';
+
+import {
+  bodyLarge,
+  primaryColor,
+  secondaryColor,
+  useTranslate,
+} from '@/core/extensions/contextExtension';
+import { useViewModel } from '@/core/viewModels';
+import { HomeView } from '@/features/home/view/HomeView';
+import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
+import { NotificationsView } from '@/features/notifications/view/NotificationsView';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { WatchListView } from '@/features/watch_list/view/WatchListView';
+import type { AppLocalizations } from '@/l10n';
+
+import { MainAppBar } from '../widget/MainAppBar';
+import { MainBottomNavigationBar } from '../widget/MainBottomNavigationBar';
+import { PagePlaceholder } from '../widget/PagePlaceholder';
+
+/** The six pages by index; only the current one exists, and it is built anew on each visit. */
+const pages: readonly ((t: AppLocalizations) => ReactElement)[] = [
+  () => <HomeView />,
+  () => <NewContentsView />,
+  (t) => <PagePlaceholder title={t.search} testID="page-search" />,
+  () => <WatchListView />,
+  (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
+  () => <NotificationsView />,
+];
+
+export function PageControllerView() {
+  const controller = useViewModel(PageControllerViewmodel);
+  const t = useTranslate();
+  const page = pages[controller.pageIndex];
+
+  return (
+    <Pressable style={styles.frame} onPress={Keyboard.dismiss} accessible={false} testID="shell">
+      <View style={styles.body}>
+        <LinearGradient colors={[secondaryColor, primaryColor]} style={StyleSheet.absoluteFill} />
+        {page ? (
+          <View
+            style={styles.page}
+            key={controller.pageIndex}
+            testID={`page-${controller.pageIndex}`}
+          >
+            {page(t)}
+          </View>
+        ) : (
+          <View style={styles.notFound}>
+            <Text style={bodyLarge}>{t.page_not_found}</Text>
+          </View>
+        )}
+        <MainAppBar />
+      </View>
+      <MainBottomNavigationBar />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: secondaryColor, cursor: 'auto' },
+  body: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

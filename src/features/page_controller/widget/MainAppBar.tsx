@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { headlineSmall, secondaryColor, tertiaryColor } from '@/core/extensions/contextExtension';
+import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { useViewModel } from '@/core/viewModels';
+import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { fontFamily } from '@/theme/AppTheme';
+
+export const NOTIFICATIONS_PAGE = 5;
+export const APP_BAR_HEIGHT = 56;
+
+export function MainAppBar({ onFilterPress }: { onFilterPress?: () => void }) {
+  const pages = useViewModel(PageControllerViewmodel);
+  const inbox = useViewModel(NotificationsViewmodel);
+  const { top } = useSafeAreaInsets();
+  const unread = inbox.unreadedNotificationsCount;
+  const onInbox = pages.pageIndex === NOTIFICATIONS_PAGE;
+
+  return (
+    <View
+      style={[styles.bar, { paddingTop: top, height: top + APP_BAR_HEIGHT }]}
+      testID="main-app-bar"
+    >
+      <View style={styles.side} />
+      <Text style={styles.title} accessibilityRole="header">
+        Velmora
+      </Text>
+      <View style={[styles.side, styles.actions]}>
+        <Pressable
+          onPress={onFilterPress}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel="filter"
+          testID="app-bar-filter"
+        >
+          {toSvgAsset('assets/icons/filter.svg', { width: 20, height: 20, color: '#ffffff' })}
+        </Pressable>
+        <Pressable
+          onPress={() => pages.onPageChanged(NOTIFICATIONS_PAGE)}
+          style={styles.action}
+          accessibilityRole="button"
+          accessibilityLabel="notifications"
+          testID="app-bar-notifications"
+        >
+          {toSvgAsset('assets/icons/notification.svg', {
+            width: 25,
+            height: 25,
+            color: onInbox ? tertiaryColor : '#ffffff',
+            testID: onInbox ? 'notifications-icon-selected' : 'notifications-icon',
+          })}
+          {unread > 0 && (
+            <View style={styles.badge} testID="notifications-badge">
+              <Text style={styles.badgeText}>{unread}</Text>
+            </View>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: secondaryColor,
+  },
+  side: { flex: 1, flexDirection: 'row' },
+  actions: { justifyContent: 'flex-end' },
+  title: { ...headlineSmall, fontFamily: fontFamily.bold, fontWeight: '700' },
+  action: { marginHorizontal: 8, padding: 4, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    minWidth: 16,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: tertiaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#000000', fontSize: 10, lineHeight: 12, fontFamily: fontFamily.semiBold },
+});

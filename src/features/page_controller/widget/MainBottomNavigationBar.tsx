@@ -1,0 +1,92 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  originCountry,
+  secondaryColor,
+  tertiaryColor,
+  useTranslate,
+} from '@/core/extensions/contextExtension';
+import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { fireAndForget } from '@/core/utils/fireAndForget';
+import { readViewModel, useViewModel } from '@/core/viewModels';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { whenSettingsLoaded } from '@/features/splash/startAppLoading';
+import type { AppLocalizationKey } from '@/l10n';
+import { fontFamily } from '@/theme/AppTheme';
+
+import { currentBottomSheet } from '../currentBottomSheet';
+
+interface BottomBarItem {
+  icon: string;
+  label: AppLocalizationKey;
+}
+
+export const bottomBarItems: readonly BottomBarItem[] = [
+  { icon: 'assets/icons/home.svg', label: 'home' },
+  { icon: 'assets/icons/time.svg', label: 'new_label' },
+  { icon: 'assets/icons/search.svg', label: 'search' },
+  { icon: 'assets/icons/lists.svg', label: 'lists' },
+  { icon: 'assets/icons/user_settings.svg', label: 'settings' },
+];
+
+/** Home and New reload the feeds for the user's country, also when already shown. */
+export function onBottomBarTap(index: number): void {
+  currentBottomSheet.closeAndClear();
+  const pages = readViewModel(PageControllerViewmodel);
+  if (index === 0 || index === 1) {
+    const country = originCountry();
+    // Before the settings have loaded there is no country yet: reload once there is one.
+    const reload = country
+      ? pages.init(country)
+      : whenSettingsLoaded().then(() => {
+          const loaded = originCountry();
+          return loaded ? pages.init(loaded) : undefined;
+        });
+    fireAndForget(reload, 'platform feeds');
+  }
+  pages.onPageChanged(index);
+}
+
+export function MainBottomNavigationBar() {
+  const pages = useViewModel(PageControllerViewmodel);
+  const t = useTranslate();
+  const { bottom } = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.bar, { paddingBottom: bottom, height: 70 + bottom }]} testID="bottom-bar">
+      {bottomBarItems.map((item, index) => {
+        const selected = pages.pageIndex === index;
+        const color = selected ? tertiaryColor : '#ffffff';
+        return (
+          <Pressable
+            key={item.icon}
+            onPress={() => onBottomBarTap(index)}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`bottom-bar-item-${index}`}
+          >
+            {toSvgAsset(item.icon, { width: 22, height: 22, color })}
+            <View style={{ height: 12 }} />
+            <Text style={[styles.label, { color }]} numberOfLines={1}>
+              {t[item.label]}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'flex-start',
+    paddingTop: 10,
+    backgroundColor: secondaryColor,
+  },
+  item: { width: 60, alignItems: 'center' },
+  label: { fontSize: 12, lineHeight: 14, fontFamily: fontFamily.regular },
+});

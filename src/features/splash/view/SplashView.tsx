@@ -1,0 +1,50 @@
+import { Image } from 'expo-image';
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { tertiaryColor } from '@/core/extensions/contextExtension';
+import { fireAndForget } from '@/core/utils/fireAndForget';
+import { shellRoute } from '@/core/navigation/routes';
+import { fontFamily } from '@/theme/AppTheme';
+
+import { startAppLoading } from '../startAppLoading';
+
+export const SPLASH_DURATION_MS = 2000;
+
+const splashImage = require('../../../../assets/images/splash_image.png');
+
+export function SplashView() {
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    // The shell replaces the splash after exactly two seconds, whatever is still loading.
+    const timer = setTimeout(() => router.replace(shellRoute), SPLASH_DURATION_MS);
+    fireAndForget(startAppLoading(), 'settings');
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <SafeAreaView style={styles.page} testID="splash">
+      <View style={styles.flex} />
+      <Image
+        source={splashImage}
+        style={{ width: width * 0.8, aspectRatio: 1 }}
+        contentFit="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.flex} />
+      <ActivityIndicator color={tertiaryColor} size="large" />
+      <View style={{ height: 20 }} />
+      <Text style={styles.welcome}>Welcome to Velmora!</Text>
+      <View style={{ height: 30 }} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  flex: { flex: 1 },
+  welcome: { color: '#ffffff', fontSize: 16, fontFamily: fontFamily.medium },
+});
