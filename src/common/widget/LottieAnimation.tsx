@@ -1,4 +1,4 @@
-import LottieView from 'lottie-react-native';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface LottieAnimationProps {
@@ -17,6 +17,12 @@ export function LottieAnimation({
   testID,
 }: LottieAnimationProps) {
   return (
-    <LottieView source={source} style={style} loop={loop} autoPlay={autoPlay} testID={testID} />
+    <LottieView
+      source={source as AnimationObject}
+      style={style}
+      loop={loop}
+      autoPlay={autoPlay}
+      testID={testID}
+    />
   );
 }
