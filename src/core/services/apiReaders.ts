@@ -1,0 +1,33 @@
+import { type JsonMap, asMap, fail, readList, readString } from '@/core/utils/jsonReader';
+import type { WatchProvider } from '@/model/provider/WatchProvider';
+
+/** The elements of the array `key` of a response body, each read by `reader`. */
+export function readItems<T>(body: unknown, key: string, reader: (value: unknown) => T): T[] {
+  return readList(asMap(body, 'response body'), key, (value) => reader(value));
+}
+
+/** A response body that is itself the array. */
+export function readArrayBody<T>(body: unknown, reader: (value: unknown) => T): T[] {
+  if (!Array.isArray(body)) fail('response body', 'an array', body);
+  return body.map((value) => reader(value));
+}
+
+export function readBackdropPath(value: unknown): string {
+  return readString(asMap(value, 'backdrops element'), 'file_path');
+}
+
+/** The key of the first video of type "Trailer"; teasers, clips and the like do not count. */
+export function trailerKey(videos: readonly unknown[]): string | null {
+  const maps: JsonMap[] = videos.map((value) => asMap(value, 'results element'));
+  const first = maps.find((video) => video.type === 'Trailer');
+  return first ? readString(first, 'key') : null;
+}
+
+/** Smallest display priority first; ties keep TMDB's order whatever the engine's sort does. */
+export function topProviders(providers: readonly WatchProvider[], limit: number): WatchProvider[] {
+  return providers
+    .map((provider, index) => ({ provider, index }))
+    .sort((a, b) => a.provider.displayPriority - b.provider.displayPriority || a.index - b.index)
+    .slice(0, limit)
+    .map(({ provider }) => provider);
+}

@@ -1,0 +1,89 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { config } from '@/config';
+import { useNodeFetch } from '../../../jest/nodeFetch';
+import { charsetOf, decodeBody, getRequest, queryString } from './apiRequest';
+
+const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe('charsetOf', () => {
+  it.each([
+    ['application/json; charset=utf-8', 'utf-8'],
+    ['application/json;charset="ISO-8859-1"', 'ISO-8859-1'],
+    ['text/plain; format=flowed; Charset = windows-1252 ', 'windows-1252'],
+    ['application/json', null],
+    ['application/json; charset=', null],
+    [null, null],
+  ])('%s names %s', (header, expected) => {
+    expect(charsetOf(header)).toBe(expected);
+  });
+});
+
+describe('decodeBody', () => {
+  it.each([
+    ['no charset: Latin-1', latin1('Comédie ñ'), 'application/json', 'Comédie ñ'],
+    ['UTF-8 bytes without a charset read as Latin-1', utf8('é'), 'application/json', 'Ã©'],
+    ['a named UTF-8', utf8('Comédie – 東京'), 'application/json; charset=utf-8', 'Comédie – 東京'],
+    ['a named Latin-1', latin1('Fußball'), 'application/json; charset=iso-8859-1', 'Fußball'],
+    [
+      'an unknown charset falls back to Latin-1',
+      latin1('café'),
+      'text/plain; charset=x-nope',
+      'café',
+    ],
+    ['no Content-Type at all', latin1('año'), null, 'año'],
+  ])('%s', (_, bytes, contentType, expected) => {
+    expect(decodeBody(bytes, contentType)).toBe(expected);
+  });
+});
+
+describe('queryString', () => {
+  it('keeps the order and encodes every key and value as a URI component', () => {
+    expect(
+      queryString([
+        ['query', 'tom & jerry #1 = 1+1'],
+        ['with_genres', '12|16'],
+        ['page', 2],
+      ]),
+    ).toBe('query=tom%20%26%20jerry%20%231%20%3D%201%2B1&with_genres=12%7C16&page=2');
+  });
+});
+
+describe('getRequest', () => {
+  let server: Server;
+  let origin: string;
+  let seenHeaders: Record<string, string | string[] | undefined> = {};
+  const timeout = config.requestTimeoutMs;
+
+  beforeAll(async () => {
+    useNodeFetch();
+    server = createServer((request, response) => {
+      seenHeaders = request.headers;
+      if (request.url === '/stall') return; // never answers
+      response.writeHead(404, { 'Content-Type': 'text/plain' });
+      response.end(Buffer.from(latin1('not här')));
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+
+  afterAll(async () => {
+    config.requestTimeoutMs = timeout;
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it('gives the status and the decoded body of an answer that is not 200', async () => {
+    const response = await getRequest(`${origin}/missing`, { accept: 'application/json' });
+    expect(response).toEqual({ status: 404, body: 'not här' });
+    expect(seenHeaders.accept).toBe('application/json');
+  });
+
+  it('gives up on a server that does not answer in time', async () => {
+    config.requestTimeoutMs = 50;
+    await expect(getRequest(`${origin}/stall`, {})).rejects.toThrow(
+      'Request timed out after 50 ms',
+    );
+  });
+});

@@ -1,0 +1,101 @@
+import { config } from '@/config';
+import { debugLog } from '@/core/utils/debugLog';
+
+/** One TMDB answer: its status and its body decoded as text. */
+export interface ApiResponse {
+  status: number;
+  body: string;
+}
+
+const LATIN1 = 'latin1';
+
+/** The charset named by a Content-Type header, or null when it names none. */
+export function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  for (const parameter of contentType.split(';').slice(1)) {
+    const separator = parameter.indexOf('=');
+    if (separator < 0) continue;
+    if (parameter.slice(0, separator).trim().toLowerCase() !== 'charset') continue;
+    const value = parameter
+      .slice(separator + 1)
+      .trim()
+      .replace(/^"(.*)"$/, '$1')
+      .trim();
+    return value || null;
+  }
+  return null;
+}
+
+function decodeLatin1ByHand(bytes: Uint8Array): string {
+  let text = '';
+  for (let start = 0; start < bytes.length; start += 8192) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  }
+  return text;
+}
+
+function tryDecode(bytes: Uint8Array, label: string): string | null {
+  if (typeof TextDecoder === 'undefined') return null;
+  try {
+    return new TextDecoder(label).decode(bytes);
+  } catch (error) {
+    // An unknown label is a RangeError; anything else is a real failure.
+    if (error instanceof RangeError) return null;
+    throw error;
+  }
+}
+
+/**
+ * Decodes a body by the charset its Content-Type names; Latin-1 when it names none or one this
+ * platform does not know.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const label = charsetOf(contentType) ?? LATIN1;
+  return tryDecode(bytes, label) ?? tryDecode(bytes, LATIN1) ?? decodeLatin1ByHand(bytes);
+}
+
+/**
+ * Sends one GET and reads the whole body. The timer covers the body too: a server that stalls
+ * mid-body must not hang the caller. Neither the address nor the headers reach any message here,
+ * so the access token cannot leak through an error.
+ */
+export async function getRequest(
+  url: string,
+  headers: Readonly<Record<string, string>>,
+): Promise<ApiResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, config.requestTimeoutMs);
+  try {
+    const response = await fetch(url, { method: 'GET', headers, signal: controller.signal });
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return {
+      status: response.status,
+      body: decodeBody(bytes, response.headers.get('content-type')),
+    };
+  } catch (error) {
+    if (timedOut) throw new Error(`Request timed out after ${config.requestTimeoutMs} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The response log written before most failures. */
+export function logResponse(response: ApiResponse): void {
+  debugLog(`Response status: ${response.status}`);
+  debugLog(`Response body: ${response.body}`);
+}
+
+/** Query parameters in the order they are sent. */
+export type QueryPairs = readonly (readonly [string, string | number])[];
+
+/** A query string from pairs in the given order, each key and value as a URI component. */
+export function queryString(parameters: QueryPairs): string {
+  return parameters
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+}

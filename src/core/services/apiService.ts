@@ -1,0 +1,318 @@
+import { MediaType } from '@/common/enum/MediaType';
+import { config } from '@/config';
+import { asMap } from '@/core/utils/jsonReader';
+import { Country } from '@/model/Country';
+import type { RangeValues } from '@/model/RangeValues';
+import { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
+import { Genre } from '@/model/contentDetail/Genre';
+import { MovieDetail } from '@/model/contentDetail/MovieDetail';
+import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
+import { Credit } from '@/model/credit/Credit';
+import { Player } from '@/model/credit/Player';
+import type { DiscoverContent } from '@/model/discover/DiscoverContent';
+import { DiscoverMovie } from '@/model/discover/DiscoverMovie';
+import { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
+import { WatchOptions } from '@/model/provider/WatchOptions';
+import { WatchProvider } from '@/model/provider/WatchProvider';
+import { SearchItem } from '@/model/search/SearchItem';
+import {
+  DISCOVERY,
+  type DiscoveryKind,
+  type ProviderCallback,
+  discoverByProvider,
+  filterQuery,
+  providerQuery,
+  yearBounds,
+} from './apiDiscovery';
+import { readArrayBody, readBackdropPath, readItems, topProviders, trailerKey } from './apiReaders';
+import { type ApiResponse, getRequest, logResponse, queryString } from './apiRequest';
+import type { ProviderMap } from './ProviderMap';
+
+export type { ProviderCallback } from './apiDiscovery';
+export { ProviderMap } from './ProviderMap';
+
+const MAX_PROVIDERS = 12;
+
+/** Splits an origin such as "http://127.0.0.1:4000" into its scheme and host (with any port). */
+function splitOrigin(origin: string): { scheme: string; host: string } {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)$/i.exec(origin);
+  if (!match) throw new Error('The TMDB API origin must look like scheme://host');
+  return { scheme: match[1].toLowerCase(), host: match[2] };
+}
+
+const languageQuery = (language: string) => queryString([['language', language]]);
+
+/** The TMDB v3 client. It keeps nothing between calls, so calls may overlap freely. */
+export class ApiService {
+  readonly scheme: string;
+  /** Host of the API, with its port when the origin names one. */
+  readonly host: string;
+  readonly basePath = '/3';
+  readonly baseUrl: string;
+  readonly headers: Readonly<Record<string, string>>;
+
+  constructor() {
+    const { scheme, host } = splitOrigin(config.tmdbApiOrigin);
+    this.scheme = scheme;
+    this.host = host;
+    this.baseUrl = `${scheme}://${host}${this.basePath}`;
+    this.headers = Object.freeze({
+      accept: 'application/json',
+      Authorization: `Bearer ${config.tmdbAccessToken}`,
+    });
+  }
+
+  /** One GET below `baseUrl`; a status other than 200 fails with `message`, logged if asked. */
+  private async getJson(pathAndQuery: string, message: string, log = true): Promise<unknown> {
+    const response = await getRequest(this.baseUrl + pathAndQuery, this.headers);
+    if (response.status !== 200) {
+      if (log) logResponse(response);
+      throw new Error(message);
+    }
+    return JSON.parse(response.body);
+  }
+
+  // Trending lists: their failures are not logged.
+
+  async getTrendMovies(): Promise<DiscoverMovie[]> {
+    const body = await this.getJson('/trending/movie/day', 'Failed to load trending movies', false);
+    return readItems(body, 'results', DiscoverMovie.fromJson);
+  }
+
+  async getTrendSeries(): Promise<DiscoverTvShow[]> {
+    const body = await this.getJson('/trending/tv/day', 'Failed to load trending series', false);
+    return readItems(body, 'results', DiscoverTvShow.fromJson);
+  }
+
+  // Title details
+
+  async getMovieDetail(id: number, language: string): Promise<MovieDetail> {
+    const path = `/movie/${id}?${languageQuery(language)}`;
+    return MovieDetail.fromJson(await this.getJson(path, 'Failed to load movie detail'));
+  }
+
+  async getTvShowDetail(id: number, language: string): Promise<TvShowDetail> {
+    const path = `/tv/${id}?${languageQuery(language)}`;
+    return TvShowDetail.fromJson(await this.getJson(path, 'Failed to load tv show detail'));
+  }
+
+  async getMovieCredits(id: number, language: string): Promise<Credit> {
+    const path = `/movie/${id}/credits?${languageQuery(language)}`;
+    return Credit.fromJson(await this.getJson(path, 'Failed to load movie credits'));
+  }
+
+  async getTvShowCredits(id: number, language: string): Promise<Credit> {
+    const path = `/tv/${id}/credits?${languageQuery(language)}`;
+    return Credit.fromJson(await this.getJson(path, 'Failed to load tv show credits'));
+  }
+
+  /** Every backdrop path in TMDB's order; no language is asked for, so all of them come. */
+  async getMovieImages(id: number): Promise<string[]> {
+    const body = await this.getJson(`/movie/${id}/images`, 'Failed to load movie images');
+    return readItems(body, 'backdrops', readBackdropPath);
+  }
+
+  async getTvShowImages(id: number): Promise<string[]> {
+    const body = await this.getJson(`/tv/${id}/images`, 'Failed to load tv show images');
+    return readItems(body, 'backdrops', readBackdropPath);
+  }
+
+  getMovieWatchOptions(id: number, region: string): Promise<WatchOptions> {
+    return this.watchOptions(`/movie/${id}/watch/providers`, region);
+  }
+
+  getTvShowWatchOptions(id: number, region: string): Promise<WatchOptions> {
+    return this.watchOptions(`/tv/${id}/watch/providers`, region);
+  }
+
+  /** A country where the title is offered nowhere gives empty options, not a failure. */
+  private async watchOptions(path: string, region: string): Promise<WatchOptions> {
+    const body = await this.getJson(path, 'Failed to load watch options');
+    const results = asMap(asMap(body, 'response body').results, 'results');
+    return WatchOptions.fromJson(results[region] ?? {});
+  }
+
+  getMovieTrailer(id: number): Promise<string | null> {
+    return this.trailer(`/movie/${id}/videos`, 'Failed to load movie trailer');
+  }
+
+  getTvShowTrailer(id: number): Promise<string | null> {
+    return this.trailer(`/tv/${id}/videos`, 'Failed to load tv show trailer');
+  }
+
+  /** Videos are asked for in English only, so the trailer is the English one. */
+  private async trailer(path: string, message: string): Promise<string | null> {
+    const body = await this.getJson(`${path}?${languageQuery('en-US')}`, message);
+    const key = trailerKey(readItems(body, 'results', (value) => value));
+    return key === null ? null : `${config.youtubeOrigin}/watch?${queryString([['v', key]])}`;
+  }
+
+  async getEpisodesFromSeason(
+    id: number,
+    seasonNumber: number,
+    language: string,
+  ): Promise<EpisodeModel[]> {
+    const path = `/tv/${id}/season/${seasonNumber}?${languageQuery(language)}`;
+    const body = await this.getJson(path, 'Failed to load episodes');
+    return readItems(body, 'episodes', EpisodeModel.fromJson);
+  }
+
+  // Catalogues, search and people
+
+  getMovieGenres(language: string): Promise<Genre[]> {
+    return this.genres('/genre/movie/list', language);
+  }
+
+  getTvGenres(language: string): Promise<Genre[]> {
+    return this.genres('/genre/tv/list', language);
+  }
+
+  private async genres(path: string, language: string): Promise<Genre[]> {
+    const body = await this.getJson(`${path}?${languageQuery(language)}`, 'Failed to load genres');
+    return readItems(body, 'genres', Genre.fromJson);
+  }
+
+  async getProductionCountries({ language = 'en-US' }: { language?: string } = {}): Promise<
+    Country[]
+  > {
+    const path = `/configuration/countries?${languageQuery(language)}`;
+    const body = await this.getJson(path, 'Failed to load production countries');
+    return readArrayBody(body, Country.fromJson);
+  }
+
+  getMovieWatchProviders(region: string): Promise<WatchProvider[]> {
+    return this.watchProviders('/watch/providers/movie', region);
+  }
+
+  getTVWatchProviders(region: string): Promise<WatchProvider[]> {
+    return this.watchProviders('/watch/providers/tv', region);
+  }
+
+  /** The platforms of a country by that country's display priority, at most 12. */
+  private async watchProviders(path: string, region: string): Promise<WatchProvider[]> {
+    const query = queryString([
+      ['watch_region', region],
+      ['language', 'en-US'],
+    ]);
+    const body = await this.getJson(`${path}?${query}`, 'Failed to load watch providers');
+    const providers = readItems(body, 'results', (value) => WatchProvider.fromJson(value, region));
+    return topProviders(providers, MAX_PROVIDERS);
+  }
+
+  /** The text travels as one percent-encoded value, so "&", "=", "+" and "#" stay in it. */
+  async searchAnything(text: string): Promise<SearchItem[]> {
+    const query = queryString([
+      ['query', text],
+      ['language', 'en-US'],
+    ]);
+    const body = await this.getJson(`/search/multi?${query}`, 'Failed to search anything');
+    return readItems(body, 'results', SearchItem.fromJson);
+  }
+
+  async getPlayerDetails(id: number): Promise<Player> {
+    return Player.fromJson(await this.getJson(`/person/${id}`, 'Failed to load player details'));
+  }
+
+  /** Cast credits only; crew credits are not read. */
+  async getPlayerMovieCredits(id: number): Promise<DiscoverMovie[]> {
+    const path = `/person/${id}/movie_credits?${languageQuery('en-US')}`;
+    const body = await this.getJson(path, 'Failed to load movie credits');
+    return readItems(body, 'cast', DiscoverMovie.fromJson);
+  }
+
+  async getPlayerTvShowCredits(id: number): Promise<DiscoverTvShow[]> {
+    const path = `/person/${id}/tv_credits?${languageQuery('en-US')}`;
+    const body = await this.getJson(path, 'Failed to load tv show credits');
+    return readItems(body, 'cast', DiscoverTvShow.fromJson);
+  }
+
+  // Discovery by platform: one request per platform, strictly in list order.
+
+  getMoviesByWatchProvider(
+    providers: readonly WatchProvider[],
+    region: string,
+    onProvider: ProviderCallback<DiscoverMovie>,
+  ): Promise<ProviderMap<DiscoverMovie[]>> {
+    return this.byProvider('popularMovies', providers, region, onProvider, DiscoverMovie.fromJson);
+  }
+
+  getTvShowsByWatchProvider(
+    providers: readonly WatchProvider[],
+    region: string,
+    onProvider: ProviderCallback<DiscoverTvShow>,
+  ): Promise<ProviderMap<DiscoverTvShow[]>> {
+    return this.byProvider(
+      'popularTvShows',
+      providers,
+      region,
+      onProvider,
+      DiscoverTvShow.fromJson,
+    );
+  }
+
+  getNewMoviesByWatchProvider(
+    providers: readonly WatchProvider[],
+    region: string,
+    onProvider: ProviderCallback<DiscoverMovie>,
+  ): Promise<ProviderMap<DiscoverMovie[]>> {
+    return this.byProvider('newMovies', providers, region, onProvider, DiscoverMovie.fromJson);
+  }
+
+  getNewTvShowByWatchProvider(
+    providers: readonly WatchProvider[],
+    region: string,
+    onProvider: ProviderCallback<DiscoverTvShow>,
+  ): Promise<ProviderMap<DiscoverTvShow[]>> {
+    return this.byProvider('newTvShows', providers, region, onProvider, DiscoverTvShow.fromJson);
+  }
+
+  private byProvider<T>(
+    kind: DiscoveryKind,
+    providers: readonly WatchProvider[],
+    region: string,
+    onProvider: ProviderCallback<T>,
+    reader: (value: unknown) => T,
+  ): Promise<ProviderMap<T[]>> {
+    const { path, message } = DISCOVERY[kind];
+    return discoverByProvider(providers, onProvider, async (provider) => {
+      const query = queryString(providerQuery(kind, region, provider.providerId));
+      return readItems(await this.getJson(`${path}?${query}`, message), 'results', reader);
+    });
+  }
+
+  /**
+   * At most two requests, the series one sent only after the movie answer has arrived; either
+   * failing fails the whole query, unlogged. `region` is the user's country.
+   */
+  async getFilteredContents(
+    mediaTypes: readonly MediaType[],
+    genres: readonly Genre[],
+    producerCountry: readonly Country[],
+    platforms: readonly WatchProvider[],
+    yearOfConstruction: RangeValues,
+    rating: RangeValues,
+    region: string,
+  ): Promise<DiscoverContent[]> {
+    const parameters = filterQuery({ genres, producerCountry, platforms, rating, region });
+    const address = (path: string) =>
+      `${this.scheme}://${this.host}${this.basePath}${path}?${queryString(parameters)}`;
+    let movies: ApiResponse | null = null;
+    let series: ApiResponse | null = null;
+    if (mediaTypes.includes(MediaType.movie)) {
+      parameters.push(...yearBounds(MediaType.movie, yearOfConstruction));
+      movies = await getRequest(address('/discover/movie'), this.headers);
+    }
+    if (mediaTypes.includes(MediaType.tvShow)) {
+      // One parameter map for both: the series request also carries the movie bounds, which
+      // TMDB ignores there.
+      parameters.push(...yearBounds(MediaType.tvShow, yearOfConstruction));
+      series = await getRequest(address('/discover/tv'), this.headers);
+    }
+    if ((movies && movies.status !== 200) || (series && series.status !== 200)) {
+      throw new Error('Failed to load filtered contents');
+    }
+    const read = <T>(response: ApiResponse | null, reader: (value: unknown) => T): T[] =>
+      response ? readItems(JSON.parse(response.body), 'results', reader) : [];
+    return [...read(movies, DiscoverMovie.fromJson), ...read(series, DiscoverTvShow.fromJson)];
+  }
+}

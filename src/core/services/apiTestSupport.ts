@@ -1,0 +1,63 @@
+/**
+ * Test support: the TMDB fixture server on loopback and an `ApiService` pointed at it, with the
+ * debug log captured for each test. Call `setUpFixtureApi()` at the top of a describe block.
+ */
+import { type AppConfig, config } from '@/config';
+import { captureDebugLog } from '@/core/utils/debugLog';
+import { DEMO_TOKEN, startFixtureServer } from '../../../tools/tmdb-fixture-server';
+import { useNodeFetch } from '../../../jest/nodeFetch';
+import { ApiService } from './apiService';
+
+export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
+
+/** An `ApiService` built while `config` carries the overrides; config is put back afterwards. */
+export function serviceWith(overrides: Partial<AppConfig>): ApiService {
+  const saved = { ...config };
+  Object.assign(config, overrides);
+  try {
+    return new ApiService();
+  } finally {
+    Object.assign(config, saved);
+  }
+}
+
+export interface FixtureApi {
+  server: FixtureServer;
+  api: ApiService;
+  /** Debug-log lines of the running test. */
+  log: string[];
+}
+
+export function setUpFixtureApi(): FixtureApi {
+  const context = { log: [] as string[] } as FixtureApi;
+  let restoreLog = () => {};
+
+  beforeAll(async () => {
+    useNodeFetch();
+    context.server = await startFixtureServer({ port: 0, token: DEMO_TOKEN });
+    context.api = serviceWith({
+      tmdbApiOrigin: context.server.origin,
+      tmdbAccessToken: DEMO_TOKEN,
+    });
+  });
+
+  beforeEach(() => {
+    context.server.reset();
+    const capture = captureDebugLog();
+    context.log = capture.lines;
+    restoreLog = capture.restore;
+  });
+
+  afterEach(() => restoreLog());
+
+  afterAll(async () => {
+    await context.server?.close();
+  });
+
+  return context;
+}
+
+/** What the server received, in order: path and raw query of each request. */
+export function sentUrls(server: FixtureServer): string[] {
+  return server.requests.map((request: { rawUrl: string }) => request.rawUrl);
+}
