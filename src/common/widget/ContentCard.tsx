@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { bodyMedium, push, useIsSmartPhone } from '@/core/extensions/contextExtension';
+import { tmdbPoster } from '@/core/extensions/stringExtensions';
+import { titleRoute } from '@/core/navigation/routes';
+import { readViewModel } from '@/core/viewModels';
+import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
+import type { DiscoverContent } from '@/model/discover/DiscoverContent';
+
+import { ImdbPointCard } from './ImdbPointCard';
+
+const defaultPoster = require('../../../assets/images/default_poster.png');
+
+export const contentCardSizes = {
+  phone: { cardWidth: 180, posterHeight: 267 },
+  /** The card's width is this share of the screen width. */
+  tablet: { cardWidthFraction: 0.27, posterHeight: 220 },
+  boxHeightFraction: 0.4,
+} as const;
+
+export interface ContentCardProps {
+  content: DiscoverContent;
+}
+
+/** The poster card of one title; a tap opens the title's page. */
+export function ContentCard({ content }: ContentCardProps) {
+  const window = useWindowDimensions();
+  const isPhone = useIsSmartPhone();
+  const cardWidth = isPhone
+    ? contentCardSizes.phone.cardWidth
+    : window.width * contentCardSizes.tablet.cardWidthFraction;
+  const posterHeight = isPhone
+    ? contentCardSizes.phone.posterHeight
+    : contentCardSizes.tablet.posterHeight;
+
+  const open = () => {
+    // The details page shows its loading state until this title replaces the one loaded before.
+    readViewModel(ContentDetailsViewmodel).isLoading = true;
+    push(titleRoute(content.mediaType, content.id));
+  };
+
+  return (
+    <View
+      testID="content-card-box"
+      style={{ width: cardWidth, height: window.height * contentCardSizes.boxHeightFraction }}
+    >
+      <Pressable
+        testID={`content-card-${content.mediaType}-${content.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={content.displayTitle}
+        onPress={open}
+        android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
+        style={({ pressed }) => [
+          styles.card,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+      >
+        <Image
+          testID="content-card-poster"
+          source={
+            content.posterPath === null ? defaultPoster : { uri: tmdbPoster(content.posterPath) }
+          }
+          contentFit="cover"
+          style={[styles.poster, { height: posterHeight }]}
+        />
+        <View style={styles.gap} />
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {content.displayTitle}
+        </Text>
+        <View style={styles.gap} />
+        {/* The badge rounds the exact decimal text itself. */}
+        <ImdbPointCard type="medium" score={String(content.voteAverage)} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  poster: {
+    alignSelf: 'stretch',
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  gap: { height: 10 },
+  title: { ...bodyMedium, alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 5 },
+});
