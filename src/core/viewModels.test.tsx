@@ -3,8 +3,14 @@ import { Text } from 'react-native';
 
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
+import { locator, setupLocator } from '@/locator';
+import { ApiService } from './services/apiService';
 import { readViewModel, useViewModel, ViewModelProvider, viewModels } from './viewModels';
 
+// View models take the TMDB client from the registry; nothing here sends a request.
+beforeAll(() => {
+  if (!locator.isRegistered(ApiService)) setupLocator();
+});
 beforeEach(() => viewModels.resetForTests());
 
 describe('the view-model table', () => {
