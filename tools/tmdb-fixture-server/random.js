@@ -1,0 +1,41 @@
+// Seeded pseudo-random source, so the generated catalogue is the same on every start.
+function createRandom(seed) {
+  let state = seed >>> 0;
+  function next() {
+    // mulberry32
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+  function int(min, max) {
+    return min + Math.floor(next() * (max - min + 1));
+  }
+  function float(min, max, decimals) {
+    const factor = 10 ** decimals;
+    return Math.round((min + next() * (max - min)) * factor) / factor;
+  }
+  function pick(list) {
+    return list[Math.floor(next() * list.length)];
+  }
+  function chance(probability) {
+    return next() < probability;
+  }
+  function sample(list, count) {
+    const copy = list.slice();
+    const out = [];
+    while (out.length < count && copy.length > 0) {
+      out.push(copy.splice(Math.floor(next() * copy.length), 1)[0]);
+    }
+    return out;
+  }
+  function hex(length) {
+    let out = '';
+    while (out.length < length) out += Math.floor(next() * 16).toString(16);
+    return out;
+  }
+  return { next, int, float, pick, chance, sample, hex };
+}
+
+module.exports = { createRandom };

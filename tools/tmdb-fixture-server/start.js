@@ -1,0 +1,1 @@
+require('./cli').runCli(process.argv.slice(2));
