@@ -38,6 +38,35 @@ describe('decodeBody', () => {
   });
 });
 
+describe('decodeBody without TextDecoder', () => {
+  const original = globalThis.TextDecoder;
+  beforeEach(() => {
+    // Some engines ship no TextDecoder; the hand-written decoders must read the same texts.
+    (globalThis as { TextDecoder?: unknown }).TextDecoder = undefined;
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = original;
+  });
+
+  it.each([
+    [
+      'UTF-8 with two-, three- and four-byte characters',
+      utf8('Comédie – 東京 🎬'),
+      'application/json; charset=UTF-8',
+      'Comédie – 東京 🎬',
+    ],
+    [
+      'a broken UTF-8 sequence',
+      new Uint8Array([0x61, 0xe2, 0x82, 0x62]),
+      'application/json; charset=utf-8',
+      'a\ufffd\ufffdb',
+    ],
+    ['Latin-1 when none is named', latin1('año'), 'application/json', 'año'],
+  ])('%s', (_, bytes, contentType, expected) => {
+    expect(decodeBody(bytes, contentType)).toBe(expected);
+  });
+});
+
 describe('queryString', () => {
   it('keeps the order and encodes every key and value as a URI component', () => {
     expect(

@@ -34,6 +34,43 @@ function decodeLatin1ByHand(bytes: Uint8Array): string {
   return text;
 }
 
+/** UTF-8 by hand, for engines without TextDecoder; malformed sequences become U+FFFD. */
+function decodeUtf8ByHand(bytes: Uint8Array): string {
+  const codes: number[] = [];
+  let text = '';
+  for (let i = 0; i < bytes.length;) {
+    const lead = bytes[i];
+    const length =
+      lead < 0x80 ? 1 : lead >= 0xf0 && lead < 0xf5 ? 4 : lead >= 0xe0 ? 3 : lead >= 0xc2 ? 2 : 0;
+    let code =
+      length === 1 ? lead : length === 2 ? lead & 0x1f : length === 3 ? lead & 0x0f : lead & 0x07;
+    let valid = length > 0 && i + length <= bytes.length;
+    for (let k = 1; valid && k < length; k += 1) {
+      const next = bytes[i + k];
+      if ((next & 0xc0) !== 0x80) valid = false;
+      else code = (code << 6) | (next & 0x3f);
+    }
+    if (
+      valid &&
+      ((length === 3 && (code < 0x800 || (code >= 0xd800 && code <= 0xdfff))) ||
+        (length === 4 && (code < 0x10000 || code > 0x10ffff)))
+    ) {
+      valid = false;
+    }
+    codes.push(valid ? code : 0xfffd);
+    i += valid ? length : 1;
+    if (codes.length >= 4096) {
+      text += String.fromCodePoint(...codes);
+      codes.length = 0;
+    }
+  }
+  return text + String.fromCodePoint(...codes);
+}
+
+function decodeByHand(bytes: Uint8Array, label: string): string {
+  return /^utf-?8$/i.test(label) ? decodeUtf8ByHand(bytes) : decodeLatin1ByHand(bytes);
+}
+
 function tryDecode(bytes: Uint8Array, label: string): string | null {
   if (typeof TextDecoder === 'undefined') return null;
   try {
@@ -51,6 +88,7 @@ function tryDecode(bytes: Uint8Array, label: string): string | null {
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const label = charsetOf(contentType) ?? LATIN1;
+  if (typeof TextDecoder === 'undefined') return decodeByHand(bytes, label);
   return tryDecode(bytes, label) ?? tryDecode(bytes, LATIN1) ?? decodeLatin1ByHand(bytes);
 }
 
