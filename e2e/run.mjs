@@ -20,6 +20,9 @@ try {
       E2E_FIXTURE_ORIGIN: fixture.origin,
     },
   );
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
 } finally {
   await web?.close();
   await fixture.close();

@@ -37,7 +37,7 @@ test.describe('shell', () => {
     await page.getByTestId('bottom-bar-item-1').click();
     await expect(page.getByTestId('page-1')).toBeVisible();
     await expect(page.getByTestId('bottom-bar-item-1')).toHaveAttribute('aria-selected', 'true');
-    await expect(home).toHaveAttribute('aria-selected', 'false');
+    await expect(home).not.toHaveAttribute('aria-selected', 'true');
 
     await page.getByTestId('bottom-bar-item-0').click();
     await expect(page.getByTestId('page-0')).toBeVisible();
@@ -68,12 +68,12 @@ test.describe('shell', () => {
     await expect(page.getByTestId('page-5')).toBeVisible();
     await expect(page.getByTestId('notifications-icon-selected')).toBeVisible();
     for (const index of [0, 1, 2, 3, 4]) {
-      await expect(page.getByTestId(`bottom-bar-item-${index}`)).toHaveAttribute(
+      await expect(page.getByTestId(`bottom-bar-item-${index}`)).not.toHaveAttribute(
         'aria-selected',
-        'false',
+        'true',
       );
     }
-    await expect(page.getByText('Weekend picks')).toBeVisible();
+    await expect(page.getByText('Weekend picks', { exact: true })).toBeVisible();
 
     await page.getByTestId('notice-aaaaaaaaaaa1').click();
     await expect(page.getByTestId('notifications-badge')).toHaveText('1');

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import {
   bodyLarge,
@@ -35,9 +35,9 @@ export function NotificationsView() {
       keyExtractor={(notice) => notice.id}
       ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
       renderItem={({ item }) => (
-        <View
+        <Pressable
           style={[styles.notice, !item.isRead && styles.unread]}
-          onTouchEnd={() =>
+          onPress={() =>
             !item.isRead &&
             fireAndForget(readViewModel(NotificationsViewmodel).markRead(item.id), 'notice')
           }
@@ -46,7 +46,7 @@ export function NotificationsView() {
           <Text style={styles.noticeTitle}>{item.title}</Text>
           <Text style={styles.noticeBody}>{item.body}</Text>
           <Text style={styles.noticeTime}>{item.time}</Text>
-        </View>
+        </Pressable>
       )}
     />
   );

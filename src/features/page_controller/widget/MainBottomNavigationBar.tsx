@@ -64,7 +64,7 @@ export function MainBottomNavigationBar() {
             onPress={() => onBottomBarTap(index)}
             style={styles.item}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`bottom-bar-item-${index}`}
           >
             {toSvgAsset(item.icon, { width: 22, height: 22, color })}
