@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { catalogue } from '../tools/tmdb-fixture-server';
+import { DEMO_TOKEN, catalogue } from '../tools/tmdb-fixture-server';
 import { fixtureOrigin, seedStore, watchPage } from './support';
 
 /** The fixture's big country: 14 movie and 10 series platforms. */
@@ -73,6 +73,21 @@ async function openHome(page: Page) {
   });
   await page.goto('/');
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The platform's newest movies as the catalogue server gives them, in its order. */
+async function newestMovieIds(platform: number): Promise<number[]> {
+  const query = new URLSearchParams({
+    watch_region: REGION,
+    language: 'en-US',
+    with_watch_providers: String(platform),
+    sort_by: 'primary_release_date.desc',
+  });
+  const response = await fetch(`${fixtureOrigin}/3/discover/movie?${query}`, {
+    headers: { Authorization: `Bearer ${DEMO_TOKEN}` },
+  });
+  const body = (await response.json()) as { results: { id: number }[] };
+  return body.results.map((movie) => movie.id);
 }
 
 /** Platform ids of the discovery requests made, by their sort order. */
@@ -219,20 +234,12 @@ test.describe('Home', () => {
 
 test.describe('New', () => {
   test('shows the newest titles of each platform', async ({ page }) => {
-    const newest = new Map<number, number[]>();
-    page.on('response', async (response) => {
-      const url = new URL(response.url());
-      if (!url.pathname.endsWith('/3/discover/movie')) return;
-      if (url.searchParams.get('sort_by') !== 'primary_release_date.desc') return;
-      const body = (await response.json()) as { results: { id: number }[] };
-      newest.set(
-        Number(url.searchParams.get('with_watch_providers')),
-        body.results.map((movie) => movie.id),
-      );
-    });
     await openHome(page);
+    await page.getByTestId('home-tab-series').click();
     await page.getByTestId('bottom-bar-item-1').click();
     await expect(page.getByTestId('new-contents-view')).toBeVisible();
+    // New has a tab of its own.
+    expect(await isSelectedTab(page.getByTestId('new-tab-all'))).toBe(true);
     await page.getByTestId('new-tab-movies').click();
     await expect.poll(() => rowIds(page), { timeout: 15_000 }).toEqual(moviePlatforms.slice(0, 3));
 
@@ -241,11 +248,12 @@ test.describe('New', () => {
       .getByTestId(`feed-row-${platform}`)
       .locator('[data-testid^="content-card-movie-"]');
     await expect(cards.first()).toBeAttached({ timeout: 10_000 });
-    await expect.poll(() => newest.get(platform)?.length ?? 0).toBeGreaterThan(2);
+    const newest = await newestMovieIds(platform);
+    expect(newest.length).toBeGreaterThan(2);
     const shown = await cards.evaluateAll((items) =>
       items.slice(0, 3).map((item) => Number(item.getAttribute('data-testid')!.split('-').pop())),
     );
-    expect(shown).toEqual(newest.get(platform)!.slice(0, 3));
+    expect(shown).toEqual(newest.slice(0, 3));
 
     // The newest order is the release order, newest first.
     const dates = shown.map(
@@ -253,10 +261,10 @@ test.describe('New', () => {
     );
     expect([...dates].sort().reverse()).toEqual(dates);
 
-    // Home keeps its own tab.
+    // Home kept its tab.
     await page.getByTestId('bottom-bar-item-0').click();
     await expect(page.getByTestId('home-view')).toBeVisible();
-    expect(await isSelectedTab(page.getByTestId('home-tab-all'))).toBe(true);
+    expect(await isSelectedTab(page.getByTestId('home-tab-series'))).toBe(true);
     expect(await isSelectedTab(page.getByTestId('home-tab-movies'))).toBe(false);
   });
 });

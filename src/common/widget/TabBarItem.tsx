@@ -16,7 +16,7 @@ export function TabBarItem({ label, selected, onPress, testID }: TabBarItemProps
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.pill, { backgroundColor: selected ? secondaryColor : 'transparent' }]}
     >

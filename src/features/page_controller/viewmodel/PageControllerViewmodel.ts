@@ -1,5 +1,310 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { ApiService, ProviderMap, type ProviderCallback } from '@/core/services/apiService';
+import { locator } from '@/locator';
+import type { Country } from '@/model/Country';
+import type { DiscoverContent } from '@/model/discover/DiscoverContent';
+import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';
+import type { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
+import type { WatchProvider } from '@/model/provider/WatchProvider';
 
+/** What the feed store needs of the TMDB client. */
+export type FeedSource = Pick<
+  ApiService,
+  | 'getMovieWatchProviders'
+  | 'getTVWatchProviders'
+  | 'getMoviesByWatchProvider'
+  | 'getTvShowsByWatchProvider'
+  | 'getNewMoviesByWatchProvider'
+  | 'getNewTvShowByWatchProvider'
+>;
+
+/** Platforms are first shown, and then added, this many at a time per catalogue. */
+export const PROVIDER_GROUP_SIZE = 3;
+
+type Discovery<T> = (
+  providers: readonly WatchProvider[],
+  region: string,
+  onProvider: ProviderCallback<T>,
+) => Promise<unknown>;
+
+/** One of the two feeds (popular titles for Home, newest titles for New). */
+interface Feed {
+  readonly movies: ProviderMap<DiscoverMovie[]>;
+  readonly tvShows: ProviderMap<DiscoverTvShow[]>;
+  readonly loadMovies: Discovery<DiscoverMovie>;
+  readonly loadTvShows: Discovery<DiscoverTvShow>;
+}
+
+/** The platforms of `catalogue` that come after the `shown` ones, at most one group. */
+function nextGroup(catalogue: readonly WatchProvider[], shown: readonly WatchProvider[]) {
+  return catalogue.slice(shown.length, shown.length + PROVIDER_GROUP_SIZE);
+}
+
+/** `first` as it stands, then each platform of `second` not equal to one taken before it. */
+function appendNew(first: readonly WatchProvider[], second: readonly WatchProvider[]) {
+  const result = [...first];
+  const taken = new Set(first.map((provider) => provider.key));
+  for (const provider of second) {
+    if (taken.has(provider.key)) continue;
+    taken.add(provider.key);
+    result.push(provider);
+  }
+  return result;
+}
+
+function mixedLists(
+  providers: readonly WatchProvider[],
+  movies: ProviderMap<DiscoverMovie[]>,
+  tvShows: ProviderMap<DiscoverTvShow[]>,
+): ProviderMap<DiscoverContent[]> {
+  const result = new ProviderMap<DiscoverContent[]>();
+  for (const provider of providers) {
+    const joined: DiscoverContent[] = [
+      ...(movies.get(provider) ?? []),
+      ...(tvShows.get(provider) ?? []),
+    ];
+    result.set(
+      provider,
+      joined.sort((a, b) => b.voteAverage - a.voteAverage),
+    );
+  }
+  return result;
+}
+
+/**
+ * The shell's page index and the platform feeds of Home and New: the platforms of the user's
+ * country, the ones shown now, and each shown platform's popular and newest titles.
+ *
+ * Overlapping loads: the full loads hand the discovery requests copies of the current lists,
+ * so an addition may append to them meanwhile. Additions of one kind reserve their group at
+ * once. A mixed addition adds its platforms only as their pages arrive, so while one runs over
+ * the current lists every other addition is ignored; a reset (`initProviders`) gives new lists
+ * and so lifts that hold.
+ */
 export class PageControllerViewmodel extends ChangeNotifier {
-  // The page_controller feature fills this in: state of the page index and platform feeds.
+  private index = 0;
+
+  private movieCatalogue: readonly WatchProvider[] = [];
+  private tvCatalogue: readonly WatchProvider[] = [];
+  private shownMovies: WatchProvider[] = [];
+  private shownTvShows: WatchProvider[] = [];
+
+  readonly watchProvidersHomeMovies = new ProviderMap<DiscoverMovie[]>();
+  readonly watchProvidersHomeTvShows = new ProviderMap<DiscoverTvShow[]>();
+  readonly watchProvidersNewMovies = new ProviderMap<DiscoverMovie[]>();
+  readonly watchProvidersNewTvShows = new ProviderMap<DiscoverTvShow[]>();
+
+  private readonly home: Feed;
+  private readonly newest: Feed;
+
+  /** The movie list of the lists a mixed addition is filling now, or null. */
+  private mixedAdditionTarget: WatchProvider[] | null = null;
+
+  private readonly api: FeedSource;
+
+  constructor(api: FeedSource = locator.get(ApiService)) {
+    super();
+    this.api = api;
+    this.home = {
+      movies: this.watchProvidersHomeMovies,
+      tvShows: this.watchProvidersHomeTvShows,
+      loadMovies: (providers, region, onProvider) =>
+        api.getMoviesByWatchProvider(providers, region, onProvider),
+      loadTvShows: (providers, region, onProvider) =>
+        api.getTvShowsByWatchProvider(providers, region, onProvider),
+    };
+    this.newest = {
+      movies: this.watchProvidersNewMovies,
+      tvShows: this.watchProvidersNewTvShows,
+      loadMovies: (providers, region, onProvider) =>
+        api.getNewMoviesByWatchProvider(providers, region, onProvider),
+      loadTvShows: (providers, region, onProvider) =>
+        api.getNewTvShowByWatchProvider(providers, region, onProvider),
+    };
+  }
+
+  // Page of the shell
+
+  /** Index of the page the shell shows. */
+  get pageIndex(): number {
+    return this.index;
+  }
+
+  /** No range check: an index without a page shows the not-found text. */
+  onPageChanged(index: number): void {
+    this.index = index;
+    this.notifyListeners();
+  }
+
+  // Platforms
+
+  /** The movie platforms of the country, by display priority, at most 12. */
+  get movieWatchProviders(): readonly WatchProvider[] {
+    return this.movieCatalogue;
+  }
+
+  get tvWatchProviders(): readonly WatchProvider[] {
+    return this.tvCatalogue;
+  }
+
+  /** The movie platforms shown now, in the order shown. */
+  get currentMovieProviders(): readonly WatchProvider[] {
+    return this.shownMovies;
+  }
+
+  get currentTvProviders(): readonly WatchProvider[] {
+    return this.shownTvShows;
+  }
+
+  get currentMixedProviders(): WatchProvider[] {
+    return appendNew(this.shownMovies, this.shownTvShows);
+  }
+
+  get mixedWatchProviders(): WatchProvider[] {
+    return appendNew(this.movieCatalogue, this.tvCatalogue);
+  }
+
+  /** Movies and series of each shown platform, highest score first; built afresh each read. */
+  get watchProvidersAllContents(): ProviderMap<DiscoverContent[]> {
+    return mixedLists(
+      this.currentMixedProviders,
+      this.watchProvidersHomeMovies,
+      this.watchProvidersHomeTvShows,
+    );
+  }
+
+  get watchProvidersAllNewContents(): ProviderMap<DiscoverContent[]> {
+    return mixedLists(
+      this.currentMixedProviders,
+      this.watchProvidersNewMovies,
+      this.watchProvidersNewTvShows,
+    );
+  }
+
+  // Loads
+
+  async init(country: Country): Promise<void> {
+    await this.initProviders(country);
+    await this.initHomeContents(country);
+    await this.initNewContents(country);
+    this.notifyListeners();
+  }
+
+  /** Fetches both catalogues and shows the first group of each; announces nothing. */
+  async initProviders(country: Country): Promise<void> {
+    const region = country.iso31661;
+    this.movieCatalogue = await this.api.getMovieWatchProviders(region);
+    this.tvCatalogue = await this.api.getTVWatchProviders(region);
+    this.shownMovies = this.movieCatalogue.slice(0, PROVIDER_GROUP_SIZE);
+    this.shownTvShows = this.tvCatalogue.slice(0, PROVIDER_GROUP_SIZE);
+  }
+
+  initHomeContents(country: Country): Promise<void> {
+    return this.loadShown(country, this.home);
+  }
+
+  initNewContents(country: Country): Promise<void> {
+    return this.loadShown(country, this.newest);
+  }
+
+  addHomeMovies(country: Country): Promise<void> {
+    return this.addMovies(country, this.home);
+  }
+
+  addHomeTVs(country: Country): Promise<void> {
+    return this.addTvShows(country, this.home);
+  }
+
+  addNewMovies(country: Country): Promise<void> {
+    return this.addMovies(country, this.newest);
+  }
+
+  addNewTVs(country: Country): Promise<void> {
+    return this.addTvShows(country, this.newest);
+  }
+
+  addHomeMixedContents(country: Country): Promise<void> {
+    return this.addMixed(country, this.home);
+  }
+
+  addNewMixedContent(country: Country): Promise<void> {
+    return this.addMixed(country, this.newest);
+  }
+
+  /** True while a mixed addition is filling the lists shown now. */
+  get isAddingMixed(): boolean {
+    return this.mixedAdditionTarget !== null && this.mixedAdditionTarget === this.shownMovies;
+  }
+
+  private storeInto<T>(map: ProviderMap<T[]>): ProviderCallback<T> {
+    return (provider, items) => {
+      map.set(provider, items);
+      this.notifyListeners();
+    };
+  }
+
+  /**
+   * The series list is read only once the movies have loaded. The requests get copies, so an
+   * addition that appends to a current list meanwhile cannot disturb them.
+   */
+  private async loadShown(country: Country, feed: Feed): Promise<void> {
+    const region = country.iso31661;
+    await feed.loadMovies([...this.shownMovies], region, this.storeInto(feed.movies));
+    await feed.loadTvShows([...this.shownTvShows], region, this.storeInto(feed.tvShows));
+  }
+
+  private async addMovies(country: Country, feed: Feed): Promise<void> {
+    const group = this.reserveNext(this.movieCatalogue, this.shownMovies);
+    if (group.length === 0) return;
+    await feed.loadMovies(group, country.iso31661, this.storeInto(feed.movies));
+  }
+
+  private async addTvShows(country: Country, feed: Feed): Promise<void> {
+    const group = this.reserveNext(this.tvCatalogue, this.shownTvShows);
+    if (group.length === 0) return;
+    await feed.loadTvShows(group, country.iso31661, this.storeInto(feed.tvShows));
+  }
+
+  /** The next group, appended to `shown` at once so that its rows appear before their titles. */
+  private reserveNext(catalogue: readonly WatchProvider[], shown: WatchProvider[]) {
+    // A running mixed addition will append platforms from these same positions.
+    if (this.isAddingMixed) return [];
+    const group = nextGroup(catalogue, shown);
+    shown.push(...group);
+    return group;
+  }
+
+  /**
+   * Every platform of the group is fetched for both kinds and joins both current lists when its
+   * page arrives, whichever catalogue it came from.
+   */
+  private async addMixed(country: Country, feed: Feed): Promise<void> {
+    if (this.isAddingMixed) return;
+    if (this.currentMixedProviders.length >= this.mixedWatchProviders.length) return;
+    // Held for the whole addition: a reset in between makes new lists, which these no longer are.
+    const movies = this.shownMovies;
+    const tvShows = this.shownTvShows;
+    const group = appendNew(
+      [],
+      [...nextGroup(this.movieCatalogue, movies), ...nextGroup(this.tvCatalogue, tvShows)],
+    );
+    if (group.length === 0) return;
+
+    this.mixedAdditionTarget = movies;
+    try {
+      const region = country.iso31661;
+      await feed.loadMovies(group, region, (provider, items) => {
+        movies.push(provider);
+        feed.movies.set(provider, items);
+        this.notifyListeners();
+      });
+      await feed.loadTvShows(group, region, (provider, items) => {
+        tvShows.push(provider);
+        feed.tvShows.set(provider, items);
+        this.notifyListeners();
+      });
+    } finally {
+      if (this.mixedAdditionTarget === movies) this.mixedAdditionTarget = null;
+    }
+  }
 }

@@ -1,0 +1,31 @@
+import { useWindowDimensions } from 'react-native';
+
+import { Space } from '@/common/widget/Space';
+import { useViewModel } from '@/core/viewModels';
+
+import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
+import { FeedPage } from '../widget/FeedPage';
+import { HomeTabBar } from '../widget/HomeTabBar';
+import { HomeTopRated } from '../widget/HomeTopRated';
+
+/** Today's trending titles, then each platform's popular titles of the chosen tab. */
+export function HomeView() {
+  const { currentTab } = useViewModel(HomeViewmodel);
+  const { width } = useWindowDimensions();
+  return (
+    <FeedPage
+      testID="home-view"
+      feed="home"
+      currentTab={currentTab}
+      margin={width * 0.05}
+      header={
+        <>
+          <HomeTabBar />
+          <Space heightFraction={0.03} />
+          <HomeTopRated />
+          <Space heightFraction={0.03} />
+        </>
+      }
+    />
+  );
+}

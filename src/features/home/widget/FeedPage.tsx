@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { originCountry } from '@/core/extensions/contextExtension';
+import { fireAndForget } from '@/core/utils/fireAndForget';
+import { readViewModel, useViewModel } from '@/core/viewModels';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+
+import { type FeedName, addMorePlatforms, feedRows, morePlatformsRemain } from './feedRows';
+import { MorePlatformsIndicator } from './MorePlatformsIndicator';
+import { PlatformContentRow } from './PlatformContentRow';
+import { useEndOfScroll } from './useEndOfScroll';
+
+/** The shell's app bar is drawn over the top of the page. */
+export const APP_BAR_GAP = 108;
+
+export interface FeedPageProps {
+  feed: FeedName;
+  currentTab: number;
+  /** Side margin of the page. */
+  margin: number;
+  /** What comes between the top gap and the rows. */
+  header: ReactNode;
+  testID: string;
+}
+
+/** The scrolling page of Home and New: its header, one row per platform, and more at the end. */
+export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageProps) {
+  const store = useViewModel(PageControllerViewmodel);
+  const onScroll = useEndOfScroll(() => {
+    const country = originCountry();
+    if (country === null) return;
+    const feeds = readViewModel(PageControllerViewmodel);
+    fireAndForget(addMorePlatforms(feeds, feed, currentTab, country), 'more platforms');
+  });
+  const rows = feedRows(store, feed, currentTab);
+  return (
+    <ScrollView
+      testID={testID}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ paddingHorizontal: margin }}
+    >
+      <View style={styles.appBarGap} />
+      {header}
+      {rows.map((row, index) => (
+        // Rows only ever grow at the end, and a platform may be shown twice.
+        <PlatformContentRow key={`${index}:${row.provider.key}`} {...row} />
+      ))}
+      <View style={styles.gap} />
+      <MorePlatformsIndicator visible={morePlatformsRemain(store, currentTab)} />
+      <View style={styles.gap} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  appBarGap: { height: APP_BAR_GAP },
+  gap: { height: 20 },
+});

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { ContentCard } from '@/common/widget/ContentCard';
+import { PlatformRowWidget } from '@/common/widget/PlatformRowWidget';
+import { Space } from '@/common/widget/Space';
+import type { DiscoverContent } from '@/model/discover/DiscoverContent';
+
+import type { PlatformRow } from './feedRows';
+
+const keyOf = (content: DiscoverContent, index: number) =>
+  `${content.mediaType}-${content.id}-${index}`;
+
+function renderCard({ item }: { item: DiscoverContent }) {
+  return (
+    <View style={styles.card}>
+      <ContentCard content={item} />
+    </View>
+  );
+}
+
+/** A platform's header above a horizontal row of its title cards. */
+function PlatformContentRowView({ provider, contents }: PlatformRow) {
+  const { height } = useWindowDimensions();
+  return (
+    <View testID={`feed-row-${provider.providerId}`} style={styles.row}>
+      <PlatformRowWidget provider={provider} />
+      <Space heightFraction={0.015} />
+      <FlatList
+        horizontal
+        data={contents}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={4}
+        windowSize={5}
+        style={{ height: height * 0.4 }}
+      />
+    </View>
+  );
+}
+
+// The mixed lists are built afresh at each reading: equal items mean an unchanged row.
+function sameRow(before: PlatformRow, after: PlatformRow): boolean {
+  return (
+    before.provider.key === after.provider.key &&
+    before.contents.length === after.contents.length &&
+    before.contents.every((content, index) => content === after.contents[index])
+  );
+}
+
+export const PlatformContentRow = memo(PlatformContentRowView, sameRow);
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 30 },
+  card: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,66 @@
+import type { Country } from '@/model/Country';
+import type { DiscoverContent } from '@/model/discover/DiscoverContent';
+import type { WatchProvider } from '@/model/provider/WatchProvider';
+import type { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+
+import { FeedTab } from '../viewmodel/FeedTab';
+
+/** Popular titles (Home) or newest titles (New). */
+export type FeedName = 'home' | 'new';
+
+export interface PlatformRow {
+  provider: WatchProvider;
+  contents: readonly DiscoverContent[];
+}
+
+/** One row per shown platform of the tab; a platform without titles gets an empty row. */
+export function feedRows(
+  store: PageControllerViewmodel,
+  feed: FeedName,
+  tab: number,
+): PlatformRow[] {
+  const home = feed === 'home';
+  if (tab === FeedTab.all) {
+    const lists = home ? store.watchProvidersAllContents : store.watchProvidersAllNewContents;
+    return store.currentMixedProviders.map((provider) => ({
+      provider,
+      contents: lists.get(provider) ?? [],
+    }));
+  }
+  if (tab === FeedTab.series) {
+    const lists = home ? store.watchProvidersHomeTvShows : store.watchProvidersNewTvShows;
+    return store.currentTvProviders.map((provider) => ({
+      provider,
+      contents: lists.get(provider) ?? [],
+    }));
+  }
+  const lists = home ? store.watchProvidersHomeMovies : store.watchProvidersNewMovies;
+  return store.currentMovieProviders.map((provider) => ({
+    provider,
+    contents: lists.get(provider) ?? [],
+  }));
+}
+
+/** Whether the progress indicator shows: on All only while both kinds have platforms left. */
+export function morePlatformsRemain(store: PageControllerViewmodel, tab: number): boolean {
+  const moreSeries = store.currentTvProviders.length < store.tvWatchProviders.length;
+  const moreMovies = store.currentMovieProviders.length < store.movieWatchProviders.length;
+  if (tab === FeedTab.all) return moreSeries && moreMovies;
+  if (tab === FeedTab.series) return moreSeries;
+  return moreMovies;
+}
+
+/** The next platforms of the tab, for the page scrolled to its end. */
+export function addMorePlatforms(
+  store: PageControllerViewmodel,
+  feed: FeedName,
+  tab: number,
+  country: Country,
+): Promise<void> {
+  const home = feed === 'home';
+  if (tab === FeedTab.all) {
+    return home ? store.addHomeMixedContents(country) : store.addNewMixedContent(country);
+  }
+  if (tab === FeedTab.series) return home ? store.addHomeTVs(country) : store.addNewTVs(country);
+  return home ? store.addHomeMovies(country) : store.addNewMovies(country);
+}

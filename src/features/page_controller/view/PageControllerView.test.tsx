@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithTexts } from '@/common/widget/widgetTestSupport';
+import { viewModels } from '@/core/viewModels';
+import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
+import { Country } from '@/model/Country';
+
+import { currentBottomSheet } from '../currentBottomSheet';
+import { PageControllerView } from './PageControllerView';
+
+// The pages have their own tests; here each stands in as its name.
+function mockPage(name: string) {
+  const { Text: MockText } = jest.requireActual('react-native');
+  return function MockPage() {
+    return <MockText>{name}</MockText>;
+  };
+}
+jest.mock('@/features/home/view/HomeView', () => ({ HomeView: mockPage('home page') }));
+jest.mock('@/features/new_contents/view/NewContentsView', () => ({
+  NewContentsView: mockPage('new page'),
+}));
+jest.mock('@/features/watch_list/view/WatchListView', () => ({
+  WatchListView: mockPage('lists page'),
+}));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+
+const spain = new Country({ iso31661: 'ES', nativeName: 'Spain' });
+
+function setup(unread = 0) {
+  const controller = new PageControllerViewmodel({} as never);
+  const init = jest.spyOn(controller, 'init').mockResolvedValue();
+  const inbox = new NotificationsViewmodel();
+  jest.spyOn(inbox, 'unreadedNotificationsCount', 'get').mockReturnValue(unread);
+  const settings = { originCountry: spain, languageCode: 'en' };
+  const fakes = new Map<unknown, unknown>([
+    [PageControllerViewmodel, controller],
+    [NotificationsViewmodel, inbox],
+    [SettingsViewmodel, settings],
+  ]);
+  jest
+    .spyOn(viewModels, 'get')
+    .mockImplementation(((type: unknown) => fakes.get(type)) as typeof viewModels.get);
+  renderWithTexts(<PageControllerView />);
+  return { controller, init, inbox };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  currentBottomSheet.set(null);
+});
+
+describe('the shell', () => {
+  it('reloads the feeds on Home even when Home is shown, and keeps the page', () => {
+    const { controller, init } = setup();
+    fireEvent.press(screen.getByTestId('bottom-bar-item-0'));
+    expect(init).toHaveBeenCalledWith(spain);
+    expect(controller.pageIndex).toBe(0);
+    expect(screen.getByText('home page')).toBeTruthy();
+  });
+
+  it('closes an open sheet on Search without reloading the feeds', () => {
+    const { controller, init } = setup();
+    const close = jest.fn();
+    currentBottomSheet.set({ close });
+    fireEvent.press(screen.getByTestId('bottom-bar-item-2'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(currentBottomSheet.get()).toBeNull();
+    expect(init).not.toHaveBeenCalled();
+    expect(controller.pageIndex).toBe(2);
+  });
+
+  it('shows the number of unread notices on the bell', () => {
+    setup(3);
+    expect(screen.getByTestId('notifications-badge')).toHaveTextContent('3');
+  });
+
+  it('hides the badge when nothing is unread and accents the bell only on the inbox', () => {
+    const { controller } = setup(0);
+    expect(screen.queryByTestId('notifications-badge')).toBeNull();
+    expect(screen.getByTestId('notifications-icon')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-notifications'));
+    expect(controller.pageIndex).toBe(5);
+    expect(screen.getByTestId('notifications-icon-selected')).toBeTruthy();
+  });
+
+  it('shows "Page not found" for an index without a page', () => {
+    const { controller } = setup();
+    act(() => controller.onPageChanged(6));
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+  });
+});
