@@ -71,13 +71,29 @@ test.describe('title page', () => {
     await expect(page.getByText('Trailer not found')).toBeVisible();
   });
 
-  test('a trailer opens at its video address', async ({ page, context }) => {
-    await context.route(/youtube/, (route) => route.abort());
-    await openTitle(page, `/title/movie/${specialIds.movieWithTrailer}`);
-    const opened = context.waitForEvent('page');
+  test('the trailer and a platform open in a new tab, leaving the app where it was', async ({
+    page,
+    context,
+  }) => {
+    // Nothing leaves the machine: the new tabs get an empty page in place of the real one.
+    await context.route(/^https:\/\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+    );
+    const entry = findMovie(specialIds.movieWithTrailer)!;
+    await openTitle(page, `/title/movie/${entry.id}`);
+
+    const trailerTab = context.waitForEvent('page');
     await page.getByTestId('trailer-button').click();
-    const trailer = findMovie(specialIds.movieWithTrailer)!.videos.find((v) => v.type === 'Trailer');
-    await expect.poll(async () => (await opened).url()).toContain(`watch?v=${trailer!.key}`);
+    const trailer = entry.videos.find((video) => video.type === 'Trailer')!;
+    await expect.poll(async () => (await trailerTab).url()).toContain(`/watch?v=${trailer.key}`);
+
+    const platformTab = context.waitForEvent('page');
+    await page.locator('[data-testid^="watch-now-"]').first().click();
+    await expect
+      .poll(async () => (await platformTab).url())
+      .toMatch(/^https:\/\/[a-z0-9-]+\.com\/?$/);
+
+    await expect(title(page)).toHaveText(entry.detail.title);
     await expect(page.getByText('Trailer not found')).toHaveCount(0);
   });
 

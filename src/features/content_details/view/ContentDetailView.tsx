@@ -1,0 +1,175 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MediaType } from '@/common/enum/MediaType';
+import { ExpandableText } from '@/common/widget/ExpandableText';
+import {
+  bodyLarge,
+  bodySmall,
+  primaryColor,
+  secondaryColor,
+  tertiaryColor,
+  useTranslate,
+} from '@/core/extensions/contextExtension';
+import { fireAndForget } from '@/core/utils/fireAndForget';
+import { useViewModel } from '@/core/viewModels';
+import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
+import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
+import { fontFor } from '@/theme/AppTheme';
+
+import { ContentCardButton } from '../widget/ContentCardButton';
+import { ContentCover } from '../widget/ContentCover';
+import { APP_BAR_HEIGHT, ContentDetailAppBar } from '../widget/ContentDetailAppBar';
+import { ContentGenreRow } from '../widget/ContentGenreRow';
+import { ContentInfoCard } from '../widget/ContentInfoCard';
+import { ContentPlatforms } from '../widget/ContentPlatforms';
+import { LoadFailedView } from '../widget/LoadFailedView';
+import { PlayerCard } from '../widget/PlayerCard';
+import { TvShowSeasonTile } from '../widget/TvShowSeasonTile';
+import { useContentDetailLoad } from './useContentDetailLoad';
+
+export interface ContentDetailViewProps {
+  contentId: number;
+  mediaType: MediaType;
+}
+
+// The filter sheet opens over the shell; until it exists the button keeps its place only.
+const openFilter = () => undefined;
+
+/**
+ * The page of one movie or series. It shows only its own title: while the shared view model
+ * loads it, holds another title, or failed to load it, the page shows that instead.
+ */
+export function ContentDetailView({ contentId, mediaType }: ContentDetailViewProps) {
+  const viewModel = useViewModel(ContentDetailsViewmodel);
+  // Listened to as well, so the watch-list button follows the list's reloads.
+  useViewModel(WatchListViewmodel);
+  const { startFailed, retry } = useContentDetailLoad(contentId, mediaType);
+
+  const heldHere = viewModel.holdsTitle(contentId, mediaType);
+  const detail = mediaType === MediaType.movie ? viewModel.movieDetail : viewModel.tvShowDetail;
+
+  let body;
+  if (startFailed || (heldHere && viewModel.loadError !== null)) {
+    body = <LoadFailedView onRetry={retry} />;
+  } else if (!heldHere || viewModel.isLoading || detail === null || detail.id !== contentId) {
+    body = (
+      <View style={styles.loading} testID="content-loading">
+        <ActivityIndicator size="large" color={tertiaryColor} />
+      </View>
+    );
+  } else {
+    body = <ContentDetailBody detail={detail} />;
+  }
+
+  return (
+    <View style={styles.page} testID={`content-detail-${mediaType}-${contentId}`}>
+      <LinearGradient colors={[secondaryColor, primaryColor]} style={StyleSheet.absoluteFill} />
+      {body}
+    </View>
+  );
+}
+
+function ContentDetailBody({ detail }: { detail: ContentDetail }) {
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const viewModel = useViewModel(ContentDetailsViewmodel);
+  const watchList = useViewModel(WatchListViewmodel);
+  const saved = watchList.isSaved(detail);
+  const series = detail instanceof TvShowDetail ? detail : null;
+
+  const toggleSaved = () =>
+    fireAndForget(
+      saved ? watchList.deleteFromWatchList(detail) : watchList.saveToWatchList(detail),
+      'watch list',
+    );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        testID="content-scroll"
+        contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
+      >
+        <ContentCover detail={detail} images={viewModel.images} />
+        <View style={styles.sections}>
+          <ContentGenreRow genres={detail.genres} />
+          <View style={styles.headingRow}>
+            <Text style={styles.heading}>{t.summary}</Text>
+            {series ? (
+              <Text style={styles.episodeCount} testID="series-episode-count">
+                {`${series.numberOfEpisodes} ${t.episodes}`}
+              </Text>
+            ) : null}
+          </View>
+          <ExpandableText text={detail.overview} maxLines={6} testID="content-overview" />
+          <View style={styles.buttons}>
+            <ContentCardButton
+              testID="watch-list-button"
+              iconPath={saved ? 'assets/icons/lists_filled.svg' : 'assets/icons/lists.svg'}
+              title={saved ? t.saved_to_list : t.add_to_list}
+              onTap={toggleSaved}
+            />
+            <ContentCardButton
+              testID="trailer-button"
+              iconPath="assets/icons/movie.svg"
+              title={t.watch_trailer}
+              onTap={() => fireAndForget(viewModel.openTrailer(), 'trailer')}
+            />
+          </View>
+          <ContentInfoCard
+            detail={detail}
+            directorName={viewModel.directorName}
+            writerName={viewModel.writerName}
+          />
+          <ContentPlatforms watchOptions={viewModel.watchOptions} />
+          {series?.seasons.map((season) => (
+            <TvShowSeasonTile
+              key={season.id}
+              season={season}
+              episodes={viewModel.seasonEpisodes.get(season) ?? []}
+            />
+          ))}
+          <Text style={styles.heading}>{t.players}</Text>
+        </View>
+        <FlatList
+          testID="cast-row"
+          horizontal
+          style={styles.castRow}
+          contentContainerStyle={styles.castContent}
+          showsHorizontalScrollIndicator={false}
+          data={viewModel.credit?.cast ?? []}
+          keyExtractor={(cast, index) => `${cast.creditId}-${index}`}
+          renderItem={({ item }) => <PlayerCard cast={item} />}
+        />
+      </ScrollView>
+      {/* Over the top of the cover, which extends behind it. */}
+      <View style={[styles.appBar, { top: insets.top }]}>
+        <ContentDetailAppBar title={detail.displayTitle} onFilter={openFilter} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  appBar: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
+  sections: { paddingHorizontal: 16, paddingTop: 12, gap: 16 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { ...bodyLarge, fontWeight: '700', fontFamily: fontFor('700') },
+  episodeCount: {
+    ...bodySmall,
+    backgroundColor: '#000000',
+    color: '#ffffff',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+  buttons: { flexDirection: 'row', gap: 12 },
+  castRow: { height: 200, marginTop: 12 },
+  castContent: { paddingHorizontal: 16, gap: 12 },
+});

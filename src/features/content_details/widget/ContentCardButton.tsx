@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { bodyMedium } from '@/core/extensions/contextExtension';
+import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+
+export interface ContentCardButtonProps {
+  iconPath: string;
+  title: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A faint box with an icon and a label; a tap anywhere on it runs `onTap`. */
+export function ContentCardButton({ iconPath, title, onTap, testID }: ContentCardButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.box}>
+      {toSvgAsset(iconPath, { width: 20, height: 20, color: '#ffffff' })}
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.05)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  title: bodyMedium,
+});

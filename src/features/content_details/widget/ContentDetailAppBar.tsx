@@ -1,0 +1,74 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { bodyLarge, pop } from '@/core/extensions/contextExtension';
+import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { readViewModel } from '@/core/viewModels';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { fontFor } from '@/theme/AppTheme';
+
+export const APP_BAR_HEIGHT = 50;
+const SETTINGS_PAGE = 4;
+
+function openSettings(): void {
+  pop();
+  readViewModel(PageControllerViewmodel).onPageChanged(SETTINGS_PAGE);
+}
+
+export interface ContentDetailAppBarProps {
+  title: string;
+  /** Opens the filter sheet over the shell. */
+  onFilter: () => void;
+}
+
+/** Back, the title, and the way to the filter and to the settings. */
+export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProps) {
+  return (
+    <View style={styles.bar} testID="content-app-bar">
+      <Pressable testID="content-back" accessibilityRole="button" onPress={pop} style={styles.icon}>
+        <View style={styles.flipped}>
+          {toSvgAsset('assets/icons/arrow_forward.svg', { width: 20, height: 20, color: '#fff' })}
+        </View>
+      </Pressable>
+      {/* Balances the two icons at the right, so the title sits in the middle. */}
+      <View style={styles.icon} />
+      <Text style={styles.title} numberOfLines={1} testID="content-title">
+        {title}
+      </Text>
+      <Pressable
+        testID="content-filter"
+        accessibilityRole="button"
+        onPress={onFilter}
+        style={styles.icon}
+      >
+        {toSvgAsset('assets/icons/filter.svg', { width: 22, height: 22, color: '#ffffff' })}
+      </Pressable>
+      <Pressable
+        testID="content-settings"
+        accessibilityRole="button"
+        onPress={openSettings}
+        style={styles.icon}
+      >
+        {toSvgAsset('assets/icons/user_settings.svg', { width: 22, height: 22, color: '#ffffff' })}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: 'transparent',
+  },
+  icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  title: {
+    ...bodyLarge,
+    flex: 1,
+    textAlign: 'center',
+    fontWeight: '600',
+    fontFamily: fontFor('600'),
+  },
+});

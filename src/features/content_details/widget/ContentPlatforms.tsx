@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { bodyLarge, bodyMedium, useTranslate } from '@/core/extensions/contextExtension';
+import { tmdbLogo } from '@/core/extensions/stringExtensions';
+import { debugLog } from '@/core/utils/debugLog';
+import { fireAndForget } from '@/core/utils/fireAndForget';
+import type { WatchOptions } from '@/model/provider/WatchOptions';
+import type { WatchProvider } from '@/model/provider/WatchProvider';
+import { fontFor } from '@/theme/AppTheme';
+
+import { openWebAddress } from '../openWebAddress';
+
+function openWebsite(provider: WatchProvider): void {
+  const address = provider.websiteAddress;
+  if (address === null) return;
+  debugLog(`Link: ${address}`);
+  fireAndForget(openWebAddress(address), 'platform website');
+}
+
+/** Where the title streams in the user's country, or a line saying that it streams nowhere. */
+export function ContentPlatforms({ watchOptions }: { watchOptions: WatchOptions }) {
+  const t = useTranslate();
+  const { width } = useWindowDimensions();
+  const providers = watchOptions.allProviders;
+  return (
+    <View style={styles.box} testID="content-platforms">
+      <Text style={styles.heading}>{t.platforms}</Text>
+      {providers.length === 0 ? (
+        <Text style={bodyMedium}>{t.no_platform}</Text>
+      ) : (
+        providers.map((provider) => (
+          <View key={provider.key} style={styles.row} testID={`platform-${provider.providerId}`}>
+            <Image
+              source={{ uri: tmdbLogo(provider.logoPath) }}
+              style={styles.logo}
+              contentFit="cover"
+            />
+            <View style={{ width: width * 0.4 }}>
+              <Text style={bodyMedium} numberOfLines={1} ellipsizeMode="tail">
+                {provider.providerName}
+              </Text>
+            </View>
+            <View style={styles.spacer} />
+            <Pressable
+              accessibilityRole="button"
+              testID={`watch-now-${provider.providerId}`}
+              onPress={() => openWebsite(provider)}
+              style={styles.watchNow}
+            >
+              <Text style={styles.watchNowText}>{t.watch_now}</Text>
+            </Pressable>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ffffff',
+    borderRadius: 12,
+    padding: 14,
+    gap: 12,
+  },
+  heading: { ...bodyLarge, fontWeight: '700', fontFamily: fontFor('700') },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  logo: { width: 25, height: 25, borderRadius: 2 },
+  spacer: { flex: 1 },
+  watchNow: {
+    backgroundColor: '#ffffff',
+    borderColor: '#000000',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  watchNowText: { ...bodyMedium, color: '#000000' },
+});

@@ -1,0 +1,37 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { bodyMedium, push } from '@/core/extensions/contextExtension';
+import { tmdbPoster } from '@/core/extensions/stringExtensions';
+import { personRoute } from '@/core/navigation/routes';
+import type { Cast } from '@/model/credit/Cast';
+
+const defaultPoster = require('../../../../assets/images/default_poster.png');
+
+/** One actor of the cast; a tap opens the person's page. */
+export function PlayerCard({ cast }: { cast: Cast }) {
+  return (
+    <Pressable
+      testID={`player-${cast.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={cast.name}
+      onPress={() => push(personRoute(cast.id))}
+      style={styles.card}
+    >
+      <Image
+        source={cast.profilePath === null ? defaultPoster : { uri: tmdbPoster(cast.profilePath) }}
+        contentFit="cover"
+        style={styles.picture}
+      />
+      <Text style={styles.name} numberOfLines={2}>
+        {cast.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { width: 120 },
+  picture: { width: 120, height: 160, borderRadius: 8 },
+  name: { ...bodyMedium, marginTop: 6, textAlign: 'center' },
+});

@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '@/common/widget/AppButton';
+import {
+  bodyMedium,
+  currentLanguage,
+  tertiaryColor,
+  useTranslate,
+} from '@/core/extensions/contextExtension';
+import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { fireAndForget } from '@/core/utils/fireAndForget';
+import { readViewModel } from '@/core/viewModels';
+import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
+import type { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
+import type { TvShowSeason } from '@/model/contentDetail/TvShowSeason';
+import { fontFor } from '@/theme/AppTheme';
+
+import { SerieEpisodeWidget } from './SerieEpisodeWidget';
+
+export interface TvShowSeasonTileProps {
+  season: TvShowSeason;
+  /** The cached episodes of the season, empty until fetched. */
+  episodes: readonly EpisodeModel[];
+}
+
+/**
+ * One season that opens to show its episodes. They are fetched on the first opening only: not
+ * again once cached (even when the season has none), nor while a fetch is under way.
+ */
+export function TvShowSeasonTile({ season, episodes }: TvShowSeasonTileProps) {
+  const t = useTranslate();
+  const [isExpanded, setIsExpanded] = useState(false);
+  // Read without listening: the page rebuilds the tile when the view model announces.
+  const viewModel = readViewModel(ContentDetailsViewmodel);
+  const loading = viewModel.seasonLoading.get(season) === true;
+  const failed = viewModel.seasonFailed.get(season) === true;
+
+  const fetchEpisodes = () =>
+    fireAndForget(viewModel.getEpisodesFromSeason(season, currentLanguage()), 'episodes');
+
+  const toggle = () => {
+    const expanded = !isExpanded;
+    setIsExpanded(expanded);
+    if (episodes.length === 0 && !viewModel.seasonEpisodes.has(season) && !loading) fetchEpisodes();
+  };
+
+  let content = null;
+  if (isExpanded) {
+    if (failed) {
+      content = (
+        <View style={styles.failed} testID={`season-failed-${season.seasonNumber}`}>
+          <Text style={styles.failedText}>{t.load_failed}</Text>
+          <AppButton label={t.retry} onPress={fetchEpisodes} />
+        </View>
+      );
+    } else if (loading) {
+      content = (
+        <ActivityIndicator
+          testID={`season-loading-${season.seasonNumber}`}
+          color={tertiaryColor}
+          style={styles.spinner}
+        />
+      );
+    } else {
+      content = episodes.map((episode) => (
+        <SerieEpisodeWidget key={episode.id} episode={episode} />
+      ));
+    }
+  }
+
+  return (
+    <View style={styles.tile} testID={`season-${season.seasonNumber}`}>
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={isExpanded}
+        testID={`season-header-${season.seasonNumber}`}
+        onPress={toggle}
+        style={styles.header}
+      >
+        <Text style={styles.name}>{season.name}</Text>
+        {/* A fixed literal, not one of the interface texts. */}
+        <Text style={styles.count}>{`${season.episodeCount} Episodes`}</Text>
+        {toSvgAsset(isExpanded ? 'assets/icons/arrow_up.svg' : 'assets/icons/arrow_down.svg', {
+          height: 12,
+          width: 12,
+          color: '#ffffff',
+        })}
+      </Pressable>
+      {content}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignSelf: 'stretch' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+  name: { ...bodyMedium, fontWeight: '700', fontFamily: fontFor('700') },
+  count: { ...bodyMedium, flex: 1 },
+  spinner: { alignSelf: 'center', marginVertical: 12 },
+  failed: { alignItems: 'center', gap: 10, paddingVertical: 10 },
+  failedText: { ...bodyMedium, textAlign: 'center' },
+});

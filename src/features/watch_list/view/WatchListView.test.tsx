@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { renderWithTexts, setWindowSize } from '@/common/widget/widgetTestSupport';
+import { LocalStorage } from '@/core/services/localStorage';
+import { PreferenceStore } from '@/core/services/preferenceStore';
+import { captureDebugLog } from '@/core/utils/debugLog';
+import { viewModels } from '@/core/viewModels';
+import { movieDetail, tvShowDetail } from '@/features/content_details/titleTestSupport';
+import { en } from '@/l10n/en';
+
+import { WatchListViewmodel } from '../viewmodel/WatchListViewmodel';
+import { WatchListView, gridCells } from './WatchListView';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
+}));
+
+const movie = movieDetail(101, { title: 'Harbour Lights', original_title: 'Haven van Glas' });
+const series = tvShowDetail(201, { name: 'Saltmarsh Radio' });
+
+let viewModel: WatchListViewmodel;
+let shared: string[];
+let debug: ReturnType<typeof captureDebugLog>;
+
+async function withStored(...titles: Parameters<typeof LocalStorage.saveToWatchList>[0][]) {
+  for (const title of titles) await LocalStorage.saveToWatchList(title);
+  await act(() => viewModel.getWatchList());
+}
+
+beforeEach(async () => {
+  await PreferenceStore.resetForTests();
+  await AsyncStorage.clear();
+  debug = captureDebugLog();
+  shared = [];
+  viewModel = new WatchListViewmodel(LocalStorage, async (text) => {
+    shared.push(text);
+  });
+  jest.spyOn(viewModels, 'get').mockImplementation((() => viewModel) as typeof viewModels.get);
+  jest.mocked(router.push).mockReset();
+  setWindowSize(390, 844);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  debug.restore();
+});
+
+/** Lets the store's promises and the list's batched rendering run, inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
+const card = (title: typeof movie | typeof series) =>
+  screen.getByTestId(`watch-list-card-${title.mediaType}-${title.id}`);
+
+describe('WatchListView', () => {
+  it('shows the empty state, also on a tab with nothing in it', async () => {
+    renderWithTexts(<WatchListView />);
+    expect(screen.getByText(en.watchlist_empty)).toBeOnTheScreen();
+
+    await withStored(series);
+    expect(screen.queryByText(en.watchlist_empty)).toBeNull();
+    fireEvent.press(screen.getByTestId('watch-list-tab-2'));
+    expect(screen.getByText(en.watchlist_empty)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('watch-list-tab-1'));
+    expect(card(series)).toHaveTextContent('Saltmarsh Radio', { exact: false });
+  });
+
+  it('opens a title from its card in normal mode', async () => {
+    renderWithTexts(<WatchListView />);
+    await withStored(movie, series);
+    fireEvent.press(card(series));
+    expect(router.push).toHaveBeenCalledWith('/title/tvShow/201');
+    expect(screen.queryByTestId('watch-list-action')).toBeNull();
+  });
+
+  it('in share mode ticks cards and shares them in tick order', async () => {
+    renderWithTexts(<WatchListView />);
+    await withStored(movie, series);
+    fireEvent.press(screen.getByTestId('watch-list-share-mode'));
+    expect(screen.getByTestId('watch-list-action')).toHaveTextContent(en.share);
+
+    fireEvent.press(screen.getByTestId('watch-list-card-tvShow-201-tick'));
+    fireEvent.press(card(movie));
+    expect(screen.getByTestId('watch-list-card-movie-101-tick')).toBeChecked();
+    fireEvent.press(screen.getByTestId('watch-list-action'));
+    await settle();
+    expect(shared).toHaveLength(1);
+    expect(shared[0].endsWith('Look my watch list:\n\nSaltmarsh Radio\nHaven van Glas')).toBe(true);
+    expect(router.push).not.toHaveBeenCalled();
+
+    // Cancel goes back to normal; the ticks stay for the next time.
+    fireEvent.press(screen.getByTestId('watch-list-cancel'));
+    expect(screen.queryByTestId('watch-list-action')).toBeNull();
+    expect(screen.queryByTestId('watch-list-card-movie-101-tick')).toBeNull();
+    expect(viewModel.operatingList).toHaveLength(2);
+  });
+
+  it('in delete mode removes the ticked titles', async () => {
+    renderWithTexts(<WatchListView />);
+    await withStored(movie, series);
+    fireEvent.press(screen.getByTestId('watch-list-delete-mode'));
+    expect(screen.getByTestId('watch-list-action')).toHaveTextContent(en.remove);
+    fireEvent.press(card(movie));
+    fireEvent.press(card(series));
+    fireEvent.press(card(series));
+    fireEvent.press(screen.getByTestId('watch-list-action'));
+    // The removal and the reload after it run through the store without being awaited.
+    await settle();
+    expect(screen.queryByTestId('watch-list-card-movie-101')).toBeNull();
+    expect(card(series)).toBeOnTheScreen();
+    expect((await LocalStorage.getWatchList()).map((d) => d.id)).toEqual([201]);
+  });
+});
+
+describe('gridCells', () => {
+  it.each([
+    [0, 1],
+    [1, 2],
+    [2, 1],
+    [3, 2],
+  ])('%i titles are followed by %i empty cells', (count, fillers) => {
+    const titles = Array.from({ length: count }, (_, i) => movieDetail(i + 1));
+    const cells = gridCells(titles);
+    expect(cells.filter((cell) => cell.content === null)).toHaveLength(fillers);
+    expect(cells.slice(0, count).map((cell) => cell.content)).toEqual(titles);
+  });
+
+  it('gives two stored copies of one title keys of their own', () => {
+    const keys = gridCells([movie, movie]).map((cell) => cell.key);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});

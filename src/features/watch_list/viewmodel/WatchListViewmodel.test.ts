@@ -1,0 +1,198 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
+import { config } from '@/config';
+import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
+import { PreferenceStore } from '@/core/services/preferenceStore';
+import { captureDebugLog } from '@/core/utils/debugLog';
+import { movieDetail, tvShowDetail } from '@/features/content_details/titleTestSupport';
+import { en } from '@/l10n/en';
+import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
+
+import { WatchListViewmodel, watchListShareText } from './WatchListViewmodel';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The real local store (over the in-memory AsyncStorage of jest) and a fake share sheet. */
+function setup() {
+  const shared: string[] = [];
+  const viewModel = new WatchListViewmodel(LocalStorage, async (message) => {
+    shared.push(message);
+  });
+  const announced = { count: 0 };
+  viewModel.addListener(() => (announced.count += 1));
+  return { viewModel, shared, announced };
+}
+
+const ids = (list: readonly ContentDetail[]) => list.map((d) => `${d.mediaType}:${d.id}`);
+
+async function storedTexts(): Promise<string[]> {
+  const store = await PreferenceStore.instance();
+  return store.getStringList(StorageKeys.watchLists) ?? [];
+}
+
+const movie = movieDetail(101);
+const otherMovie = movieDetail(102);
+const series = tvShowDetail(201);
+
+let debug: ReturnType<typeof captureDebugLog>;
+
+beforeEach(async () => {
+  await PreferenceStore.resetForTests();
+  await AsyncStorage.clear();
+  debug = captureDebugLog();
+});
+
+afterEach(() => debug.restore());
+
+describe('WatchListViewmodel store operations', () => {
+  it('loads the stored list, announcing through the setter and once more', async () => {
+    await LocalStorage.saveToWatchList(series);
+    await LocalStorage.saveToWatchList(movie);
+    const { viewModel, announced } = setup();
+    await viewModel.init();
+    expect(ids(viewModel.watchList)).toEqual(['tvShow:201', 'movie:101']);
+    expect(announced.count).toBe(2);
+  });
+
+  it('saves a title, logs it and reloads the list without being awaited for it', async () => {
+    const { viewModel } = setup();
+    await viewModel.saveToWatchList(movie);
+    await settle();
+    expect(debug.lines).toContain('Save to watch list');
+    expect(ids(viewModel.watchList)).toEqual(['movie:101']);
+    expect(viewModel.isSaved(movieDetail(101))).toBe(true);
+    // A record whose details changed at TMDB is another record.
+    expect(viewModel.isSaved(movieDetail(101, { popularity: 99 }))).toBe(false);
+  });
+
+  it('keeps a second copy on a second save, and a delete removes every copy', async () => {
+    const { viewModel } = setup();
+    for (const detail of [movie, series, movie, otherMovie])
+      await viewModel.saveToWatchList(detail);
+    await settle();
+    expect(ids(viewModel.watchList)).toEqual(['movie:101', 'tvShow:201', 'movie:101', 'movie:102']);
+
+    await viewModel.deleteFromWatchList(movie);
+    await settle();
+    expect(ids(viewModel.watchList)).toEqual(['tvShow:201', 'movie:102']);
+    expect(await storedTexts()).toHaveLength(2);
+  });
+
+  it('shows the entries of the current tab; a tab change keeps mode and ticks', async () => {
+    const { viewModel, announced } = setup();
+    for (const detail of [movie, series, otherMovie]) await viewModel.saveToWatchList(detail);
+    await settle();
+    viewModel.cardMode = WatchListCardMode.share;
+    viewModel.addContentToOperatingList(series);
+    const before = announced.count;
+
+    const byTab = [0, 1, 2].map((tab) => {
+      viewModel.currentTab = tab;
+      return ids(viewModel.currentList);
+    });
+    expect(byTab).toEqual([
+      ['movie:101', 'tvShow:201', 'movie:102'],
+      ['tvShow:201'],
+      ['movie:101', 'movie:102'],
+    ]);
+    expect(announced.count).toBe(before + 3);
+    expect(viewModel.cardMode).toBe('share');
+    expect(ids(viewModel.operatingList)).toEqual(['tvShow:201']);
+  });
+
+  it('the Movies tab of a list of series is empty', async () => {
+    const { viewModel } = setup();
+    await viewModel.saveToWatchList(series);
+    await settle();
+    viewModel.currentTab = 2;
+    expect(viewModel.currentList).toEqual([]);
+  });
+});
+
+describe('WatchListViewmodel selection', () => {
+  it('ticks a title once, in tick order, announcing every time', () => {
+    const { viewModel, announced } = setup();
+    viewModel.addContentToOperatingList(series);
+    viewModel.addContentToOperatingList(movie);
+    viewModel.addContentToOperatingList(movieDetail(101));
+    expect(ids(viewModel.operatingList)).toEqual(['tvShow:201', 'movie:101']);
+    expect(announced.count).toBe(3);
+
+    viewModel.removeContentFromOperatingList(movieDetail(101));
+    viewModel.removeContentFromOperatingList(otherMovie);
+    expect(ids(viewModel.operatingList)).toEqual(['tvShow:201']);
+    expect(announced.count).toBe(5);
+  });
+
+  it('sets the mode with an announcement and never empties the ticks', () => {
+    const { viewModel, announced } = setup();
+    viewModel.addContentToOperatingList(movie);
+    for (const mode of [WatchListCardMode.delete, WatchListCardMode.normal]) {
+      viewModel.cardMode = mode;
+      expect(viewModel.cardMode).toBe(mode);
+    }
+    expect(announced.count).toBe(3);
+    expect(ids(viewModel.operatingList)).toEqual(['movie:101']);
+  });
+
+  it('removes the ticked titles and keeps them ticked and the mode as it was', async () => {
+    const { viewModel } = setup();
+    for (const detail of [movie, series, otherMovie]) await viewModel.saveToWatchList(detail);
+    await settle();
+    viewModel.cardMode = WatchListCardMode.delete;
+    viewModel.addContentToOperatingList(otherMovie);
+    viewModel.addContentToOperatingList(movie);
+
+    await viewModel.deleteSelectedFromWatchList();
+    await settle();
+    expect(ids(viewModel.watchList)).toEqual(['tvShow:201']);
+    expect(ids(viewModel.operatingList)).toEqual(['movie:102', 'movie:101']);
+    expect(viewModel.cardMode).toBe('delete');
+  });
+
+  it('removes what was ticked when the tap came, whatever is ticked meanwhile', async () => {
+    const { viewModel } = setup();
+    for (const detail of [movie, series, otherMovie]) await viewModel.saveToWatchList(detail);
+    await settle();
+    viewModel.addContentToOperatingList(movie);
+    viewModel.addContentToOperatingList(otherMovie);
+    const removing = viewModel.deleteSelectedFromWatchList();
+    viewModel.removeContentFromOperatingList(otherMovie);
+    viewModel.addContentToOperatingList(series);
+    await removing;
+    await settle();
+    expect(ids(viewModel.watchList)).toEqual(['tvShow:201']);
+  });
+});
+
+describe('WatchListViewmodel.shareWatchList', () => {
+  it('does nothing with nothing ticked', async () => {
+    const { viewModel, shared } = setup();
+    await viewModel.shareWatchList(en);
+    expect(shared).toEqual([]);
+  });
+
+  it('shares the fixed text with movies by original title and series by name, in tick order', async () => {
+    const { viewModel, shared } = setup();
+    viewModel.addContentToOperatingList(movieDetail(101, { original_title: 'Haven van Glas' }));
+    viewModel.addContentToOperatingList(tvShowDetail(201, { name: 'Saltmarsh Radio' }));
+    await viewModel.shareWatchList(en);
+    expect(shared).toEqual([
+      '\n Downlad the Velmora app to view my watch list!! \n\n Play Store: ' +
+        config.playStoreUrl +
+        '\n\nApp Store: ' +
+        config.appStoreUrl +
+        '\n\nLook my watch list:\n\nHaven van Glas\nSaltmarsh Radio',
+    ]);
+  });
+
+  it('builds the text from the texts it is given', () => {
+    const text = watchListShareText([tvShowDetail(5, { name: 'Solo' })], {
+      watchlist_share_text_1: 'ONE',
+      watchlist_share_text_2: 'TWO',
+    });
+    expect(text.startsWith('\n ONE! \n\n Play Store: ')).toBe(true);
+    expect(text.endsWith('\n\nTWO\n\nSolo')).toBe(true);
+  });
+});

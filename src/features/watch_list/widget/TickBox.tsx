@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { tertiaryColor } from '@/core/extensions/contextExtension';
+
+/** A checkbox at one and a half times the usual 18 points. */
+export const TICK_BOX_SIZE = 27;
+
+export interface TickBoxProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  testID?: string;
+}
+
+export function TickBox({ checked, onChange, testID }: TickBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      aria-checked={checked}
+      onPress={() => onChange(!checked)}
+      hitSlop={6}
+      style={[styles.box, checked && styles.checked]}
+    >
+      {checked ? (
+        <Svg width={TICK_BOX_SIZE - 6} height={TICK_BOX_SIZE - 6} viewBox="0 0 24 24">
+          <Path
+            d="M5 12.5l4.5 4.5L19 7.5"
+            stroke="#000000"
+            strokeWidth={3}
+            fill="none"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </Svg>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: TICK_BOX_SIZE,
+    height: TICK_BOX_SIZE,
+    borderRadius: 4,
+    borderWidth: 3,
+    borderColor: '#ffffff',
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: tertiaryColor, borderColor: tertiaryColor },
+});

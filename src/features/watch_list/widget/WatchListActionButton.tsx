@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
+import { bodyMedium, tertiaryColor, useTranslate } from '@/core/extensions/contextExtension';
+import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { fireAndForget } from '@/core/utils/fireAndForget';
+import { useViewModel } from '@/core/viewModels';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { fontFor } from '@/theme/AppTheme';
+
+export const ACTION_BUTTON_WIDTH = 0.65;
+export const ACTION_BUTTON_HEIGHT = 0.05;
+
+/** Floats over the grid in share and delete mode: shares or removes the ticked titles. */
+export function WatchListActionButton() {
+  const viewModel = useViewModel(WatchListViewmodel);
+  const t = useTranslate();
+  const { width, height } = useWindowDimensions();
+  const mode = viewModel.cardMode;
+  if (mode === WatchListCardMode.normal) return null;
+
+  const sharing = mode === WatchListCardMode.share;
+  const onPress = () =>
+    fireAndForget(
+      sharing ? viewModel.shareWatchList(t) : viewModel.deleteSelectedFromWatchList(),
+      sharing ? 'watch list share' : 'watch list removal',
+    );
+
+  return (
+    <Pressable
+      testID="watch-list-action"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[
+        styles.button,
+        {
+          width: width * ACTION_BUTTON_WIDTH,
+          height: height * ACTION_BUTTON_HEIGHT,
+          left: (width * (1 - ACTION_BUTTON_WIDTH)) / 2,
+        },
+      ]}
+    >
+      {toSvgAsset(sharing ? 'assets/icons/share.svg' : 'assets/icons/delete.svg', {
+        width: 20,
+        height: 20,
+        color: '#000000',
+      })}
+      <Text style={styles.label}>{sharing ? t.share : t.remove}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    bottom: 16,
+    minHeight: 36,
+    borderRadius: 24,
+    backgroundColor: tertiaryColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  label: { ...bodyMedium, color: '#000000', fontWeight: '600', fontFamily: fontFor('600') },
+});

@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
+import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
+import { bodyMedium, push } from '@/core/extensions/contextExtension';
+import { tmdbPoster } from '@/core/extensions/stringExtensions';
+import { titleRoute } from '@/core/navigation/routes';
+import { useViewModel } from '@/core/viewModels';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
+
+import { TickBox } from './TickBox';
+
+const defaultPoster = require('../../../../assets/images/default_poster.png');
+
+/** Posters are two wide by three high. */
+const POSTER_ASPECT = 2 / 3;
+
+/** One kept title: a tap opens it, or in share and delete mode ticks or unticks it. */
+export function WatchListCard({ content }: { content: ContentDetail }) {
+  const viewModel = useViewModel(WatchListViewmodel);
+  const selecting = viewModel.cardMode !== WatchListCardMode.normal;
+  const ticked = viewModel.isTicked(content);
+  const testID = `watch-list-card-${content.mediaType}-${content.id}`;
+
+  const toggle = () => {
+    if (viewModel.isTicked(content)) viewModel.removeContentFromOperatingList(content);
+    else viewModel.addContentToOperatingList(content);
+  };
+  const onPress = () => {
+    if (selecting) toggle();
+    else push(titleRoute(content.mediaType, content.id));
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={content.displayTitle}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View>
+        <Image
+          source={
+            content.posterPath === null ? defaultPoster : { uri: tmdbPoster(content.posterPath) }
+          }
+          contentFit="cover"
+          style={styles.poster}
+        />
+        {selecting ? (
+          <View style={styles.tick}>
+            <TickBox checked={ticked} onChange={toggle} testID={`${testID}-tick`} />
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        {content.displayTitle}
+      </Text>
+      <View style={styles.badge}>
+        <ImdbPointCard type="medium" score={String(content.voteAverage)} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderRadius: 16,
+    overflow: 'hidden',
+    paddingBottom: 10,
+  },
+  poster: { width: '100%', aspectRatio: POSTER_ASPECT, backgroundColor: '#ffffff' },
+  tick: { position: 'absolute', top: 8, right: 8 },
+  title: { ...bodyMedium, marginTop: 8, paddingHorizontal: 6, textAlign: 'center' },
+  badge: { alignItems: 'center', marginTop: 8 },
+});
