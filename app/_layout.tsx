@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { ViewModelProvider } from '@/core/viewModels';
+import { accentToastConfig } from '@/features/content_details/widget/accentToastConfig';
 import { MainApp } from '@/MainApp';
 import { AppTheme } from '@/theme/AppTheme';
 
@@ -36,7 +37,7 @@ export default function RootLayout() {
               <Stack.Screen name="shell" options={{ gestureEnabled: false }} />
             </Stack>
           </MainApp>
-          <Toast />
+          <Toast config={accentToastConfig} />
         </ViewModelProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -75,4 +75,16 @@ describe('startAppLoading', () => {
     await expect(startAppLoading()).rejects.toThrow('Failed to load production countries');
     expect(calls).toEqual(['settings.init(en)']);
   });
+
+  it('tries the settings again for a later caller after a failure', async () => {
+    let attempts = 0;
+    const calls = fakeViewModels(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('offline');
+    });
+    await expect(startAppLoading()).rejects.toThrow('offline');
+    await startAppLoading();
+    expect(calls).toContain('feeds.init(FR)');
+    expect(calls.filter((c) => c.startsWith('settings'))).toHaveLength(2);
+  });
 });

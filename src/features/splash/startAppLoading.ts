@@ -16,18 +16,24 @@ let loading: Promise<void> | null = null;
  * fail, none of the loads starts.
  */
 export function startAppLoading(): Promise<void> {
-  loading ??= (async () => {
-    const settings = readViewModel(SettingsViewmodel);
-    const inForce = lookupAppLocalizations(resolveLocale(settings.languageCode));
-    await settings.init(inForce.localeName);
-    const country = settings.originCountry;
-    if (country === null) return;
-    fireAndForget(readViewModel(PageControllerViewmodel).init(country), 'platform feeds');
-    fireAndForget(readViewModel(HomeViewmodel).init(), 'trending lists');
-    fireAndForget(readViewModel(WatchListViewmodel).init(), 'watch list');
-    fireAndForget(readViewModel(NotificationsViewmodel).load(), 'notifications');
-  })();
+  loading ??= load().catch((error: unknown) => {
+    // A later caller (a retry on a page opened by its address) may try again.
+    loading = null;
+    throw error;
+  });
   return loading;
+}
+
+async function load(): Promise<void> {
+  const settings = readViewModel(SettingsViewmodel);
+  const inForce = lookupAppLocalizations(resolveLocale(settings.languageCode));
+  await settings.init(inForce.localeName);
+  const country = settings.originCountry;
+  if (country === null) return;
+  fireAndForget(readViewModel(PageControllerViewmodel).init(country), 'platform feeds');
+  fireAndForget(readViewModel(HomeViewmodel).init(), 'trending lists');
+  fireAndForget(readViewModel(WatchListViewmodel).init(), 'watch list');
+  fireAndForget(readViewModel(NotificationsViewmodel).load(), 'notifications');
 }
 
 /** The shell's reload taps need the country, which exists once the settings have loaded. */
