@@ -41,6 +41,14 @@ const probe = () => {
   }).observe(document, { subtree: true, childList: true, attributes: true });
   window.__marks = marks;
   window.__longTasks = [];
+  window.__frameGap = 0;
+  let last = 0;
+  const frame = (now) => {
+    if (last && window.__measureFrames) window.__frameGap = Math.max(window.__frameGap, now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -60,7 +68,11 @@ for (let i = 0; i < runs; i += 1) {
   const fcp = Object.fromEntries(paint)['first-contentful-paint'];
 
   // Scroll to the end until every platform of tab All is shown.
-  await page.evaluate(() => (window.__longTasks = []));
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    window.__frameGap = 0;
+    window.__measureFrames = true;
+  });
   for (let step = 0; step < 12; step += 1) {
     await page.mouse.move(195, 500);
     for (let k = 0; k < 10; k += 1) {
@@ -70,7 +82,9 @@ for (let i = 0; i < runs; i += 1) {
     await page.waitForTimeout(400);
   }
   const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
-  figures.push({ fcp, splash: marks.splash, row: marks.row, longest });
+  const frameGap = await page.evaluate(() => window.__frameGap);
+  const rows = await page.locator('[data-testid^="platform-row-"]').count();
+  figures.push({ fcp, splash: marks.splash, row: marks.row, longest, frameGap, rows });
   await context.close();
 }
 
@@ -85,7 +99,11 @@ console.log(`runs: ${runs}, fixture latency ${latencyMs} ms, phone viewport 390x
 console.log(`navigation start -> first contentful paint: ${median('fcp')} ms`);
 console.log(`navigation start -> splash picture in the page: ${median('splash')} ms`);
 console.log(`navigation start -> Home's first filled row: ${median('row')} ms`);
-console.log(`longest main-thread task while scrolling Home (tab All): ${median('longest')} ms`);
+console.log(
+  `longest main-thread task (over 50 ms) while scrolling Home, tab All: ${median('longest')} ms`,
+);
+console.log(`longest gap between two frames while scrolling: ${median('frameGap')} ms`);
+console.log(`platform rows on Home after scrolling to the end: ${median('rows')}`);
 
 await browser.close();
 await web.close();
