@@ -7,7 +7,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'dist-e2e*/**', 'dist-android/**',
+      'dist-e2e*/**',
+      'dist-android/**',
       'node_modules/*',
       '.expo/*',
       'test-results/*',

@@ -1,5 +1,2 @@
-import { main } from './src/main';
-
-main();
-// The router's entry registers the root component; it must run after start-up.
-require('expo-router/entry');
+import './src/startUp';
+import 'expo-router/entry';

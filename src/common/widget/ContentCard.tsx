@@ -77,9 +77,10 @@ export function ContentCard({ content }: ContentCardProps) {
 }
 
 const styles = StyleSheet.create({
+  // The card wraps its content inside the taller box, so tablets show no empty card below the badge.
   card: {
-    flex: 1,
     alignItems: 'center',
+    paddingBottom: 10,
     backgroundColor: 'rgba(255,255,255,0.1)',
     borderRadius: 16,
     overflow: 'hidden',
