@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO_TOKEN, catalogue } from '../tools/tmdb-fixture-server';
-import { fixtureOrigin, seedStore, watchPage } from './support';
+import { fixtureOrigin, seedStore, watchPage, expect, test } from './support';
 
 /** The fixture's big country: 14 movie and 10 series platforms. */
 const REGION = 'US';

@@ -1,6 +1,4 @@
-import { expect, test } from '@playwright/test';
-
-import { fixtureOrigin, seedStore, watchPage } from './support';
+import { fixtureOrigin, seedStore, watchPage, expect, test } from './support';
 
 const notice = (id: string, title: string, isRead = false) =>
   JSON.stringify({ title, body: `${title} body`, isRead, id, time: '2026-12-01' });

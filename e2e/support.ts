@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 export const fixtureOrigin = process.env.E2E_FIXTURE_ORIGIN ?? 'http://127.0.0.1:18787';
 
@@ -42,3 +42,21 @@ export async function controlFixture(body: Record<string, unknown>) {
   });
   if (!response.ok) throw new Error(`fixture control failed: ${response.status}`);
 }
+
+/**
+ * Every browser test also checks that the page threw no uncaught error and fetched nothing
+ * outside the web build and the catalogue (fonts, icons and player files are bundled).
+ */
+export const test = base.extend<{ pageGuard: void }>({
+  pageGuard: [
+    async ({ page, baseURL }, use) => {
+      const watch = watchPage(page, [baseURL!, fixtureOrigin]);
+      await use();
+      expect(watch.errors, 'uncaught errors on the page').toEqual([]);
+      expect(watch.foreign, 'requests outside the configured origins').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

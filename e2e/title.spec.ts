@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { findMovie, findSeries, specialIds } from '../tools/tmdb-fixture-server';
-import { controlFixture, fixtureOrigin, openShell, watchPage } from './support';
+import { controlFixture, fixtureOrigin, openShell, watchPage, expect, test } from './support';
 
 const title = (page: Page) => page.getByTestId('content-title');
 

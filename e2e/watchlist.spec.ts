@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { config } from '../src/config';
 import { findMovie, findSeries, specialIds } from '../tools/tmdb-fixture-server';
-import { openShell } from './support';
+import { openShell, expect, test } from './support';
 
 const movieId = specialIds.movieWithOriginalTitle;
 const seriesId = specialIds.seriesWithSpecials;
