@@ -15,7 +15,7 @@ import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import { argb, fontFor } from '@/theme/AppTheme';
 
 import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
-import { shareText } from './shareText';
+import { shareText } from '@/core/services/shareText';
 import { trendShareText } from './trendShareText';
 
 const defaultPoster = require('../../../../assets/images/default_poster.png');

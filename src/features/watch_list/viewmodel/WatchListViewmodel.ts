@@ -9,7 +9,7 @@ import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 
-import { shareText } from './shareText';
+import { shareText } from '@/core/services/shareText';
 
 /** What the watch list needs of the local store. */
 export type WatchListStore = Pick<
