@@ -33,6 +33,8 @@ describe('decodeBody', () => {
       'café',
     ],
     ['no Content-Type at all', latin1('año'), null, 'año'],
+    // Not windows-1252: 0x80 stays U+0080 rather than becoming the euro sign.
+    ['Latin-1 control range', new Uint8Array([0x80, 0x9f]), 'text/plain', '\u0080\u009f'],
   ])('%s', (_, bytes, contentType, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
   });
@@ -76,6 +78,11 @@ describe('queryString', () => {
         ['page', 2],
       ]),
     ).toBe('query=tom%20%26%20jerry%20%231%20%3D%201%2B1&with_genres=12%7C16&page=2');
+  });
+
+  it('sends a cut emoji as a replacement character instead of failing', () => {
+    expect(queryString([['query', 'cat \uD83D']])).toBe('query=cat%20%EF%BF%BD');
+    expect(queryString([['query', '\uD83C\uDFAC']])).toBe('query=%F0%9F%8E%AC');
   });
 });
 

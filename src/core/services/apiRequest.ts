@@ -8,6 +8,7 @@ export interface ApiResponse {
 }
 
 const LATIN1 = 'latin1';
+const LATIN1_LABELS = new Set(['latin1', 'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'l1']);
 
 /** The charset named by a Content-Type header, or null when it names none. */
 export function charsetOf(contentType: string | null): string | null {
@@ -24,6 +25,16 @@ export function charsetOf(contentType: string | null): string | null {
     return value || null;
   }
   return null;
+}
+
+/** encodeURIComponent throws on a lone surrogate (a cut emoji): send U+FFFD in its place. */
+function encodeComponent(text: string): string {
+  return encodeURIComponent(
+    text.replace(
+      /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+      '\uFFFD',
+    ),
+  );
 }
 
 function decodeLatin1ByHand(bytes: Uint8Array): string {
@@ -88,8 +99,10 @@ function tryDecode(bytes: Uint8Array, label: string): string | null {
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const label = charsetOf(contentType) ?? LATIN1;
+  // Browsers read the Latin-1 labels as windows-1252; true ISO-8859-1 is one byte, one code point.
+  if (LATIN1_LABELS.has(label.toLowerCase())) return decodeLatin1ByHand(bytes);
   if (typeof TextDecoder === 'undefined') return decodeByHand(bytes, label);
-  return tryDecode(bytes, label) ?? tryDecode(bytes, LATIN1) ?? decodeLatin1ByHand(bytes);
+  return tryDecode(bytes, label) ?? decodeLatin1ByHand(bytes);
 }
 
 /**
@@ -134,6 +147,6 @@ export type QueryPairs = readonly (readonly [string, string | number])[];
 /** A query string from pairs in the given order, each key and value as a URI component. */
 export function queryString(parameters: QueryPairs): string {
   return parameters
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(String(value))}`)
     .join('&');
 }

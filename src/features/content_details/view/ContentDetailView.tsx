@@ -55,7 +55,7 @@ export function ContentDetailView({ contentId, mediaType }: ContentDetailViewPro
   let body;
   if (startFailed || (heldHere && viewModel.loadError !== null)) {
     body = <LoadFailedView onRetry={retry} />;
-  } else if (!heldHere || viewModel.isLoading || detail === null || detail.id !== contentId) {
+  } else if (!heldHere || detail === null || detail.id !== contentId) {
     body = (
       <View style={styles.loading} testID="content-loading">
         <ActivityIndicator size="large" color={tertiaryColor} />

@@ -74,6 +74,22 @@ async function answer(episodes: EpisodeModel[]) {
 }
 
 describe('TvShowSeasonTile', () => {
+  it('opens at once but turns its arrow only once the fetch has finished', async () => {
+    renderWithTexts(<SeasonOnPage of={season(1)} />);
+    fireEvent.press(header(1));
+    expect(screen.getByTestId('season-loading-1')).toBeTruthy();
+    expect(screen.getByTestId('season-arrow-down')).toBeTruthy();
+    await answer([episode(201, 1, 1)]);
+    expect(screen.getByTestId('season-arrow-up')).toBeTruthy();
+  });
+
+  it('keeps its arrow when the fetch fails', async () => {
+    renderWithTexts(<SeasonOnPage of={season(1)} />);
+    fireEvent.press(header(1));
+    await act(async () => waiting.shift()!.reject(new Error('Failed to load episodes')));
+    expect(screen.getByTestId('season-arrow-down')).toBeTruthy();
+  });
+
   it('fetches on the first opening only and shows the episodes once they arrive', async () => {
     renderWithTexts(<SeasonOnPage of={season(1)} />);
     expect(header(1)).toHaveTextContent('Season 12 Episodes');

@@ -30,28 +30,45 @@ export interface TvShowSeasonTileProps {
  */
 export function TvShowSeasonTile({ season, episodes }: TvShowSeasonTileProps) {
   const t = useTranslate();
+  // The tile opens at once; the arrow (`isExpanded`) turns only once the fetch has finished.
+  const [open, setOpen] = useState(false);
   const [isExpanded, setIsExpanded] = useState(false);
   // Read without listening: the page rebuilds the tile when the view model announces.
   const viewModel = readViewModel(ContentDetailsViewmodel);
   const loading = viewModel.seasonLoading.get(season) === true;
   const failed = viewModel.seasonFailed.get(season) === true;
 
-  const fetchEpisodes = () =>
-    fireAndForget(viewModel.getEpisodesFromSeason(season, currentLanguage()), 'episodes');
+  const fetchEpisodes = () => viewModel.getEpisodesFromSeason(season, currentLanguage());
 
   const toggle = () => {
-    const expanded = !isExpanded;
-    setIsExpanded(expanded);
-    if (episodes.length === 0 && !viewModel.seasonEpisodes.has(season) && !loading) fetchEpisodes();
+    const expanded = !open;
+    setOpen(expanded);
+    const needsFetch = episodes.length === 0 && !viewModel.seasonEpisodes.has(season) && !loading;
+    if (!needsFetch) {
+      setIsExpanded(expanded);
+      return;
+    }
+    fireAndForget(
+      fetchEpisodes().then(() => setIsExpanded(expanded)),
+      'episodes',
+    );
   };
 
   let content = null;
-  if (isExpanded) {
+  if (open) {
     if (failed) {
       content = (
         <View style={styles.failed} testID={`season-failed-${season.seasonNumber}`}>
           <Text style={styles.failedText}>{t.load_failed}</Text>
-          <AppButton label={t.retry} onPress={fetchEpisodes} />
+          <AppButton
+            label={t.retry}
+            onPress={() =>
+              fireAndForget(
+                fetchEpisodes().then(() => setIsExpanded(true)),
+                'episodes',
+              )
+            }
+          />
         </View>
       );
     } else if (loading) {
@@ -73,7 +90,7 @@ export function TvShowSeasonTile({ season, episodes }: TvShowSeasonTileProps) {
     <View style={styles.tile} testID={`season-${season.seasonNumber}`}>
       <Pressable
         accessibilityRole="button"
-        aria-expanded={isExpanded}
+        aria-expanded={open}
         testID={`season-header-${season.seasonNumber}`}
         onPress={toggle}
         style={styles.header}
@@ -85,6 +102,7 @@ export function TvShowSeasonTile({ season, episodes }: TvShowSeasonTileProps) {
           height: 12,
           width: 12,
           color: '#ffffff',
+          testID: isExpanded ? 'season-arrow-up' : 'season-arrow-down',
         })}
       </Pressable>
       {content}

@@ -160,6 +160,12 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  title: { ...bodyLarge, fontSize: 14, fontWeight: '600', fontFamily: fontFor('600') },
+  title: {
+    ...bodyLarge,
+    fontSize: 14,
+    lineHeight: 21,
+    fontWeight: '600',
+    fontFamily: fontFor('600'),
+  },
   badge: { position: 'absolute', right: 0, bottom: 0 },
 });

@@ -31,6 +31,7 @@ export function MainAppBar({ onFilterPress }: { onFilterPress?: () => void }) {
         <Pressable
           onPress={onFilterPress}
           style={styles.action}
+          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel="filter"
           testID="app-bar-filter"
@@ -40,6 +41,7 @@ export function MainAppBar({ onFilterPress }: { onFilterPress?: () => void }) {
         <Pressable
           onPress={() => pages.onPageChanged(NOTIFICATIONS_PAGE)}
           style={styles.action}
+          hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel="notifications"
           testID="app-bar-notifications"
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row' },
   actions: { justifyContent: 'flex-end' },
   title: { ...headlineSmall, fontFamily: fontFamily.bold, fontWeight: '700' },
-  action: { marginHorizontal: 8, padding: 4, alignItems: 'center', justifyContent: 'center' },
+  action: { marginHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: -2,

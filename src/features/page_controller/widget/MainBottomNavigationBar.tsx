@@ -36,14 +36,8 @@ export function onBottomBarTap(index: number): void {
   const pages = readViewModel(PageControllerViewmodel);
   if (index === 0 || index === 1) {
     const country = originCountry();
-    // Before the settings have loaded there is no country yet: reload once there is one.
-    const reload = country
-      ? pages.init(country)
-      : whenSettingsLoaded().then(() => {
-          const loaded = originCountry();
-          return loaded ? pages.init(loaded) : undefined;
-        });
-    fireAndForget(reload, 'platform feeds');
+    // Before the settings have loaded there is no country yet; start-up loads the feeds then.
+    fireAndForget(country ? pages.init(country) : whenSettingsLoaded(), 'platform feeds');
   }
   pages.onPageChanged(index);
 }

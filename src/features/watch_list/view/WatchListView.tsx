@@ -17,6 +17,7 @@ const emptyAnimation = require('../../../../assets/lottie/watchlist.json');
 /** Room for the shell's app bar above the page. */
 const APP_BAR_GAP = 108;
 const GRID_GAP = 15;
+const GRID_PADDING = 15;
 
 type Cell = { key: string; content: ContentDetail } | { key: string; content: null };
 
@@ -38,6 +39,8 @@ export function WatchListView() {
   const { width } = useWindowDimensions();
   const columns = useIsSmartPhone() ? 2 : 3;
   const list = viewModel.currentList;
+  // A fixed cell width: a short last row must not stretch its cards.
+  const cell = { width: (width - 2 * GRID_PADDING - (columns - 1) * GRID_GAP) / columns };
 
   return (
     <View style={styles.page} testID="watch-list-page">
@@ -69,9 +72,9 @@ export function WatchListView() {
           contentContainerStyle={styles.grid}
           renderItem={({ item }) =>
             item.content === null ? (
-              <View style={styles.cell} />
+              <View style={cell} />
             ) : (
-              <View style={styles.cell}>
+              <View style={cell}>
                 <WatchListCard content={item.content} />
               </View>
             )
@@ -99,7 +102,6 @@ const styles = StyleSheet.create({
   heading: { ...bodyLarge, fontWeight: '700', fontFamily: fontFor('700') },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { ...bodyLarge, textAlign: 'center' },
-  grid: { paddingHorizontal: 15, paddingBottom: 96 },
+  grid: { paddingHorizontal: GRID_PADDING, paddingBottom: 96 },
   gridRow: { gap: GRID_GAP },
-  cell: { flex: 1 },
 });

@@ -54,7 +54,6 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     bottom: 16,
-    minHeight: 36,
     borderRadius: 24,
     backgroundColor: tertiaryColor,
     flexDirection: 'row',
