@@ -1,5 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaType } from '@/common/enum/MediaType';
@@ -80,6 +89,21 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
   const watchList = useViewModel(WatchListViewmodel);
   const saved = watchList.isSaved(detail);
   const series = detail instanceof TvShowDetail ? detail : null;
+  // The bar is transparent over the cover and takes the page colour as content scrolls under it.
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const { barShade, onScroll } = useMemo(
+    () => ({
+      barShade: scrollY.interpolate({
+        inputRange: [0, BAR_SHADE_DISTANCE],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    }),
+    [scrollY],
+  );
 
   const toggleSaved = () =>
     fireAndForget(
@@ -89,8 +113,10 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
 
   return (
     <View style={styles.page}>
-      <ScrollView
+      <Animated.ScrollView
         testID="content-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
       >
         <ContentCover detail={detail} images={viewModel.images} />
@@ -144,19 +170,27 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
           keyExtractor={(cast, index) => `${cast.creditId}-${index}`}
           renderItem={({ item }) => <PlayerCard cast={item} />}
         />
-      </ScrollView>
+      </Animated.ScrollView>
       {/* Over the top of the cover, which extends behind it. */}
-      <View style={[styles.appBar, { top: insets.top }]}>
+      <View
+        style={[styles.appBar, { paddingTop: insets.top, height: insets.top + APP_BAR_HEIGHT }]}
+      >
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: secondaryColor, opacity: barShade }]}
+        />
         <ContentDetailAppBar title={detail.displayTitle} onFilter={openFilter} />
       </View>
     </View>
   );
 }
 
+const BAR_SHADE_DISTANCE = 120;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: { position: 'absolute', left: 0, right: 0, height: APP_BAR_HEIGHT },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   sections: { paddingHorizontal: 16, paddingTop: 12, gap: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { ...bodyLarge, fontWeight: '700', fontFamily: fontFor('700') },
