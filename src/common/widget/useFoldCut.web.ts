@@ -3,6 +3,8 @@ import type { LayoutChangeEvent, Text } from 'react-native';
 
 import { searchCut, type Fold, type FoldInput } from './foldCut';
 
+const LINK_SLACK_PX = 6;
+
 /**
  * Folding in the browser, which reports no text lines: a hidden copy of the shown text's element,
  * as wide as the box, is filled with candidate texts and its height compared with the line limit.
@@ -24,7 +26,9 @@ function measureCut(
     pointerEvents: 'none',
     top: '0px',
     left: '0px',
-    width: `${width}px`,
+    // A little narrower than the box: the link is laid out as its own inline box, which can
+    // wrap a few pixels earlier than the same text measured as one run.
+    width: `${Math.max(0, width - LINK_SLACK_PX)}px`,
     maxHeight: 'none',
     display: 'block',
     overflow: 'visible',
