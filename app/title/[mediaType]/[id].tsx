@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bodyLarge, secondaryColor, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyLarge, secondaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { ContentDetailView } from '@/features/content_details/view/ContentDetailView';
 import { titleParams } from '@/features/content_details/view/titleParams';
 

@@ -1,5 +1,5 @@
 import { config } from '@/config';
-import { debugLog } from '@/core/utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 
 /** One TMDB answer: its status and its body decoded as text. */
 export interface ApiResponse {

@@ -1,4 +1,4 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import { Country } from '@/model/Country';
 import { Genre } from '@/model/contentDetail/Genre';
 import { DiscoverMovie } from '@/model/discover/DiscoverMovie';

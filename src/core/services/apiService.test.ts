@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { config } from '@/config';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 import { WatchProvider } from '@/model/provider/WatchProvider';

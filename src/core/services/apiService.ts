@@ -1,6 +1,6 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import { config } from '@/config';
-import { asMap } from '@/core/utils/jsonReader';
+import { asMap } from '@/json/jsonReader';
 import { Country } from '@/model/Country';
 import type { RangeValues } from '@/model/RangeValues';
 import { EpisodeModel } from '@/model/contentDetail/EpisodeModel';

@@ -3,7 +3,7 @@
  * debug log captured for each test. Call `setUpFixtureApi()` at the top of a describe block.
  */
 import { type AppConfig, config } from '@/config';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { DEMO_TOKEN, startFixtureServer } from '../../../tools/tmdb-fixture-server';
 import { useNodeFetch } from '../../../jest/nodeFetch';
 import { ApiService } from './apiService';

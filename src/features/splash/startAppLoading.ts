@@ -1,4 +1,4 @@
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';

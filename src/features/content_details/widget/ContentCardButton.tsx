@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { bodyMedium } from '@/core/extensions/contextExtension';
+import { bodyMedium } from '@/theme/theme';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 
 export interface ContentCardButtonProps {

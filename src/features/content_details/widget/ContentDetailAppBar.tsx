@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bodyLarge, pop } from '@/core/extensions/contextExtension';
+import { bodyLarge } from '@/theme/theme';
+import { pop } from '@/core/navigation/navigation';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { readViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithTexts } from '@/common/widget/widgetTestSupport';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { useViewModel, viewModels } from '@/core/viewModels';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { en } from '@/l10n/en';

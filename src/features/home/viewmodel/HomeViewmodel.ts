@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { ApiService } from '@/core/services/apiService';
-import { reportUncaught } from '@/core/utils/fireAndForget';
+import { reportUncaught } from '@/utils/fireAndForget';
 import { locator } from '@/locator';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';

@@ -1,7 +1,9 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TabBarItem } from '@/common/widget/TabBarItem';
-import { primaryColor, useIsSmartPhone, useTranslate } from '@/core/extensions/contextExtension';
+import { primaryColor } from '@/theme/theme';
+import { useIsSmartPhone } from '@/theme/screenSize';
+import { useTranslate } from '@/l10n/TextsContext';
 
 import { FeedTab, type FeedTabValue } from '../viewmodel/FeedTab';
 

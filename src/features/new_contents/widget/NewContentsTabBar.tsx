@@ -1,5 +1,5 @@
-import { originCountry } from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { originCountry } from '@/features/settings/settingsReads';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import type { FeedTabValue } from '@/features/home/viewmodel/FeedTab';
 import { FeedTabBar } from '@/features/home/widget/FeedTabBar';

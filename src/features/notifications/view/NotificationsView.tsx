@@ -1,12 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import {
-  bodyLarge,
-  bodySmall,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { bodyLarge, bodySmall, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';

@@ -2,12 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
 
-import {
-  bodyLarge,
-  primaryColor,
-  secondaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
+import { bodyLarge, primaryColor, secondaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headlineSmall, secondaryColor, tertiaryColor } from '@/core/extensions/contextExtension';
+import { headlineSmall, secondaryColor, tertiaryColor } from '@/theme/theme';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { useViewModel } from '@/core/viewModels';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';

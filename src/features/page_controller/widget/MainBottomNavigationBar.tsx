@@ -1,14 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  originCountry,
-  secondaryColor,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
+import { originCountry } from '@/features/settings/settingsReads';
+import { secondaryColor, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { whenSettingsLoaded } from '@/features/splash/startAppLoading';

@@ -5,7 +5,7 @@ import { router } from 'expo-router';
 import { renderWithTexts, setWindowSize } from '@/common/widget/widgetTestSupport';
 import { LocalStorage } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import { movieDetail, tvShowDetail } from '@/features/content_details/titleTestSupport';
 import { en } from '@/l10n/en';

@@ -1,7 +1,9 @@
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
-import { bodyLarge, useIsSmartPhone, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyLarge } from '@/theme/theme';
+import { useIsSmartPhone } from '@/theme/screenSize';
+import { useTranslate } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';

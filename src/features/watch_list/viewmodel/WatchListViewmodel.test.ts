@@ -4,7 +4,7 @@ import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { config } from '@/config';
 import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { movieDetail, tvShowDetail } from '@/features/content_details/titleTestSupport';
 import { en } from '@/l10n/en';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TabBarItem } from '@/common/widget/TabBarItem';
-import { primaryColor, useTranslate } from '@/core/extensions/contextExtension';
+import { primaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import {
   WatchListTab,
