@@ -31,7 +31,7 @@ import {
   ContentDetailsViewmodel,
   type ContentDetailsSource,
 } from '../viewmodel/ContentDetailsViewmodel';
-import { trailerPlatform } from '../viewmodel/trailerPlatform';
+import { trailerPlatform } from '@/core/platform/trailerPlatform';
 
 jest.mock('@/features/splash/startAppLoading', () => ({ startAppLoading: jest.fn() }));
 const settingsLoaded = jest.mocked(startAppLoading);

@@ -18,7 +18,7 @@ import {
   TRAILER_NOT_FOUND,
   type ContentDetailsSource,
 } from './ContentDetailsViewmodel';
-import type { TrailerPlatform } from './trailerPlatform';
+import type { TrailerPlatform } from '@/core/platform/trailerPlatform';
 
 type Method = keyof ContentDetailsSource;
 

@@ -10,7 +10,7 @@ import type { WatchOptions } from '@/model/provider/WatchOptions';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 import { fontFor } from '@/theme/AppTheme';
 
-import { openWebAddress } from '../openWebAddress';
+import { openWebAddress } from '@/core/platform/openWebAddress';
 
 function openWebsite(provider: WatchProvider): void {
   const address = provider.websiteAddress;

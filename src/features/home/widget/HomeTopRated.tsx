@@ -17,7 +17,7 @@ import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import { argb, fontFor } from '@/theme/AppTheme';
 
 import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
-import { shareText } from '@/core/services/shareText';
+import { shareText } from '@/core/platform/shareText';
 import { trendShareText } from './trendShareText';
 
 import { defaultPoster } from '@/theme/defaultImages';

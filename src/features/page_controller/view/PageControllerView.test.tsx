@@ -7,7 +7,7 @@ import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/Pa
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { Country } from '@/model/Country';
 
-import { currentBottomSheet } from '../currentBottomSheet';
+import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 import { PageControllerView } from './PageControllerView';
 
 // The pages have their own tests; here each stands in as its name.

@@ -1,7 +1,7 @@
 import { CountryNativeNames } from '@/constant/countryNames';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { ApiService } from '@/core/services/apiService';
-import { deviceRegionCode } from '@/core/services/deviceLocale';
+import { deviceRegionCode } from '@/core/platform/deviceLocale';
 import { LocalStorage } from '@/core/services/localStorage';
 import { locator } from '@/locator';
 import { Country } from '@/model/Country';

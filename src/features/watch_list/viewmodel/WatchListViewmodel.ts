@@ -10,7 +10,7 @@ import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 
-import { shareText } from '@/core/services/shareText';
+import { shareText } from '@/core/platform/shareText';
 
 /** What the watch list needs of the local store. */
 export type WatchListStore = Pick<
