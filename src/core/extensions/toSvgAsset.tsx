@@ -31,8 +31,7 @@ import WorldSvg from '../../../assets/icons/world.svg';
 import WorldThinSvg from '../../../assets/icons/world_thin.svg';
 
 /** The application's icons by their asset path; each draws in `currentColor` where it takes a tint. */
-const icons: ReadonlyMap<string, FC<SvgProps>> = new Map(
-  Object.entries({
+const iconTable = {
     'assets/icons/arrow_down.svg': ArrowDownSvg,
     'assets/icons/arrow_forward.svg': ArrowForwardSvg,
     'assets/icons/arrow_up.svg': ArrowUpSvg,
@@ -61,10 +60,14 @@ const icons: ReadonlyMap<string, FC<SvgProps>> = new Map(
     'assets/icons/user_settings.svg': UserSettingsSvg,
     'assets/icons/world.svg': WorldSvg,
     'assets/icons/world_thin.svg': WorldThinSvg,
-  }),
-);
+} satisfies Record<string, FC<SvgProps>>;
 
-export const svgAssetPaths: readonly string[] = [...icons.keys()];
+/** The path of one of our icons: a typo is a type error. */
+export type IconPath = keyof typeof iconTable;
+
+const icons: ReadonlyMap<string, FC<SvgProps>> = new Map(Object.entries(iconTable));
+
+export const svgAssetPaths = Object.keys(iconTable) as readonly IconPath[];
 
 export interface SvgAssetOptions {
   width?: number;
@@ -75,7 +78,7 @@ export interface SvgAssetOptions {
 }
 
 /** An element drawing the SVG icon at `path` (for example "assets/icons/home.svg"). */
-export function toSvgAsset(path: string, options: SvgAssetOptions = {}): ReactElement<SvgProps> {
+export function toSvgAsset(path: IconPath, options: SvgAssetOptions = {}): ReactElement<SvgProps> {
   const Icon = icons.get(path);
   if (Icon === undefined) throw new Error(`Unknown SVG asset: ${path}`);
   // Only what was given: an explicit undefined would replace the size or colours the file declares.

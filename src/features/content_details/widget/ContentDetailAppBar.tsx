@@ -1,3 +1,4 @@
+import { ShellPage } from '@/core/navigation/ShellPage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bodyLarge } from '@/theme/theme';
@@ -8,11 +9,10 @@ import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/Pa
 import { fontFor } from '@/theme/AppTheme';
 
 export const APP_BAR_HEIGHT = 50;
-const SETTINGS_PAGE = 4;
 
 function openSettings(): void {
   pop();
-  readViewModel(PageControllerViewmodel).onPageChanged(SETTINGS_PAGE);
+  readViewModel(PageControllerViewmodel).onPageChanged(ShellPage.settings);
 }
 
 export interface ContentDetailAppBarProps {

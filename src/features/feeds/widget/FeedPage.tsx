@@ -1,3 +1,4 @@
+import { APP_BAR_GAP } from '@/theme/layout';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,6 @@ import { PlatformContentRow } from './PlatformContentRow';
 import { useEndOfScroll } from './useEndOfScroll';
 
 /** The shell's app bar is drawn over the top of the page. */
-export const APP_BAR_GAP = 108;
 
 export interface FeedPageProps {
   feed: FeedName;

@@ -1,3 +1,4 @@
+import { APP_BAR_GAP } from '@/theme/layout';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { bodyLarge, bodySmall, tertiaryColor } from '@/theme/theme';
@@ -51,7 +52,7 @@ export function NotificationsView() {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { ...bodyLarge, textAlign: 'center' },
-  list: { paddingTop: 108, paddingHorizontal: 15, paddingBottom: 20 },
+  list: { paddingTop: APP_BAR_GAP, paddingHorizontal: 15, paddingBottom: 20 },
   notice: { padding: 14, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
   unread: { borderLeftWidth: 3, borderLeftColor: tertiaryColor },
   noticeTitle: { ...bodyLarge, fontFamily: fontFamily.semiBold, fontWeight: '600' },

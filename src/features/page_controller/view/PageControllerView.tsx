@@ -1,3 +1,4 @@
+import { ShellPage } from '@/core/navigation/ShellPage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
@@ -17,14 +18,14 @@ import { MainBottomNavigationBar } from '../widget/MainBottomNavigationBar';
 import { PagePlaceholder } from '../widget/PagePlaceholder';
 
 /** The six pages by index; only the current one exists, and it is built anew on each visit. */
-const pages: readonly ((t: AppLocalizations) => ReactElement)[] = [
-  () => <HomeView />,
-  () => <NewContentsView />,
-  (t) => <PagePlaceholder title={t.search} testID="page-search" />,
-  () => <WatchListView />,
-  (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
-  () => <NotificationsView />,
-];
+const pages: Readonly<Record<number, (t: AppLocalizations) => ReactElement>> = {
+  [ShellPage.home]: () => <HomeView />,
+  [ShellPage.newContents]: () => <NewContentsView />,
+  [ShellPage.search]: (t) => <PagePlaceholder title={t.search} testID="page-search" />,
+  [ShellPage.lists]: () => <WatchListView />,
+  [ShellPage.settings]: (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
+  [ShellPage.notifications]: () => <NotificationsView />,
+};
 
 export function PageControllerView() {
   const controller = useViewModel(PageControllerViewmodel);

@@ -1,10 +1,11 @@
+import { ShellPage } from '@/core/navigation/ShellPage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { originCountry } from '@/features/settings/settingsReads';
 import { secondaryColor, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
-import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -15,7 +16,7 @@ import { fontFamily } from '@/theme/AppTheme';
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 
 interface BottomBarItem {
-  icon: string;
+  icon: IconPath;
   label: AppLocalizationKey;
 }
 
@@ -31,7 +32,7 @@ export const bottomBarItems: readonly BottomBarItem[] = [
 export function onBottomBarTap(index: number): void {
   currentBottomSheet.closeAndClear();
   const pages = readViewModel(PageControllerViewmodel);
-  if (index === 0 || index === 1) {
+  if (index === ShellPage.home || index === ShellPage.newContents) {
     const country = originCountry();
     // Before the settings have loaded there is no country yet; start-up loads the feeds then.
     fireAndForget(country ? pages.init(country) : whenSettingsLoaded(), 'platform feeds');

@@ -1,3 +1,4 @@
+import { APP_BAR_GAP } from '@/theme/layout';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
@@ -17,7 +18,6 @@ import { WatchListTabBar } from '../widget/WatchListTabBar';
 const emptyAnimation = require('../../../../assets/lottie/watchlist.json');
 
 /** Room for the shell's app bar above the page. */
-const APP_BAR_GAP = 108;
 const GRID_GAP = 15;
 const GRID_PADDING = 15;
 
