@@ -244,8 +244,8 @@ describe('ApiService against the fixture server', () => {
 
   beforeAll(() => {
     unauthorised = serviceWith({
-      tmdbApiOrigin: fixture.server.origin,
-      tmdbAccessToken: wrongToken,
+      origin: fixture.server.origin,
+      accessToken: wrongToken,
     });
   });
 
@@ -434,7 +434,7 @@ describe('ApiService decoding', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    api = serviceWith({ tmdbApiOrigin: `http://127.0.0.1:${port}`, tmdbAccessToken: 'x' });
+    api = serviceWith({ origin: `http://127.0.0.1:${port}`, accessToken: 'x' });
   });
 
   afterAll(async () => {

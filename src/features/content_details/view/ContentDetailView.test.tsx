@@ -12,7 +12,7 @@ import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
-import { startAppLoading } from '@/features/splash/startAppLoading';
+import { startAppLoading } from '@/core/appLoading';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { en } from '@/l10n/en';
 import { Country } from '@/model/Country';
@@ -33,7 +33,7 @@ import {
 } from '../viewmodel/ContentDetailsViewmodel';
 import { trailerPlatform } from '@/core/platform/trailerPlatform';
 
-jest.mock('@/features/splash/startAppLoading', () => ({ startAppLoading: jest.fn() }));
+jest.mock('@/core/appLoading', () => ({ startAppLoading: jest.fn() }));
 const settingsLoaded = jest.mocked(startAppLoading);
 
 const metrics = {

@@ -6,7 +6,7 @@ import { currentLanguage, originCountry } from '@/features/settings/settingsRead
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
-import { startAppLoading } from '@/features/splash/startAppLoading';
+import { startAppLoading } from '@/core/appLoading';
 
 /**
  * Loads the page's title into the shared view model when the page opens, and again whenever the

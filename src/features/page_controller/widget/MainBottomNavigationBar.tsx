@@ -9,7 +9,7 @@ import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
-import { whenSettingsLoaded } from '@/features/splash/startAppLoading';
+import { whenSettingsLoaded } from '@/core/appLoading';
 import type { AppLocalizationKey } from '@/l10n';
 import { fontFamily } from '@/theme/AppTheme';
 

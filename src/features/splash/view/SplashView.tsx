@@ -9,7 +9,7 @@ import { fireAndForget } from '@/utils/fireAndForget';
 import { shellRoute } from '@/core/navigation/routes';
 import { fontFamily } from '@/theme/AppTheme';
 
-import { startAppLoading } from '../startAppLoading';
+import { startAppLoading } from '@/core/appLoading';
 
 export const SPLASH_DURATION_MS = 2000;
 
