@@ -5,7 +5,7 @@ import { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 
 import { ContentCard } from './ContentCard';
-import { renderWithTexts, setWindowSize } from './widgetTestSupport';
+import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
 
 const common = {
   backdrop_path: null,
@@ -49,25 +49,30 @@ beforeEach(() => {
   setWindowSize(390, 844);
 });
 
-
 function posterSource() {
   return screen.getByTestId('content-card-poster').props.source;
 }
 
 describe('ContentCard', () => {
   it('shows a movie by its title and a series by its name, with the score badge', () => {
-    renderWithTexts(<ContentCard content={movie({ original_title: 'Les Lumières' })} onPress={onPress} />);
+    renderWithTexts(
+      <ContentCard content={movie({ original_title: 'Les Lumières' })} onPress={onPress} />,
+    );
     expect(screen.getByText('Harbour Lights')).toBeOnTheScreen();
     expect(screen.queryByText('Les Lumières')).toBeNull();
     expect(screen.getByTestId('imdb-point')).toHaveTextContent('7.3');
 
-    renderWithTexts(<ContentCard content={tvShow({ original_name: 'Stille Tal' })} onPress={onPress} />);
+    renderWithTexts(
+      <ContentCard content={tvShow({ original_name: 'Stille Tal' })} onPress={onPress} />,
+    );
     expect(screen.getByText('Quiet Valley')).toBeOnTheScreen();
     expect(screen.queryByText('Stille Tal')).toBeNull();
   });
 
   it('cuts a long title to one line with an ellipsis', () => {
-    renderWithTexts(<ContentCard content={movie({ title: 'A very long title '.repeat(8) })} onPress={onPress} />);
+    renderWithTexts(
+      <ContentCard content={movie({ title: 'A very long title '.repeat(8) })} onPress={onPress} />,
+    );
     const title = screen.getByText(/A very long title/);
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');

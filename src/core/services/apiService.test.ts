@@ -14,7 +14,7 @@ import {
 } from '../../../tools/tmdb-fixture-server';
 import { topProviders } from './apiReaders';
 import type { ApiService } from './apiService';
-import { sentUrls, serviceWith, setUpFixtureApi } from './apiTestSupport';
+import { sentUrls, serviceWith, setUpFixtureApi } from '@test/apiTestSupport';
 
 const movie = specialIds.movieWithTwoTrailers;
 const series = specialIds.seriesWithSpecials;

@@ -17,7 +17,7 @@ import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListVie
 import { en } from '@/l10n/en';
 import { Country } from '@/model/Country';
 
-import TitleRoute from '../../../../app/title/[mediaType]/[id]';
+import { TitleRouteView as TitleRoute } from './TitleRouteView';
 import {
   castMember,
   credit,
@@ -26,7 +26,7 @@ import {
   providerJson,
   tvShowDetail,
   watchOptions,
-} from '../titleTestSupport';
+} from '@test/titleTestSupport';
 import {
   ContentDetailsViewmodel,
   type ContentDetailsSource,

@@ -12,7 +12,7 @@ import {
   season,
   tvShowDetail,
   watchOptions,
-} from '../titleTestSupport';
+} from '@test/titleTestSupport';
 import {
   ContentDetailsViewmodel,
   TRAILER_NOT_FOUND,

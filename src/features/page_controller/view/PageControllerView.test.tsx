@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTexts } from '@/common/widget/widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 import { viewModels } from '@/core/viewModels';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';

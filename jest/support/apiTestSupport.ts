@@ -4,9 +4,9 @@
  */
 import { apiSettingsFromConfig } from '@/locator';
 import { captureDebugLog } from '@/utils/debugLog';
-import { DEMO_TOKEN, startFixtureServer } from '../../../tools/tmdb-fixture-server';
-import { useNodeFetch } from '../../../jest/nodeFetch';
-import { ApiService, type ApiSettings } from './apiService';
+import { DEMO_TOKEN, startFixtureServer } from '../../tools/tmdb-fixture-server';
+import { useNodeFetch } from '../nodeFetch';
+import { ApiService, type ApiSettings } from '@/core/services/apiService';
 
 export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
 
