@@ -79,4 +79,9 @@ export const cs: AppLocalizations = {
   year_of_ascending: 'Rok (vzestupně)',
   year_of_construction: 'Rok vydání',
   year_of_descending: 'Rok (sestupně)',
+  title_not_found: 'Tento titul nebyl nalezen',
+  back_to_home: 'Zpět na úvod',
+  title_not_saved: 'Titul se nepodařilo uložit',
+  copied_to_clipboard: 'Zkopírováno do schránky',
+  back: 'Zpět',
 };

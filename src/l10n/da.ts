@@ -78,4 +78,9 @@ export const da: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Udgivelsesår',
   year_of_descending: 'År (faldende)',
+  title_not_found: 'Titlen blev ikke fundet',
+  back_to_home: 'Tilbage til forsiden',
+  title_not_saved: 'Titlen kunne ikke gemmes',
+  copied_to_clipboard: 'Kopieret til udklipsholderen',
+  back: 'Tilbage',
 };

@@ -78,4 +78,9 @@ export const de: AppLocalizations = {
   year_of_ascending: 'Jahr aufsteigend',
   year_of_construction: 'Erscheinungsjahr',
   year_of_descending: 'Jahr absteigend',
+  title_not_found: 'Dieser Titel wurde nicht gefunden',
+  back_to_home: 'Zurück zur Startseite',
+  title_not_saved: 'Der Titel konnte nicht gespeichert werden',
+  copied_to_clipboard: 'In die Zwischenablage kopiert',
+  back: 'Zurück',
 };

@@ -78,4 +78,9 @@ export const el: AppLocalizations = {
   year_of_ascending: 'Έτος (αύξουσα)',
   year_of_construction: 'Έτος κυκλοφορίας',
   year_of_descending: 'Έτος (φθίνουσα)',
+  title_not_found: 'Ο τίτλος δεν βρέθηκε',
+  back_to_home: 'Επιστροφή στην αρχική',
+  title_not_saved: 'Δεν ήταν δυνατή η αποθήκευση του τίτλου',
+  copied_to_clipboard: 'Αντιγράφηκε στο πρόχειρο',
+  back: 'Πίσω',
 };

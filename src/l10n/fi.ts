@@ -79,4 +79,9 @@ export const fi: AppLocalizations = {
   year_of_ascending: 'Vuosi (nouseva)',
   year_of_construction: 'Julkaisuvuosi',
   year_of_descending: 'Vuosi (laskeva)',
+  title_not_found: 'Nimikettä ei löytynyt',
+  back_to_home: 'Takaisin etusivulle',
+  title_not_saved: 'Nimikettä ei voitu tallentaa',
+  copied_to_clipboard: 'Kopioitu leikepöydälle',
+  back: 'Takaisin',
 };

@@ -79,4 +79,9 @@ export const sr: AppLocalizations = {
   year_of_ascending: 'Godina (rastuće)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (opadajuće)',
+  title_not_found: 'Naslov nije pronađen',
+  back_to_home: 'Nazad na početnu',
+  title_not_saved: 'Naslov nije moguće sačuvati',
+  copied_to_clipboard: 'Kopirano u privremenu memoriju',
+  back: 'Nazad',
 };

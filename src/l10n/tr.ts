@@ -78,4 +78,9 @@ export const tr: AppLocalizations = {
   year_of_ascending: 'Yıl (Artan)',
   year_of_construction: 'Yapım Yılı',
   year_of_descending: 'Yıl (Azalan)',
+  title_not_found: 'Bu içerik bulunamadı',
+  back_to_home: 'Ana sayfaya dön',
+  title_not_saved: 'İçerik kaydedilemedi',
+  copied_to_clipboard: 'Panoya kopyalandı',
+  back: 'Geri',
 };

@@ -45,9 +45,20 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the three added ones', () => {
-    expect(keys).toHaveLength(76);
-    expect(keys).toEqual(expect.arrayContaining(['running_time', 'load_failed', 'retry']));
+  it('holds the 73 shared keys and the eight added ones', () => {
+    expect(keys).toHaveLength(81);
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        'running_time',
+        'load_failed',
+        'retry',
+        'title_not_found',
+        'back_to_home',
+        'title_not_saved',
+        'copied_to_clipboard',
+        'back',
+      ]),
+    );
   });
 
   it.each(supportedLocales)('%s has exactly the English keys, none of them blank', (code) => {
