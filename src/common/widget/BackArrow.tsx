@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { pop } from '@/core/navigation/navigation';
+import { useTranslate } from '@/l10n/TextsContext';
+
+export interface BackArrowProps {
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Closes the page; a page opened by its address has nothing below it and lands on the shell. */
+export function BackArrow({ testID = 'content-back', style }: BackArrowProps) {
+  const t = useTranslate();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t.back}
+      onPress={pop}
+      style={[styles.button, style]}
+    >
+      <View style={styles.flipped}>
+        {toSvgAsset('assets/icons/arrow_forward.svg', { width: 20, height: 20, color: '#fff' })}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  flipped: { transform: [{ rotate: '180deg' }] },
+});
