@@ -7,18 +7,19 @@ import { AppButton } from './AppButton';
 
 export interface LoadFailedMessageProps {
   onRetry: () => void;
-  /** The retry button is `${testID}-retry`. */
   testID: string;
+  /** `${testID}-retry` unless given. */
+  retryTestID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** Stands where a load's content would: says it failed and offers to try again. */
-export function LoadFailedMessage({ onRetry, testID, style }: LoadFailedMessageProps) {
+export function LoadFailedMessage({ onRetry, testID, retryTestID, style }: LoadFailedMessageProps) {
   const t = useTranslate();
   return (
     <View testID={testID} style={[styles.box, style]}>
       <Text style={styles.message}>{t.load_failed}</Text>
-      <AppButton testID={`${testID}-retry`} label={t.retry} onPress={onRetry} />
+      <AppButton testID={retryTestID ?? `${testID}-retry`} label={t.retry} onPress={onRetry} />
     </View>
   );
 }

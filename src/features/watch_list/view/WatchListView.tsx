@@ -1,7 +1,9 @@
 import { APP_BAR_GAP } from '@/theme/layout';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { bodyLarge } from '@/theme/theme';
 import { useIsSmartPhone } from '@/theme/screenSize';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -54,7 +56,14 @@ export function WatchListView() {
           <WatchListOperationCard />
         </View>
       </View>
-      {list.length === 0 ? (
+      {viewModel.loadFailed ? (
+        // An unread list is not an empty one.
+        <LoadFailedMessage
+          testID="watch-list-failed"
+          style={styles.empty}
+          onRetry={() => fireAndForget(viewModel.getWatchList(), 'watch list')}
+        />
+      ) : list.length === 0 ? (
         <View style={styles.empty} testID="watch-list-empty">
           <LottieAnimation
             source={emptyAnimation}

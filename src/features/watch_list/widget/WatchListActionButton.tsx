@@ -5,6 +5,7 @@ import { bodyMedium, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { fireAndForget } from '@/utils/fireAndForget';
+import { showToast } from '@/core/platform/toast';
 import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { fontFor } from '@/theme/AppTheme';
@@ -21,9 +22,12 @@ export function WatchListActionButton() {
   if (mode === WatchListCardMode.normal) return null;
 
   const sharing = mode === WatchListCardMode.share;
+  const share = async () => {
+    if ((await viewModel.shareWatchList(t)) === 'copied') showToast(t.copied_to_clipboard);
+  };
   const onPress = () =>
     fireAndForget(
-      sharing ? viewModel.shareWatchList(t) : viewModel.deleteSelectedFromWatchList(),
+      sharing ? share() : viewModel.deleteSelectedFromWatchList(),
       sharing ? 'watch list share' : 'watch list removal',
     );
 
