@@ -1,11 +1,13 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { ApiService, ProviderMap, type ProviderCallback } from '@/core/services/apiService';
+import { ApiService, ProviderMap } from '@/core/services/apiService';
 import { locator } from '@/locator';
 import type { Country } from '@/model/Country';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import type { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
+
+import { type Discovery, type PageOutcome, loadEach } from './loadPages';
 
 /** What the feed store needs of the TMDB client. */
 export type FeedSource = Pick<
@@ -21,11 +23,11 @@ export type FeedSource = Pick<
 /** Platforms are first shown, and then added, this many at a time per catalogue. */
 export const PROVIDER_GROUP_SIZE = 3;
 
-type Discovery<T> = (
-  providers: readonly WatchProvider[],
-  region: string,
-  onProvider: ProviderCallback<T>,
-) => Promise<unknown>;
+/** Keys of the platforms whose latest page request of each kind failed, in one feed. */
+export interface FeedFailures {
+  readonly movies: ReadonlySet<string>;
+  readonly tvShows: ReadonlySet<string>;
+}
 
 /** One of the two feeds (popular titles for Home, newest titles for New). */
 interface Feed {
@@ -33,6 +35,8 @@ interface Feed {
   readonly tvShows: ProviderMap<DiscoverTvShow[]>;
   readonly loadMovies: Discovery<DiscoverMovie>;
   readonly loadTvShows: Discovery<DiscoverTvShow>;
+  readonly failedMovies: Set<string>;
+  readonly failedTvShows: Set<string>;
 }
 
 /** The platforms of `catalogue` that come after the `shown` ones, at most one group. */
@@ -75,6 +79,9 @@ function mixedLists(
  * The shell's page index and the platform feeds of Home and New: the platforms of the user's
  * country, the ones shown now, and each shown platform's popular and newest titles.
  *
+ * Failures: a platform whose page fails is marked in its feed's failures (its row offers a retry)
+ * and the platforms after it are still asked for; a failed catalogue sets `providersFailed`.
+ *
  * Overlapping loads: the full loads hand the discovery requests copies of the current lists,
  * so an addition may append to them meanwhile. Additions of one kind reserve their group at
  * once. A mixed addition adds its platforms only as their pages arrive, so while one runs over
@@ -96,6 +103,7 @@ export class PageControllerViewmodel extends ChangeNotifier {
 
   private readonly home: Feed;
   private readonly newest: Feed;
+  private catalogueFailed = false;
 
   /** The movie list of the lists a mixed addition is filling now, or null. */
   private mixedAdditionTarget: WatchProvider[] | null = null;
@@ -112,6 +120,8 @@ export class PageControllerViewmodel extends ChangeNotifier {
         api.getMoviesByWatchProvider(providers, region, onProvider),
       loadTvShows: (providers, region, onProvider) =>
         api.getTvShowsByWatchProvider(providers, region, onProvider),
+      failedMovies: new Set(),
+      failedTvShows: new Set(),
     };
     this.newest = {
       movies: this.watchProvidersNewMovies,
@@ -120,6 +130,8 @@ export class PageControllerViewmodel extends ChangeNotifier {
         api.getNewMoviesByWatchProvider(providers, region, onProvider),
       loadTvShows: (providers, region, onProvider) =>
         api.getNewTvShowByWatchProvider(providers, region, onProvider),
+      failedMovies: new Set(),
+      failedTvShows: new Set(),
     };
   }
 
@@ -181,6 +193,32 @@ export class PageControllerViewmodel extends ChangeNotifier {
     );
   }
 
+  // Failures
+
+  /** True while the latest request of the platform catalogues failed. */
+  get providersFailed(): boolean {
+    return this.catalogueFailed;
+  }
+
+  /** Platforms whose popular titles failed to load. */
+  get homePageFailures(): FeedFailures {
+    return { movies: this.home.failedMovies, tvShows: this.home.failedTvShows };
+  }
+
+  /** Platforms whose newest titles failed to load. */
+  get newPageFailures(): FeedFailures {
+    return { movies: this.newest.failedMovies, tvShows: this.newest.failedTvShows };
+  }
+
+  /** Asks again for the platform's popular titles of each kind that failed. */
+  retryHomePlatform(provider: WatchProvider, country: Country): Promise<void> {
+    return this.retryPlatform(provider, country, this.home);
+  }
+
+  retryNewPlatform(provider: WatchProvider, country: Country): Promise<void> {
+    return this.retryPlatform(provider, country, this.newest);
+  }
+
   // Loads
 
   async init(country: Country): Promise<void> {
@@ -193,8 +231,14 @@ export class PageControllerViewmodel extends ChangeNotifier {
   /** Fetches both catalogues and shows the first group of each; announces nothing. */
   async initProviders(country: Country): Promise<void> {
     const region = country.iso31661;
-    this.movieCatalogue = await this.api.getMovieWatchProviders(region);
-    this.tvCatalogue = await this.api.getTVWatchProviders(region);
+    this.setCatalogueFailed(false);
+    try {
+      this.movieCatalogue = await this.api.getMovieWatchProviders(region);
+      this.tvCatalogue = await this.api.getTVWatchProviders(region);
+    } catch (error) {
+      this.setCatalogueFailed(true);
+      throw error;
+    }
     this.shownMovies = this.movieCatalogue.slice(0, PROVIDER_GROUP_SIZE);
     this.shownTvShows = this.tvCatalogue.slice(0, PROVIDER_GROUP_SIZE);
   }
@@ -236,11 +280,42 @@ export class PageControllerViewmodel extends ChangeNotifier {
     return this.mixedAdditionTarget !== null && this.mixedAdditionTarget === this.shownMovies;
   }
 
-  private storeInto<T>(map: ProviderMap<T[]>): ProviderCallback<T> {
-    return (provider, items) => {
-      map.set(provider, items);
-      this.notifyListeners();
+  private readonly announce = () => this.notifyListeners();
+
+  private setCatalogueFailed(failed: boolean): void {
+    if (this.catalogueFailed === failed) return;
+    this.catalogueFailed = failed;
+    this.notifyListeners();
+  }
+
+  private storeInto<T>(map: ProviderMap<T[]>, failures: Set<string>): PageOutcome<T> {
+    return {
+      stored: (provider, items) => {
+        map.set(provider, items);
+        this.notifyListeners();
+      },
+      failed: (provider) => {
+        failures.add(provider.key);
+        this.notifyListeners();
+      },
     };
+  }
+
+  private loadMoviesOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
+    const outcome = this.storeInto(feed.movies, feed.failedMovies);
+    return loadEach(feed.loadMovies, providers, region, feed.failedMovies, outcome, this.announce);
+  }
+
+  private loadTvShowsOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
+    const outcome = this.storeInto(feed.tvShows, feed.failedTvShows);
+    return loadEach(
+      feed.loadTvShows,
+      providers,
+      region,
+      feed.failedTvShows,
+      outcome,
+      this.announce,
+    );
   }
 
   /**
@@ -249,20 +324,26 @@ export class PageControllerViewmodel extends ChangeNotifier {
    */
   private async loadShown(country: Country, feed: Feed): Promise<void> {
     const region = country.iso31661;
-    await feed.loadMovies([...this.shownMovies], region, this.storeInto(feed.movies));
-    await feed.loadTvShows([...this.shownTvShows], region, this.storeInto(feed.tvShows));
+    await this.loadMoviesOf(feed, [...this.shownMovies], region);
+    await this.loadTvShowsOf(feed, [...this.shownTvShows], region);
   }
 
   private async addMovies(country: Country, feed: Feed): Promise<void> {
     const group = this.reserveNext(this.movieCatalogue, this.shownMovies);
     if (group.length === 0) return;
-    await feed.loadMovies(group, country.iso31661, this.storeInto(feed.movies));
+    await this.loadMoviesOf(feed, group, country.iso31661);
   }
 
   private async addTvShows(country: Country, feed: Feed): Promise<void> {
     const group = this.reserveNext(this.tvCatalogue, this.shownTvShows);
     if (group.length === 0) return;
-    await feed.loadTvShows(group, country.iso31661, this.storeInto(feed.tvShows));
+    await this.loadTvShowsOf(feed, group, country.iso31661);
+  }
+
+  private async retryPlatform(provider: WatchProvider, country: Country, feed: Feed) {
+    const region = country.iso31661;
+    if (feed.failedMovies.has(provider.key)) await this.loadMoviesOf(feed, [provider], region);
+    if (feed.failedTvShows.has(provider.key)) await this.loadTvShowsOf(feed, [provider], region);
   }
 
   /** The next group, appended to `shown` at once so that its rows appear before their titles. */
@@ -291,18 +372,30 @@ export class PageControllerViewmodel extends ChangeNotifier {
     if (group.length === 0) return;
 
     this.mixedAdditionTarget = movies;
+    // A platform joins its current list when its page arrives, or fails: its row offers a retry.
+    const joining = <T>(shown: WatchProvider[], outcome: PageOutcome<T>): PageOutcome<T> => ({
+      stored: (provider, items) => {
+        shown.push(provider);
+        outcome.stored(provider, items);
+      },
+      failed: (provider) => {
+        shown.push(provider);
+        outcome.failed(provider);
+      },
+    });
     try {
       const region = country.iso31661;
-      await feed.loadMovies(group, region, (provider, items) => {
-        movies.push(provider);
-        feed.movies.set(provider, items);
-        this.notifyListeners();
-      });
-      await feed.loadTvShows(group, region, (provider, items) => {
-        tvShows.push(provider);
-        feed.tvShows.set(provider, items);
-        this.notifyListeners();
-      });
+      const movieOutcome = joining(movies, this.storeInto(feed.movies, feed.failedMovies));
+      await loadEach(
+        feed.loadMovies,
+        group,
+        region,
+        feed.failedMovies,
+        movieOutcome,
+        this.announce,
+      );
+      const tvOutcome = joining(tvShows, this.storeInto(feed.tvShows, feed.failedTvShows));
+      await loadEach(feed.loadTvShows, group, region, feed.failedTvShows, tvOutcome, this.announce);
     } finally {
       if (this.mixedAdditionTarget === movies) this.mixedAdditionTarget = null;
     }
