@@ -37,7 +37,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the not-found page', () => {
   it.each(['/person/4711', '/no/such/page'])('answers %s with a way back to the shell', (url) => {
-    open(url);
+    const rendered = open(url);
     expect(screen.getByText(en.page_not_found)).toBeOnTheScreen();
     const home = screen.getByTestId('not-found-home');
     expect(home).toHaveTextContent(en.back_to_home);
@@ -46,6 +46,6 @@ describe('the not-found page', () => {
     const dismissTo = jest.spyOn(router, 'dismissTo');
     fireEvent.press(home);
     expect(dismissTo).toHaveBeenCalledWith('/shell');
-    expect(screen).toHavePathname('/shell');
+    expect(rendered.getPathname()).toBe('/shell');
   });
 });
