@@ -1,7 +1,7 @@
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bodyMedium } from '@/theme/theme';
-import { useIsSmartPhone } from '@/theme/screenSize';
+import { useIsSmartPhone, useScreenSize } from '@/theme/screenSize';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 
@@ -23,7 +23,7 @@ export interface ContentCardProps {
 
 /** The poster card of one title. */
 export function ContentCard({ content, onPress }: ContentCardProps) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const isPhone = useIsSmartPhone();
   const cardWidth = isPhone
     ? contentCardSizes.phone.cardWidth

@@ -217,6 +217,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buttons: { flexDirection: 'row', gap: 12 },
-  castRow: { height: 200, marginTop: 12 },
+  // At least 200 high: a two-line name under the picture is not cut.
+  castRow: { minHeight: 200, marginTop: 12 },
   castContent: { paddingHorizontal: 16, gap: 12 },
 });

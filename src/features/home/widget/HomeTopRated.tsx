@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
@@ -67,7 +69,7 @@ interface TrendPageProps {
 
 function TrendPage({ content, pageWidth, height }: TrendPageProps) {
   const texts = useTranslate();
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const share = () =>
     fireAndForget(
       shareTextWithNotice(trendShareText(content, texts.app_share_text), texts.copied_to_clipboard),
@@ -127,7 +129,7 @@ export const HomeTopRated = memo(function HomeTopRated() {
   const home = readViewModel(HomeViewmodel);
   const list = useSyncExternalStore(home.subscribe, () => carouselList(home));
   const failed = useSyncExternalStore(home.subscribe, () => home.trendsFailed);
-  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
 
   // The page's side margins are 5 % of the screen each.
   const width = screenWidth * 0.9;

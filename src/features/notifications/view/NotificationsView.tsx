@@ -1,5 +1,7 @@
 import { APP_BAR_GAP } from '@/theme/layout';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 import { bodyLarge, bodySmall, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -14,7 +16,7 @@ const sad = require('../../../../assets/lottie/sad.json');
 export function NotificationsView() {
   const inbox = useViewModel(NotificationsViewmodel);
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   if (inbox.notifications.length === 0) {
     return (

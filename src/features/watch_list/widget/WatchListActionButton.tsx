@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { bodyMedium, tertiaryColor } from '@/theme/theme';
@@ -17,7 +19,7 @@ export const ACTION_BUTTON_HEIGHT = 0.05;
 export function WatchListActionButton() {
   const viewModel = useViewModel(WatchListViewmodel);
   const t = useTranslate();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const mode = viewModel.cardMode;
   if (mode === WatchListCardMode.normal) return null;
 
