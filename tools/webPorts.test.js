@@ -63,9 +63,15 @@ describe('the ports of npm run web', () => {
       { variable: 'VELMORA_FIXTURE_PORT', fallback: 8787 },
     ];
     const env = { VELMORA_WEB_PORT: String(free), VELMORA_FIXTURE_PORT: String(taken) };
-    expect(await portProblem(wanted, env)).toBe(
-      `Port ${taken} is in use: set VELMORA_FIXTURE_PORT to a free port, e.g. VELMORA_FIXTURE_PORT=${taken + 1}.`,
+    const problem = await portProblem(wanted, env);
+    const suggested = Number(problem?.match(/=(\d+)\.$/)?.[1]);
+    expect(problem).toBe(
+      `Port ${taken} is in use: set VELMORA_FIXTURE_PORT to a free port, e.g. VELMORA_FIXTURE_PORT=${suggested}.`,
     );
+    // The port suggested is free and not the other one asked for.
+    expect(suggested).toBeGreaterThan(taken);
+    expect(suggested).not.toBe(free);
+    expect(await isPortFree(suggested)).toBe(true);
     expect(await portProblem(wanted, { ...env, VELMORA_FIXTURE_PORT: String(free) })).toBeNull();
     expect(await portProblem(wanted, { ...env, VELMORA_WEB_PORT: 'eighty' })).toBe(
       'VELMORA_WEB_PORT must be a port number (1-65535), not "eighty".',
@@ -87,9 +93,13 @@ describe('the ports of npm run web', () => {
       const result = await runScript('tools/run-web.mjs', ports, 20_000);
       expect(result.signal).toBeNull();
       expect(result.code).toBe(1);
-      expect(result.stderr.trim().split('\n')).toEqual([
-        `Port ${taken} is in use: set ${variable} to a free port, e.g. ${variable}=${taken + 1}.`,
-      ]);
+      const lines = result.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        new RegExp(
+          `^Port ${taken} is in use: set ${variable} to a free port, e.g. ${variable}=\\d+.$`,
+        ),
+      );
       expect(result.stdout).toBe('');
     },
     30_000,
