@@ -12,3 +12,7 @@ jest.mock('lottie-react-native', () => {
   }
   return { __esModule: true, default: LottieView };
 });
+
+// Node's fetch (jest/nodeFetch.ts) reports each finished response to
+// performance.markResourceTiming, which the React Native preset's stand-in for performance lacks.
+global.performance.markResourceTiming ??= () => {};
