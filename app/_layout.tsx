@@ -12,7 +12,7 @@ import Toast from 'react-native-toast-message';
 
 import { useSystemBack } from '@/core/navigation/useSystemBack';
 import { ViewModelProvider } from '@/core/viewModels';
-import { accentToastConfig } from '@/features/content_details/widget/accentToastConfig';
+import { accentToastConfig } from '@/theme/accentToastConfig';
 import { MainApp } from '@/MainApp';
 import { AppTheme } from '@/theme/AppTheme';
 
