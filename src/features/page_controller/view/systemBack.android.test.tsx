@@ -4,12 +4,11 @@ import type { ReactNode } from 'react';
 import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { currentBottomSheet } from '@/features/page_controller/currentBottomSheet';
+import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
+import { useSystemBack } from '@/core/navigation/useSystemBack';
 import { SPLASH_DURATION_MS, SplashView } from '@/features/splash/view/SplashView';
 
-import { useSystemBack } from './useSystemBack';
-
-jest.mock('@/features/splash/startAppLoading', () => ({
+jest.mock('@/core/appLoading', () => ({
   startAppLoading: jest.fn(() => Promise.resolve()),
 }));
 
