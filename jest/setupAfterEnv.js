@@ -1,2 +1,2 @@
 // Runs inside each test file's environment, where afterEach is available.
-require('./consoleErrors').installConsoleErrorGuard();
+require('./support/consoleErrors').installConsoleErrorGuard();

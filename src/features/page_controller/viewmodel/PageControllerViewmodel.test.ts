@@ -13,7 +13,7 @@ import {
   tvShow,
   usa,
   type FeedKind,
-} from './feedTestSupport';
+} from '@test/feedTestSupport';
 import { PageControllerViewmodel } from './PageControllerViewmodel';
 
 /** Releases held pages until every load has run through. */

@@ -4,14 +4,16 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tertiaryColor } from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { tertiaryColor } from '@/theme/theme';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { shellRoute } from '@/core/navigation/routes';
 import { fontFamily } from '@/theme/AppTheme';
 
-import { startAppLoading } from '../startAppLoading';
+import { startAppLoading } from '@/core/appLoading';
 
 export const SPLASH_DURATION_MS = 2000;
+/** Also the system splash's colour (app.json), so one hands over to the other without a flash. */
+export const SPLASH_BACKGROUND = '#000000';
 
 const splashImage = require('../../../../assets/images/splash_image.png');
 
@@ -44,7 +46,7 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: SPLASH_BACKGROUND, alignItems: 'center' },
   flex: { flex: 1 },
   welcome: { color: '#ffffff', fontSize: 16, fontFamily: fontFamily.medium },
 });
