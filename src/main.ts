@@ -1,9 +1,17 @@
+import { OnesignalService } from '@/core/services/onesignalService';
+import { initRemoteSettings } from '@/core/services/remoteSettings';
+import { fireAndForget } from '@/core/utils/fireAndForget';
+
 import { setupLocator } from './locator';
 
-/** Push and the cloud record come with their own services; their places in start-up stay here. */
-function initializePush(): void {}
-function registerForegroundNoticeListener(): void {}
-function initRemoteSettings(): void {}
+function initializePush(): void {
+  fireAndForget(OnesignalService.initialize(), 'push');
+}
+
+function registerForegroundNoticeListener(): void {
+  OnesignalService.onReceived();
+  OnesignalService.onOpened();
+}
 
 let started = false;
 
@@ -13,6 +21,6 @@ export function main(): void {
   started = true;
   initializePush();
   registerForegroundNoticeListener();
-  initRemoteSettings();
+  fireAndForget(initRemoteSettings(), 'remote settings');
   setupLocator();
 }
