@@ -27,7 +27,7 @@ function list(value) {
 export function readConfig(env = process.env) {
   const mongodbUri = env.MONGODB_URI?.trim() ?? '';
   return {
-    host: env.HOST?.trim() || '127.0.0.1',
+    host: env.REGISTRY_HOST?.trim() || '127.0.0.1',
     port: integer(env, 'PORT', 8790, { min: 0, max: 65535 }),
     dataDir: env.REGISTRY_DATA_DIR?.trim()
       ? path.resolve(env.REGISTRY_DATA_DIR.trim())

@@ -51,7 +51,7 @@ export async function storedDevices(dir) {
 /** The service on a free loopback port with its own settings; extra env wins. */
 export async function startTestService(env = {}, logStream = logSink().stream) {
   return startService({
-    env: { PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'info', ...env },
+    env: { PORT: '0', REGISTRY_HOST: '127.0.0.1', LOG_LEVEL: 'info', ...env },
     logStream,
   });
 }
