@@ -66,6 +66,15 @@ describe('recording the installation', () => {
     expect(registry.records).toEqual([]);
   });
 
+  it.each(['ftp://registry.example', 'registry.example', 'https://registry.example/v1'])(
+    'refuses %s as the origin',
+    async (origin) => {
+      await MongoDatabase.connect(origin);
+      expect(MongoDatabase.db).toBeNull();
+      expect(log.lines).toEqual(['The registry origin is not a web origin']);
+    },
+  );
+
   it('without an origin stays unconnected and sends nothing', async () => {
     await MongoDatabase.connect('');
     expect(MongoDatabase.db).toBeNull();

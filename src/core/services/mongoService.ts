@@ -10,6 +10,8 @@ import { RemoteAppSettings } from '@/model/RemoteAppSettings';
 
 import { DeviceInfoService, errorText } from './deviceInfoService';
 
+const WEB_ORIGIN = /^https?:\/\/[^/?#\s]+$/;
+
 /** The service's address, once `connect` has accepted it. */
 interface RegistryConnection {
   readonly origin: string;
@@ -39,11 +41,9 @@ export class MongoDatabase {
   static async connect(origin: string = config.registryOrigin): Promise<void> {
     try {
       if (!origin) throw new Error('No registry origin is set');
-      const url = new URL(origin);
-      if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-        throw new Error('The registry origin is not a web address');
-      }
-      MongoDatabase.db = { origin: url.origin, timeoutMs: config.requestTimeoutMs };
+      // Checked by hand: React Native's URL does not validate what it is given.
+      if (!WEB_ORIGIN.test(origin)) throw new Error('The registry origin is not a web origin');
+      MongoDatabase.db = { origin, timeoutMs: config.requestTimeoutMs };
     } catch (error) {
       MongoDatabase.db = null;
       debugLog(errorText(error));
