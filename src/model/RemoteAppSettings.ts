@@ -1,5 +1,5 @@
-import { asMap, readInt } from '@/core/utils/jsonReader';
-import { writeJson } from '@/core/utils/jsonWriter';
+import { asMap, readInt } from '@/json/jsonReader';
+import { writeJson } from '@/json/jsonWriter';
 import type { Fields, JsonObject } from './Fields';
 
 /** The remote settings: the rule-set number that decides at which starts the review prompt comes. */

@@ -1,5 +1,5 @@
 import { readDeviceIdentity, type DeviceIdentity } from '@/core/platform/deviceIdentity';
-import { debugLog } from '@/core/utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 
 /** The installation's identity, shared by the push login and the cloud record. */
 export class DeviceInfoService {

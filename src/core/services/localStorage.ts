@@ -8,9 +8,9 @@
  * for the write to be confirmed.
  */
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { debugLog } from '@/core/utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
-import { writeJson } from '@/core/utils/jsonWriter';
+import { writeJson } from '@/json/jsonWriter';
 import { Country } from '@/model/Country';
 import type { JsonObject } from '@/model/Fields';
 import { NotificationModel } from '@/model/NotificationModel';

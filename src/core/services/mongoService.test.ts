@@ -1,7 +1,7 @@
 import { readDeviceIdentity } from '@/core/platform/deviceIdentity';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 
-import { startFakeRegistry, type FakeRegistry } from '../../../jest/fakeRegistry';
+import { startFakeRegistry, type FakeRegistry } from '@test/fakeRegistry';
 import { useNodeFetch } from '../../../jest/nodeFetch';
 import { MongoDatabase } from './mongoService';
 

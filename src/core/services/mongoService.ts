@@ -5,7 +5,7 @@
  */
 import { config } from '@/config';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
-import { debugLog } from '@/core/utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 import { RemoteAppSettings } from '@/model/RemoteAppSettings';
 
 import { DeviceInfoService, errorText } from './deviceInfoService';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as library from 'react-native-onesignal';
 
 import { readDeviceIdentity } from '@/core/platform/deviceIdentity';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 
 import { LocalStorage } from './localStorage';
 import { OnesignalService } from './onesignalService';

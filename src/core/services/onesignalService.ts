@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { pushPlatform, type PushNotice } from '@/core/platform/push';
-import { debugLog } from '@/core/utils/debugLog';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { debugLog } from '@/utils/debugLog';
+import { fireAndForget } from '@/utils/fireAndForget';
 
 import { DeviceInfoService } from './deviceInfoService';
 import { LocalStorage } from './localStorage';

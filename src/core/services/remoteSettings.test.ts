@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { readDeviceIdentity } from '@/core/platform/deviceIdentity';
 import { isReviewPromptAvailable, requestReviewPrompt } from '@/core/platform/reviewPrompt';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 
-import { startFakeRegistry, type FakeRegistry } from '../../../jest/fakeRegistry';
+import { startFakeRegistry, type FakeRegistry } from '@test/fakeRegistry';
 import { useNodeFetch } from '../../../jest/nodeFetch';
 import { MongoDatabase } from './mongoService';
 import { PreferenceStore } from './preferenceStore';

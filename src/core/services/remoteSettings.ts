@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { isReviewPromptAvailable, requestReviewPrompt } from '@/core/platform/reviewPrompt';
-import { debugLog } from '@/core/utils/debugLog';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { debugLog } from '@/utils/debugLog';
+import { fireAndForget } from '@/utils/fireAndForget';
 
 import { MongoDatabase } from './mongoService';
 import { PreferenceStore } from './preferenceStore';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderWithTexts } from '@/common/widget/widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 import { ApiService } from '@/core/services/apiService';
 import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';

@@ -1,15 +1,12 @@
+import { APP_BAR_GAP } from '@/theme/layout';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '@/common/widget/AppButton';
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
-import {
-  bodyLarge,
-  bodySmall,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
 import { formatAppDate } from '@/core/utils/dateFormatHelper';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { useTranslate } from '@/l10n/TextsContext';
+import { bodyLarge, bodySmall, tertiaryColor } from '@/theme/theme';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import type { NotificationModel } from '@/model/NotificationModel';
@@ -82,7 +79,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   failed: { gap: 20 },
   emptyText: { ...bodyLarge, textAlign: 'center' },
-  list: { paddingTop: 108, paddingHorizontal: 15, paddingBottom: 20 },
+  list: { paddingTop: APP_BAR_GAP, paddingHorizontal: 15, paddingBottom: 20 },
   notice: { padding: 14, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
   unread: { borderLeftWidth: 3, borderLeftColor: tertiaryColor },
   noticeTitle: { ...bodyLarge, fontFamily: fontFamily.semiBold, fontWeight: '600' },

@@ -1,7 +1,13 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LocalStorage } from '@/core/services/localStorage';
-import { fireAndForget } from '@/core/utils/fireAndForget';
 import type { NotificationModel } from '@/model/NotificationModel';
+import { fireAndForget } from '@/utils/fireAndForget';
+
+/** What the inbox reads and marks on the device, and hears changes from. */
+export type NoticeStore = Pick<
+  typeof LocalStorage,
+  'getNotifications' | 'markNotificationRead' | 'notificationsChanged'
+>;
 
 /**
  * The inbox: what push stored on the device, newest first. It follows the store, so a notice
@@ -11,11 +17,9 @@ export class NotificationsViewmodel extends ChangeNotifier {
   private items: readonly NotificationModel[] = [];
   private failed = false;
 
-  constructor() {
+  constructor(private readonly store: NoticeStore = LocalStorage) {
     super();
-    LocalStorage.notificationsChanged.addListener(() =>
-      fireAndForget(this.load(), 'notifications'),
-    );
+    store.notificationsChanged.addListener(() => fireAndForget(this.load(), 'notifications'));
   }
 
   get notifications(): readonly NotificationModel[] {
@@ -33,8 +37,8 @@ export class NotificationsViewmodel extends ChangeNotifier {
 
   async load(): Promise<void> {
     try {
-      const stored = await LocalStorage.getNotifications();
-      this.items = stored.reverse();
+      const stored = await this.store.getNotifications();
+      this.items = [...stored].reverse();
       this.failed = false;
     } catch (error) {
       this.failed = true;
@@ -46,6 +50,6 @@ export class NotificationsViewmodel extends ChangeNotifier {
 
   /** The store's change brings the read notice back through `load`. */
   markRead(id: string): Promise<void> {
-    return LocalStorage.markNotificationRead(id);
+    return this.store.markNotificationRead(id);
   }
 }
