@@ -143,7 +143,9 @@ try {
   console.log(`  POST /v1/devices, known devices: ${rate(known)}`);
   console.log(`  GET  /v1/settings (404):         ${rate(settings)}`);
   console.log(`  memory idle:                     ${idle.rssMiB.toFixed(1)} MiB RSS`);
-  console.log(`  memory after ${DEVICES} devices:    ${afterDevices.rssMiB.toFixed(1)} MiB RSS`);
+  console.log(
+    `  ${`memory after ${DEVICES} devices:`.padEnd(33)}${afterDevices.rssMiB.toFixed(1)} MiB RSS`,
+  );
   console.log(
     `  memory at the end:               ${end.rssMiB.toFixed(1)} MiB RSS (peak ${end.peakMiB.toFixed(1)} MiB)`,
   );
