@@ -13,6 +13,25 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: LottieView };
 });
 
-// Node's fetch (jest/nodeFetch.ts) reports each finished response to
-// performance.markResourceTiming, which the React Native preset's stand-in for performance lacks.
-global.performance.markResourceTiming ??= () => {};
+// The push library needs its native module; tests drive its listeners through `emit`.
+jest.mock('react-native-onesignal', () => {
+  const listeners = new Map();
+  const OneSignal = {
+    Debug: { setLogLevel: jest.fn() },
+    initialize: jest.fn(),
+    login: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+      addEventListener: jest.fn((event, listener) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      }),
+    },
+  };
+  return {
+    __esModule: true,
+    OneSignal,
+    LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+    emit: (event, payload) => (listeners.get(event) ?? []).forEach((listener) => listener(payload)),
+    resetListeners: () => listeners.clear(),
+  };
+});
