@@ -9,8 +9,19 @@ import { Genre } from '@/model/contentDetail/Genre';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 import { SearchItem } from '@/model/search/SearchItem';
+import {
+  readDeviceIdentity as readWebIdentity,
+  WEB_DEVICE_ID_KEY,
+} from '@/core/platform/deviceIdentity.web';
+import { requestReviewPrompt } from '@/core/platform/reviewPrompt';
 import { LocalStorage, StorageKeys } from './localStorage';
 import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
+import { applyReviewPromptRule, ReviewPromptKeys } from './remoteSettings';
+
+jest.mock('@/core/platform/reviewPrompt', () => ({
+  isReviewPromptAvailable: jest.fn(() => Promise.resolve(true)),
+  requestReviewPrompt: jest.fn(() => Promise.resolve()),
+}));
 
 // Fixtures are read from TMDB-shaped objects, so whole numbers show how doubles are written.
 const movieJson = (id: number) => ({
@@ -490,6 +501,35 @@ const storedForms: [string, StoredForm][] = [
       ],
     },
   ],
+  [
+    'the review rule and the count of starts under it',
+    {
+      write: async () => {
+        await applyReviewPromptRule(3);
+        await (await PreferenceStore.instance()).flush();
+      },
+      stored: { 'velmora.rateUsRuleSetNumber': 'i:3', 'velmora.triggeredRuleSetCount': 'i:1' },
+      // The stored count goes on: the second start under a rule of 2 asks for the review.
+      read: async () => {
+        await applyReviewPromptRule(2);
+        return jest.mocked(requestReviewPrompt).mock.calls.length;
+      },
+      records: 1,
+    },
+  ],
+  [
+    "the browser's installation id",
+    {
+      write: async () => {
+        // All-zero random bytes: the UUID keeps only its version and variant bits.
+        jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((bytes) => bytes);
+        await readWebIdentity();
+      },
+      stored: { 'velmora.webDeviceId': 's:00000000-0000-4000-8000-000000000000' },
+      read: async () => (await readWebIdentity()).id,
+      records: '00000000-0000-4000-8000-000000000000',
+    },
+  ],
 ];
 
 async function everythingStored(): Promise<Record<string, string | null>> {
@@ -515,7 +555,11 @@ describe('stored keys and forms', () => {
 
   it('has a row for every key the app stores', () => {
     const pinned = new Set(storedForms.flatMap(([, form]) => Object.keys(form.stored)));
-    const used = Object.values(StorageKeys).map((key) => KEY_PREFIX + key);
+    const used = [
+      ...Object.values(StorageKeys),
+      ...Object.values(ReviewPromptKeys),
+      WEB_DEVICE_ID_KEY,
+    ].map((key) => KEY_PREFIX + key);
     expect(new Set(used)).toEqual(pinned);
   });
 });
