@@ -10,6 +10,7 @@ import { Country } from '@/model/Country';
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 import { appLoadingState, startAppLoading } from '@/core/appLoading';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { PageControllerView } from './PageControllerView';
 
 // The pages have their own tests; here each stands in as its name.
@@ -43,17 +44,19 @@ function setup(unread = 0) {
   jest.spyOn(inbox, 'unreadedNotificationsCount', 'get').mockReturnValue(unread);
   const settings = { originCountry: spain, languageCode: 'en' };
   const trends = { trendsFailed: false, init: jest.fn(async () => undefined) };
+  const watchList = { loadFailed: false, getWatchList: jest.fn(async () => undefined) };
   const fakes = new Map<unknown, unknown>([
     [PageControllerViewmodel, controller],
     [NotificationsViewmodel, inbox],
     [SettingsViewmodel, settings],
     [HomeViewmodel, trends],
+    [WatchListViewmodel, watchList],
   ]);
   jest
     .spyOn(viewModels, 'get')
     .mockImplementation(((type: unknown) => fakes.get(type)) as typeof viewModels.get);
   renderWithTexts(<PageControllerView />);
-  return { controller, init, inbox, trends };
+  return { controller, init, inbox, trends, watchList };
 }
 
 afterEach(() => {
@@ -97,6 +100,15 @@ describe('the shell', () => {
     fireEvent.press(screen.getByTestId('bottom-bar-item-0'));
     expect(trends.init).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledTimes(3);
+  });
+
+  it('coming back to Lists reads a watch list again whose reading failed', () => {
+    const { watchList } = setup();
+    fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+    expect(watchList.getWatchList).not.toHaveBeenCalled();
+    watchList.loadFailed = true;
+    fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+    expect(watchList.getWatchList).toHaveBeenCalledTimes(1);
   });
 
   it('closes an open sheet on Search without reloading the feeds', () => {

@@ -11,6 +11,7 @@ import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { appLoadingState, startAppLoading } from '@/core/appLoading';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import type { AppLocalizationKey } from '@/l10n';
 import { fontFamily } from '@/theme/AppTheme';
 
@@ -29,12 +30,19 @@ export const bottomBarItems: readonly BottomBarItem[] = [
   { icon: 'assets/icons/user_settings.svg', label: 'settings' },
 ];
 
-/** Home and New reload the feeds for the user's country, also when already shown. */
+/**
+ * Home and New reload the feeds for the user's country, also when already shown; Lists reads
+ * the watch list again when its last reading failed.
+ */
 export function onBottomBarTap(index: number): void {
   currentBottomSheet.closeAndClear();
   const pages = readViewModel(PageControllerViewmodel);
   if (index === ShellPage.home || index === ShellPage.newContents) {
     fireAndForget(reloadFeeds(index === ShellPage.home), 'platform feeds');
+  }
+  if (index === ShellPage.lists) {
+    const watchList = readViewModel(WatchListViewmodel);
+    if (watchList.loadFailed) fireAndForget(watchList.getWatchList(), 'watch list');
   }
   pages.onPageChanged(index);
 }
