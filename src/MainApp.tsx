@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 
 import { TextsProvider } from '@/core/extensions/contextExtension';
+import { markDocumentLanguage } from '@/core/platform/layoutDirection';
 import { useViewModel } from '@/core/viewModels';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { lookupAppLocalizations, resolveLocale } from '@/l10n';
@@ -9,5 +10,7 @@ import { lookupAppLocalizations, resolveLocale } from '@/l10n';
 export function MainApp({ children }: { children: ReactNode }) {
   const settings = useViewModel(SettingsViewmodel);
   const texts = lookupAppLocalizations(resolveLocale(settings.languageCode));
+  // Before the first paint of the new texts, so a mirrored language never shows unmirrored.
+  useLayoutEffect(() => markDocumentLanguage(texts.localeName), [texts.localeName]);
   return <TextsProvider value={texts}>{children}</TextsProvider>;
 }

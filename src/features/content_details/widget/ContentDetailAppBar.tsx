@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionalArrow } from '@/common/widget/DirectionalArrow';
 import { bodyLarge, pop } from '@/core/extensions/contextExtension';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { readViewModel } from '@/core/viewModels';
@@ -25,9 +26,7 @@ export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProp
   return (
     <View style={styles.bar} testID="content-app-bar">
       <Pressable testID="content-back" accessibilityRole="button" onPress={pop} style={styles.icon}>
-        <View style={styles.flipped}>
-          {toSvgAsset('assets/icons/arrow_forward.svg', { width: 20, height: 20, color: '#fff' })}
-        </View>
+        <DirectionalArrow pointing="back" size={20} color="#fff" />
       </Pressable>
       {/* Balances the two icons at the right, so the title sits in the middle. */}
       <View style={styles.icon} />
@@ -63,7 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  flipped: { transform: [{ rotate: '180deg' }] },
   title: {
     ...bodyLarge,
     flex: 1,

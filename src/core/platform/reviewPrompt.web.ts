@@ -1,0 +1,2 @@
+/** Browsers have no store review prompt: nothing happens. */
+export async function requestReviewIfAvailable(): Promise<void> {}
