@@ -1,4 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { shellSheet, showOverShell } from '@/common/sheet/shellSheet';
 
 import { renderWithTexts } from '@/common/widget/widgetTestSupport';
 import { viewModels } from '@/core/viewModels';
@@ -7,7 +10,7 @@ import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/Pa
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { Country } from '@/model/Country';
 
-import { currentBottomSheet } from '../currentBottomSheet';
+import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 import { PageControllerView } from './PageControllerView';
 
 // The pages have their own tests; here each stands in as its name.
@@ -24,6 +27,7 @@ jest.mock('@/features/new_contents/view/NewContentsView', () => ({
 jest.mock('@/features/watch_list/view/WatchListView', () => ({
   WatchListView: mockPage('lists page'),
 }));
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
@@ -71,6 +75,23 @@ describe('the shell', () => {
     expect(currentBottomSheet.get()).toBeNull();
     expect(init).not.toHaveBeenCalled();
     expect(controller.pageIndex).toBe(2);
+  });
+
+  it('shows a sheet opened over the shell until the bottom bar closes it', async () => {
+    setup();
+    act(() =>
+      showOverShell({
+        id: 'probe',
+        label: 'Probe',
+        heightFraction: 0.5,
+        render: () => <Text>sheet content</Text>,
+      }),
+    );
+    expect(await screen.findByText('sheet content')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+    await waitFor(() => expect(screen.queryByText('sheet content')).toBeNull(), { timeout: 2000 });
+    expect(shellSheet.request).toBeNull();
+    expect(currentBottomSheet.get()).toBeNull();
   });
 
   it('shows the number of unread notices on the bell', () => {

@@ -8,6 +8,8 @@ import {
   secondaryColor,
   useTranslate,
 } from '@/core/extensions/contextExtension';
+import { SheetHost } from '@/common/sheet/SheetHost';
+import { shellSheet } from '@/common/sheet/shellSheet';
 import { useViewModel } from '@/core/viewModels';
 import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
@@ -53,6 +55,10 @@ export function PageControllerView() {
           </View>
         )}
         <MainAppBar />
+        {/* Sheets over the shell cover the pages and the app bar; the bottom bar stays usable. */}
+        <View style={styles.sheets} pointerEvents="box-none">
+          <SheetHost slot={shellSheet} />
+        </View>
       </View>
       <MainBottomNavigationBar />
     </Pressable>
@@ -63,5 +69,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: secondaryColor, cursor: 'auto' },
   body: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
+  sheets: { ...StyleSheet.absoluteFill, zIndex: 3 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,7 +15,7 @@ import { whenSettingsLoaded } from '@/features/splash/startAppLoading';
 import type { AppLocalizationKey } from '@/l10n';
 import { fontFamily } from '@/theme/AppTheme';
 
-import { currentBottomSheet } from '../currentBottomSheet';
+import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 
 interface BottomBarItem {
   icon: string;
