@@ -1,6 +1,6 @@
 import { fireAndForget } from '@/core/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
-import { currentBottomSheet } from '@/features/page_controller/currentBottomSheet';
+import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import type { Country } from '@/model/Country';
 

@@ -15,6 +15,8 @@ import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
 import { NotificationsView } from '@/features/notifications/view/NotificationsView';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SettingsView } from '@/features/settings/view/SettingsView';
+import { CountryUpdateDialog } from '@/features/settings/widget/CountryUpdateDialog';
 import { WatchListView } from '@/features/watch_list/view/WatchListView';
 import type { AppLocalizations } from '@/l10n';
 
@@ -28,7 +30,7 @@ const pages: readonly ((t: AppLocalizations) => ReactElement)[] = [
   () => <NewContentsView />,
   (t) => <PagePlaceholder title={t.search} testID="page-search" />,
   () => <WatchListView />,
-  (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
+  () => <SettingsView />,
   () => <NotificationsView />,
 ];
 
@@ -61,6 +63,7 @@ export function PageControllerView() {
         </View>
       </View>
       <MainBottomNavigationBar />
+      <CountryUpdateDialog />
     </Pressable>
   );
 }

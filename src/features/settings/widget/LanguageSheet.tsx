@@ -1,0 +1,46 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { headlineSmall, useTranslate } from '@/core/extensions/contextExtension';
+import { fireAndForget } from '@/core/utils/fireAndForget';
+import { useViewModel } from '@/core/viewModels';
+
+import { chooseLanguage } from '../chooseLanguage';
+import { languageSheetCodes } from '../languageNames';
+import { SettingsViewmodel } from '../viewmodel/SettingsViewmodel';
+import { LanguageListTile } from './LanguageListTile';
+
+/** The language sheet's content: the title and the 25 languages, each under its own name. */
+export default function LanguageSheet({ close }: { close: () => void }) {
+  const t = useTranslate();
+  const { languageCode } = useViewModel(SettingsViewmodel);
+  const { height } = useWindowDimensions();
+  const onPress = (code: string) =>
+    fireAndForget(chooseLanguage(code, close), 'change of language');
+
+  return (
+    <View style={styles.sheet} testID="language-sheet">
+      <Text style={styles.title} role="heading">
+        {t.languages}
+      </Text>
+      <View style={styles.gap} />
+      <BottomSheetScrollView role="radiogroup" aria-label={t.languages}>
+        {languageSheetCodes.map((code) => (
+          <LanguageListTile
+            key={code}
+            code={code}
+            selected={code === languageCode}
+            onPress={onPress}
+          />
+        ))}
+        <View style={{ height: height * 0.01 }} />
+      </BottomSheetScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  title: { ...headlineSmall, textAlign: 'center' },
+  gap: { height: 20 },
+});
