@@ -79,7 +79,9 @@ export default function CountrySheet() {
           renderItem={({ item }) => (
             <CountryListTile
               country={item}
-              selected={origin !== null && item.equals(origin)}
+              // By code: the country taken from the device carries the names table's name,
+              // which need not be the catalogue's.
+              selected={origin !== null && item.iso31661 === origin.iso31661}
               flags={flags}
               onPress={onChoose}
             />
