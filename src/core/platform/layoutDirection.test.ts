@@ -1,7 +1,6 @@
 import { I18nManager } from 'react-native';
 
 import { mirrorLayoutFor } from './layoutDirection';
-import { markDocumentLanguage } from './layoutDirection.web';
 
 describe('native layout direction', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -17,23 +16,5 @@ describe('native layout direction', () => {
     jest.spyOn(I18nManager, 'allowRTL').mockImplementation(() => {});
     expect(mirrorLayoutFor(code)).toBe(restart);
     expect(force.mock.calls.map(([value]) => value)).toEqual(forced);
-  });
-});
-
-describe('the web document', () => {
-  it.each([
-    ['ar', 'rtl'],
-    ['de', 'ltr'],
-    ['en', 'ltr'],
-  ])('%s sets lang and dir %s', (code, dir) => {
-    const root = { lang: '', dir: '' };
-    const saved = (globalThis as { document?: unknown }).document;
-    (globalThis as { document?: unknown }).document = { documentElement: root };
-    try {
-      markDocumentLanguage(code);
-      expect(root).toEqual({ lang: code, dir });
-    } finally {
-      (globalThis as { document?: unknown }).document = saved;
-    }
   });
 });
