@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 
-import { TextsProvider } from '@/core/extensions/contextExtension';
 import { markDocumentLanguage } from '@/core/platform/layoutDirection';
+import { TextsProvider } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { lookupAppLocalizations, resolveLocale } from '@/l10n';

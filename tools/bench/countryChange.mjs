@@ -42,12 +42,18 @@ const probe = (ids) => {
     if (window.__chosenAt === undefined) return;
     if (!marks.row) {
       for (const id of ids) {
-        if (document.querySelector(`[data-testid="feed-row-${id}"] [data-testid="content-card-box"]`)) {
+        if (
+          document.querySelector(`[data-testid="feed-row-${id}"] [data-testid="content-card-box"]`)
+        ) {
           marks.row = performance.now();
         }
       }
     }
-    if (marks.row && !marks.dialogGone && !document.querySelector('[data-testid="loading-dialog"]')) {
+    if (
+      marks.row &&
+      !marks.dialogGone &&
+      !document.querySelector('[data-testid="loading-dialog"]')
+    ) {
       marks.dialogGone = performance.now();
     }
   }).observe(document, { subtree: true, childList: true });
@@ -92,7 +98,9 @@ const median = (key) => {
 console.log(`runs: ${runs}, fixture latency ${latencyMs} ms, phone viewport 390x844`);
 console.log(`tap on Germany -> Home's first German row with titles: ${median('row')} ms`);
 console.log(`tap on Germany -> loading dialog gone: ${median('dialog')} ms`);
-console.log(`each run (row, dialog): ${figures.map((f) => `${f.row.toFixed(0)}/${f.dialog.toFixed(0)}`).join(', ')}`);
+console.log(
+  `each run (row, dialog): ${figures.map((f) => `${f.row.toFixed(0)}/${f.dialog.toFixed(0)}`).join(', ')}`,
+);
 
 await browser.close();
 await web.close();

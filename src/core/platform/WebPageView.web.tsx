@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
-import { tertiaryColor } from '@/core/extensions/contextExtension';
+import { tertiaryColor } from '@/theme/theme';
 
 import type { WebPageViewProps } from './WebPageView';
 

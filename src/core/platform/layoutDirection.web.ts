@@ -1,4 +1,4 @@
-import { useTranslate } from '@/core/extensions/contextExtension';
+import { useTranslate } from '@/l10n/TextsContext';
 import { isRtlLanguage } from '@/l10n/textDirection';
 
 /** The document's lang and dir follow the language; the browser mirrors the layout at once. */

@@ -4,8 +4,3 @@ import * as Linking from 'expo-linking';
 export function canOpenLink(link: string): Promise<boolean> {
   return Linking.canOpenURL(link);
 }
-
-/** Hands the link to the app that claims it. */
-export async function openLinkOutside(link: string): Promise<void> {
-  await Linking.openURL(link);
-}

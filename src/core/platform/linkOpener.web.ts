@@ -8,8 +8,3 @@ export async function canOpenLink(link: string): Promise<boolean> {
     return false;
   }
 }
-
-/** A new tab, so the app's own tab stays where it was. */
-export async function openLinkOutside(link: string): Promise<void> {
-  window.open(link, '_blank', 'noopener,noreferrer');
-}

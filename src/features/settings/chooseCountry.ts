@@ -1,6 +1,7 @@
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
+import { ShellPage } from '@/core/navigation/ShellPage';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import type { Country } from '@/model/Country';
 
@@ -10,7 +11,6 @@ import { SettingsViewmodel } from './viewmodel/SettingsViewmodel';
 
 /** How long the loading dialog stays after a change of country, whatever the reloads do. */
 export const COUNTRY_DIALOG_MS = 4000;
-const HOME_PAGE = 0;
 
 export interface CountryChoiceDeps {
   closeOpenSheet: () => void;
@@ -45,7 +45,7 @@ export async function chooseCountry(
   const hideDialog = deps.dialog.show();
   deps.setTimer(hideDialog, COUNTRY_DIALOG_MS);
   const stored = deps.settings.selectOriginCountry(country);
-  deps.pages.onPageChanged(HOME_PAGE);
+  deps.pages.onPageChanged(ShellPage.home);
   fireAndForget(deps.pages.init(country), 'platform feeds');
   await stored;
   deps.reloadFilters(country, deps.settings.languageCode);

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { mirrorLayoutFor } from '@/core/platform/layoutDirection';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
 import { lookupAppLocalizations, resolveLocale } from '@/l10n';
 

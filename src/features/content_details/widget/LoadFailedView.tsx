@@ -3,7 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '@/common/widget/AppButton';
 import { DirectionalArrow } from '@/common/widget/DirectionalArrow';
-import { bodyLarge, pop, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyLarge } from '@/theme/theme';
+import { pop } from '@/core/navigation/navigation';
+import { useTranslate } from '@/l10n/TextsContext';
 
 /** What the title page shows when its title could not be loaded: a short message and a retry. */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }) {

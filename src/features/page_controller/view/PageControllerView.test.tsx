@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { shellSheet, showOverShell } from '@/common/sheet/shellSheet';
 
-import { renderWithTexts } from '@/common/widget/widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 import { viewModels } from '@/core/viewModels';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';

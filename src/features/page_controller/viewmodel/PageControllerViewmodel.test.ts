@@ -13,7 +13,7 @@ import {
   tvShow,
   usa,
   type FeedKind,
-} from './feedTestSupport';
+} from '@test/feedTestSupport';
 import { PageControllerViewmodel } from './PageControllerViewmodel';
 
 function setup(movieCount = 12, tvCount = 10) {

@@ -2,7 +2,9 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/common/widget/AppButton';
-import { bodyLarge, pop, secondaryColor, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyLarge, secondaryColor } from '@/theme/theme';
+import { pop } from '@/core/navigation/navigation';
+import { useTranslate } from '@/l10n/TextsContext';
 import { AppWebview } from '@/features/webview/view/AppWebview';
 
 import { isLegalPageName, legalPage } from '../legalPages';

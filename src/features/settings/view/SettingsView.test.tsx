@@ -5,14 +5,15 @@ import { View } from 'react-native';
 
 import { SheetHost } from '@/common/sheet/SheetHost';
 import { shellSheet } from '@/common/sheet/shellSheet';
-import { renderWithTexts } from '@/common/widget/widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 import { config } from '@/config';
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
-import { canOpenLink, openLinkOutside } from '@/core/platform/linkOpener';
+import { canOpenLink } from '@/core/platform/linkOpener';
+import { openWebAddress } from '@/core/platform/openWebAddress';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { LocalStorage } from '@/core/services/localStorage';
-import { shareText } from '@/core/services/shareText';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { shareText } from '@/core/platform/shareText';
+import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -30,11 +31,9 @@ jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(),
   requestReview: jest.fn(async () => {}),
 }));
-jest.mock('@/core/services/shareText', () => ({ shareText: jest.fn(async () => {}) }));
-jest.mock('@/core/platform/linkOpener', () => ({
-  canOpenLink: jest.fn(),
-  openLinkOutside: jest.fn(async () => {}),
-}));
+jest.mock('@/core/platform/shareText', () => ({ shareText: jest.fn(async () => {}) }));
+jest.mock('@/core/platform/linkOpener', () => ({ canOpenLink: jest.fn() }));
+jest.mock('@/core/platform/openWebAddress', () => ({ openWebAddress: jest.fn(async () => {}) }));
 
 const country = (code: string, name: string) => new Country({ iso31661: code, nativeName: name });
 const catalogue = [
@@ -131,14 +130,14 @@ describe('SettingsView', () => {
     await setup();
     jest.mocked(canOpenLink).mockResolvedValue(true);
     fireEvent.press(screen.getByTestId('settings-contact'));
-    await waitFor(() => expect(openLinkOutside).toHaveBeenCalledWith(config.contactEmail));
+    await waitFor(() => expect(openWebAddress).toHaveBeenCalledWith(config.contactEmail));
 
     const log = captureDebugLog();
     try {
       jest.mocked(canOpenLink).mockResolvedValue(false);
       fireEvent.press(screen.getByTestId('settings-tmdb'));
       await waitFor(() => expect(log.lines).toEqual([`Could not launch ${config.tmdbWebsite}`]));
-      expect(openLinkOutside).toHaveBeenCalledTimes(1);
+      expect(openWebAddress).toHaveBeenCalledTimes(1);
     } finally {
       log.restore();
     }

@@ -1,14 +1,18 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
-import { bodyLarge, push, useTranslate } from '@/core/extensions/contextExtension';
+import type { IconPath } from '@/core/extensions/toSvgAsset';
+import { bodyLarge } from '@/theme/theme';
+import { push } from '@/core/navigation/navigation';
+import { useTranslate } from '@/l10n/TextsContext';
 import { legalPageRoute } from '@/core/navigation/routes';
 import { requestReviewIfAvailable } from '@/core/platform/reviewPrompt';
-import { shareText } from '@/core/services/shareText';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { shareText } from '@/core/platform/shareText';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import type { AppLocalizations } from '@/l10n';
 import { fontFor } from '@/theme/AppTheme';
+import { APP_BAR_GAP } from '@/theme/layout';
 
 import { appShareText } from '../appShareText';
 import { languageName } from '../languageNames';
@@ -19,13 +23,11 @@ import { showSelectCountry, showSelectLanguage } from '../widget/settingsSheets'
 
 const tmdbLogo = require('../../../../assets/images/tmdb.png');
 
-/** Room for the shell's app bar above the page. */
-const APP_BAR_GAP = 108;
 const TMDB_LIGHT_BLUE = '#01B4E4';
 
 interface Row {
   id: string;
-  icon: string;
+  icon: IconPath;
   text: string;
   iconSize?: number;
   onPress: () => void;

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { tertiaryColor } from '@/core/extensions/contextExtension';
+import { tertiaryColor } from '@/theme/theme';
 
 /** The tick at the end of the chosen row. */
 export function CheckMark({ size = 22, testID }: { size?: number; testID?: string }) {

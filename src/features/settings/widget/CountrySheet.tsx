@@ -3,13 +3,9 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '@/common/widget/AppButton';
-import {
-  bodyLarge,
-  headlineSmall,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { bodyLarge, headlineSmall, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import type { Country } from '@/model/Country';
 

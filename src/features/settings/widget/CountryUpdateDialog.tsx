@@ -12,5 +12,6 @@ export function CountryUpdateDialog() {
     () => dialog.visible,
     () => dialog.visible,
   );
-  return <LoadingDialog visible={visible} />;
+  // Mounted only while shown: a hidden modal would still sit in the shell's tree.
+  return visible ? <LoadingDialog visible /> : null;
 }

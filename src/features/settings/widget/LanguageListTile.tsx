@@ -1,6 +1,6 @@
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
-import { useTranslate } from '@/core/extensions/contextExtension';
+import { useTranslate } from '@/l10n/TextsContext';
 
 import { languageName } from '../languageNames';
 import { CheckMark } from './CheckMark';

@@ -1,8 +1,9 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { headlineSmall, useTranslate } from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { headlineSmall } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 
 import { chooseLanguage } from '../chooseLanguage';

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DirectionalArrow } from '@/common/widget/DirectionalArrow';
-import { secondaryColor } from '@/core/extensions/contextExtension';
-import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { secondaryColor } from '@/theme/theme';
+import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
 import { fontFor } from '@/theme/AppTheme';
 
 export interface SettingCardButtonProps {
-  icon: string;
+  icon: IconPath;
   text: string;
   iconWidth?: number;
   iconHeight?: number;

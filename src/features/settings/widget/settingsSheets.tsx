@@ -2,7 +2,7 @@ import { Suspense, lazy } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showOverShell } from '@/common/sheet/shellSheet';
-import { tertiaryColor } from '@/core/extensions/contextExtension';
+import { tertiaryColor } from '@/theme/theme';
 import type { AppLocalizations } from '@/l10n';
 
 import { loadFlags } from './flagSet';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTexts } from '@/common/widget/widgetTestSupport';
-import { canOpenLink, openLinkOutside } from '@/core/platform/linkOpener';
+import { renderWithTexts } from '@test/widgetTestSupport';
+import { canOpenLink } from '@/core/platform/linkOpener';
+import { openWebAddress } from '@/core/platform/openWebAddress';
 
 import { AppWebview } from './AppWebview';
 
@@ -11,10 +12,8 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
-jest.mock('@/core/platform/linkOpener', () => ({
-  canOpenLink: jest.fn(async () => true),
-  openLinkOutside: jest.fn(async () => {}),
-}));
+jest.mock('@/core/platform/linkOpener', () => ({ canOpenLink: jest.fn(async () => true) }));
+jest.mock('@/core/platform/openWebAddress', () => ({ openWebAddress: jest.fn(async () => {}) }));
 
 const ADDRESS = 'https://velmora.app/terms';
 
@@ -57,15 +56,15 @@ describe('AppWebview', () => {
   it('keeps to the page’s site and hands other links to the system', async () => {
     renderWithTexts(<AppWebview title="Terms of Use" address={ADDRESS} />);
     expect(await navigate('https://velmora.app/privacy')).toBe(true);
-    expect(openLinkOutside).not.toHaveBeenCalled();
+    expect(openWebAddress).not.toHaveBeenCalled();
 
     expect(await navigate('https://example.org/offer')).toBe(false);
     expect(canOpenLink).toHaveBeenCalledWith('https://example.org/offer');
-    expect(openLinkOutside).toHaveBeenCalledWith('https://example.org/offer');
+    expect(openWebAddress).toHaveBeenCalledWith('https://example.org/offer');
 
     expect(await navigate('javascript:alert(1)')).toBe(false);
     expect(await navigate('intent://x#Intent;end')).toBe(false);
-    expect(openLinkOutside).toHaveBeenCalledTimes(1);
+    expect(openWebAddress).toHaveBeenCalledTimes(1);
     expect(await navigate('http://tracker.example.org/pixel', false)).toBe(false);
   });
 

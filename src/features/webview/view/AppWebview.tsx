@@ -4,16 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '@/common/widget/AppButton';
 import { DirectionalArrow } from '@/common/widget/DirectionalArrow';
-import {
-  bodyLarge,
-  pop,
-  primaryColor,
-  secondaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
+import { bodyLarge, primaryColor, secondaryColor } from '@/theme/theme';
+import { pop } from '@/core/navigation/navigation';
+import { useTranslate } from '@/l10n/TextsContext';
 import { isAllowedPageAddress } from '@/core/platform/webPagePolicy';
 import { WebPageView } from '@/core/platform/WebPageView';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { openLink } from '@/features/settings/openLink';
 import { fontFor } from '@/theme/AppTheme';
 
