@@ -1,5 +1,8 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetScrollView,
+  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
@@ -8,7 +11,14 @@ import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { type SheetComponents, SheetComponentsContext } from './SheetComponents';
 import type { SheetRequest } from './SheetSlot';
+
+const sheetComponents: SheetComponents = {
+  FlatList: BottomSheetFlatList as unknown as SheetComponents['FlatList'],
+  ScrollView: BottomSheetScrollView as unknown as SheetComponents['ScrollView'],
+  TextInput: BottomSheetTextInput as unknown as SheetComponents['TextInput'],
+};
 
 export interface BottomSheetPanelProps {
   request: SheetRequest;
@@ -105,7 +115,9 @@ export default function BottomSheetPanel({
       tabIndex={-1}
       testID={`sheet-${request.id}`}
     >
-      {request.render(onClose)}
+      <SheetComponentsContext.Provider value={sheetComponents}>
+        {request.render(onClose)}
+      </SheetComponentsContext.Provider>
     </View>
   );
 

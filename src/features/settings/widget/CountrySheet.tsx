@@ -1,7 +1,7 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useSheetComponents } from '@/common/sheet/SheetComponents';
 import { AppButton } from '@/common/widget/AppButton';
 import { bodyLarge, headlineSmall, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -52,6 +52,7 @@ export default function CountrySheet() {
   const t = useTranslate();
   const settings = useViewModel(SettingsViewmodel);
   const flags = useFlags();
+  const { FlatList } = useSheetComponents();
   const { height } = useWindowDimensions();
   const origin = settings.originCountry;
   const countries = settings.currentViewCountries;
@@ -67,8 +68,8 @@ export default function CountrySheet() {
       {settings.countries.length === 0 ? (
         <CatalogueFailed settings={settings} />
       ) : (
-        <BottomSheetFlatList
-          data={countries as Country[]}
+        <FlatList
+          data={countries}
           keyExtractor={keyOf}
           extraData={flags}
           keyboardShouldPersistTaps="handled"

@@ -1,8 +1,8 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { headlineSmall } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
+import { useSheetComponents } from '@/common/sheet/SheetComponents';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 
@@ -16,6 +16,7 @@ export default function LanguageSheet({ close }: { close: () => void }) {
   const t = useTranslate();
   const { languageCode } = useViewModel(SettingsViewmodel);
   const { height } = useWindowDimensions();
+  const { ScrollView } = useSheetComponents();
   const onPress = (code: string) =>
     fireAndForget(chooseLanguage(code, close), 'change of language');
 
@@ -25,7 +26,7 @@ export default function LanguageSheet({ close }: { close: () => void }) {
         {t.languages}
       </Text>
       <View style={styles.gap} />
-      <BottomSheetScrollView role="radiogroup" aria-label={t.languages}>
+      <ScrollView role="radiogroup" aria-label={t.languages}>
         {languageSheetCodes.map((code) => (
           <LanguageListTile
             key={code}
@@ -35,7 +36,7 @@ export default function LanguageSheet({ close }: { close: () => void }) {
           />
         ))}
         <View style={{ height: height * 0.01 }} />
-      </BottomSheetScrollView>
+      </ScrollView>
     </View>
   );
 }

@@ -1,7 +1,7 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSheetComponents } from '@/common/sheet/SheetComponents';
 import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { fontFor } from '@/theme/AppTheme';
@@ -17,6 +17,7 @@ function typeSearch(settings: SettingsViewmodel, text: string): void {
 /** The country search: its text lives in the settings, so it is still there when the sheet opens again. */
 export function SearchCountryField({ settings }: { settings: SettingsViewmodel }) {
   const t = useTranslate();
+  const { TextInput } = useSheetComponents();
   const controller = settings.countrySearchController;
   const text = useSyncExternalStore(
     controller.subscribe,
@@ -26,7 +27,7 @@ export function SearchCountryField({ settings }: { settings: SettingsViewmodel }
   return (
     <View style={styles.field}>
       {toSvgAsset('assets/icons/world_thin.svg', { width: 18, height: 18, color: '#ffffff' })}
-      <BottomSheetTextInput
+      <TextInput
         testID="country-search"
         value={text}
         onChangeText={(value) => typeSearch(settings, value)}
