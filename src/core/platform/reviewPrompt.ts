@@ -1,7 +1,11 @@
 import * as StoreReview from 'expo-store-review';
 
-/** Asks the store for its review prompt when it has one here; the store decides whether it shows. */
-export async function requestReviewIfAvailable(): Promise<void> {
-  if (!(await StoreReview.isAvailableAsync())) return;
-  await StoreReview.requestReview();
+/** Whether the store can show its in-app review prompt on this device. */
+export function isReviewPromptAvailable(): Promise<boolean> {
+  return StoreReview.isAvailableAsync();
+}
+
+/** Asks the store for its prompt; the store decides whether it shows, and says nothing back. */
+export function requestReviewPrompt(): Promise<void> {
+  return StoreReview.requestReview();
 }

@@ -6,7 +6,7 @@ import { bodyLarge } from '@/theme/theme';
 import { push } from '@/core/navigation/navigation';
 import { useTranslate } from '@/l10n/TextsContext';
 import { legalPageRoute } from '@/core/navigation/routes';
-import { requestReviewIfAvailable } from '@/core/platform/reviewPrompt';
+import { isReviewPromptAvailable, requestReviewPrompt } from '@/core/platform/reviewPrompt';
 import { shareText } from '@/core/platform/shareText';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
@@ -24,6 +24,11 @@ import { showSelectCountry, showSelectLanguage } from '../widget/settingsSheets'
 const tmdbLogo = require('../../../../assets/images/tmdb.png');
 
 const TMDB_LIGHT_BLUE = '#01B4E4';
+
+/** The store's review prompt where it has one; elsewhere (the web among them) nothing. */
+async function rateApp(): Promise<void> {
+  if (await isReviewPromptAvailable()) await requestReviewPrompt();
+}
 
 interface Row {
   id: string;
@@ -59,7 +64,7 @@ function rows(t: AppLocalizations, settings: SettingsViewmodel): Row[] {
       icon: 'assets/icons/star.svg',
       text: t.rate_the_app,
       iconSize: 24,
-      onPress: () => fireAndForget(requestReviewIfAvailable(), 'review prompt'),
+      onPress: () => fireAndForget(rateApp(), 'review prompt'),
     },
     {
       id: 'terms',
