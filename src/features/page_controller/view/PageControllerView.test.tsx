@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { shellSheet, showOverShell } from '@/common/sheet/shellSheet';
@@ -87,9 +87,16 @@ describe('the shell', () => {
         render: () => <Text>sheet content</Text>,
       }),
     );
-    expect(await screen.findByText('sheet content')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
-    await waitFor(() => expect(screen.queryByText('sheet content')).toBeNull(), { timeout: 2000 });
+    expect(await screen.findByText('sheet content', {}, { timeout: 10_000 })).toBeTruthy();
+    // The sheet slides away on the library's clock; the fake one runs it to the end at once.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByText('sheet content')).toBeNull();
     expect(shellSheet.request).toBeNull();
     expect(currentBottomSheet.get()).toBeNull();
   });

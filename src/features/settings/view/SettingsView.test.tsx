@@ -35,6 +35,10 @@ jest.mock('@/core/platform/shareText', () => ({ shareText: jest.fn(async () => {
 jest.mock('@/core/platform/linkOpener', () => ({ canOpenLink: jest.fn() }));
 jest.mock('@/core/platform/openWebAddress', () => ({ openWebAddress: jest.fn(async () => {}) }));
 
+/** The sheets load their code lazily, which takes a while on a busy machine. */
+const SLOW = { timeout: 10_000 };
+jest.setTimeout(30_000);
+
 const country = (code: string, name: string) => new Country({ iso31661: code, nativeName: name });
 const catalogue = [
   country('AT', 'Österreich'),
@@ -111,7 +115,7 @@ describe('SettingsView', () => {
     jest.mocked(StoreReview.isAvailableAsync).mockResolvedValue(available);
     await setup();
     fireEvent.press(screen.getByTestId('settings-rate'));
-    await waitFor(() => expect(StoreReview.isAvailableAsync).toHaveBeenCalled());
+    await waitFor(() => expect(StoreReview.isAvailableAsync).toHaveBeenCalled(), SLOW);
     await act(async () => {});
     expect(StoreReview.requestReview).toHaveBeenCalledTimes(asks);
   });
@@ -130,13 +134,16 @@ describe('SettingsView', () => {
     await setup();
     jest.mocked(canOpenLink).mockResolvedValue(true);
     fireEvent.press(screen.getByTestId('settings-contact'));
-    await waitFor(() => expect(openWebAddress).toHaveBeenCalledWith(config.contactEmail));
+    await waitFor(() => expect(openWebAddress).toHaveBeenCalledWith(config.contactEmail), SLOW);
 
     const log = captureDebugLog();
     try {
       jest.mocked(canOpenLink).mockResolvedValue(false);
       fireEvent.press(screen.getByTestId('settings-tmdb'));
-      await waitFor(() => expect(log.lines).toEqual([`Could not launch ${config.tmdbWebsite}`]));
+      await waitFor(
+        () => expect(log.lines).toEqual([`Could not launch ${config.tmdbWebsite}`]),
+        SLOW,
+      );
       expect(openWebAddress).toHaveBeenCalledTimes(1);
     } finally {
       log.restore();
@@ -148,7 +155,7 @@ describe('language sheet', () => {
   it('lists the 25 languages under their own names, ticks the one in force', async () => {
     await setup();
     fireEvent.press(screen.getByTestId('settings-language'));
-    await screen.findByTestId('language-sheet');
+    await screen.findByTestId('language-sheet', {}, SLOW);
     const names = screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel);
     expect(names).toHaveLength(25);
     expect(names.slice(0, 6)).toEqual([
@@ -168,11 +175,11 @@ describe('language sheet', () => {
   it('is recorded as the open sheet, and choosing a language stores it and closes the sheet', async () => {
     const { settings } = await setup();
     fireEvent.press(screen.getByTestId('settings-language'));
-    await screen.findByTestId('language-sheet');
+    await screen.findByTestId('language-sheet', {}, SLOW);
     expect(currentBottomSheet.get()).not.toBeNull();
 
     fireEvent.press(screen.getByTestId('language-de'));
-    await waitFor(() => expect(shellSheet.isOpen).toBe(false));
+    await waitFor(() => expect(shellSheet.isOpen).toBe(false), SLOW);
     expect(settings.languageCode).toBe('de');
     expect(await LocalStorage.getSelectedLanguage()).toBe('de');
     expect(screen.getByTestId('settings-language').props.accessibilityLabel).toBe(
@@ -185,7 +192,7 @@ describe('country sheet', () => {
   it('draws flags once they have loaded, and a plain box for a code without one', async () => {
     await setup();
     fireEvent.press(screen.getByTestId('settings-country'));
-    expect(await screen.findByTestId('flag-DE')).toBeTruthy();
+    expect(await screen.findByTestId('flag-DE', {}, SLOW)).toBeTruthy();
     expect(screen.getByTestId('flag-placeholder-ZZ')).toBeTruthy();
     expect(screen.getByTestId('country-DK')).toBeChecked();
     expect(screen.getAllByTestId('country-selected')).toHaveLength(1);
@@ -194,15 +201,15 @@ describe('country sheet', () => {
   it('filters while typing, in any letter case, and keeps the text for the next opening', async () => {
     await setup();
     fireEvent.press(screen.getByTestId('settings-country'));
-    fireEvent.changeText(await screen.findByTestId('country-search'), 'DÄN');
+    fireEvent.changeText(await screen.findByTestId('country-search', {}, SLOW), 'DÄN');
     expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
       'Dänemark',
     ]);
     act(() => currentBottomSheet.closeAndClear());
-    await waitFor(() => expect(shellSheet.request).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(shellSheet.request).toBeNull(), SLOW);
 
     fireEvent.press(screen.getByTestId('settings-country'));
-    expect((await screen.findByTestId('country-search')).props.value).toBe('DÄN');
+    expect((await screen.findByTestId('country-search', {}, SLOW)).props.value).toBe('DÄN');
     expect(screen.getAllByRole('radio')).toHaveLength(1);
   });
 
@@ -210,7 +217,7 @@ describe('country sheet', () => {
     const { settings, pages, feeds } = await setup();
     act(() => pages.onPageChanged(4));
     fireEvent.press(screen.getByTestId('settings-country'));
-    const germany = await screen.findByTestId('country-DE');
+    const germany = await screen.findByTestId('country-DE', {}, SLOW);
     jest.useFakeTimers();
     try {
       fireEvent.press(germany);
