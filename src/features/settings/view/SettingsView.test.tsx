@@ -174,11 +174,16 @@ describe('language sheet', () => {
 
   it('is recorded as the open sheet, and choosing a language stores it and closes the sheet', async () => {
     const { settings } = await setup();
+    const select = jest.spyOn(settings, 'selectLanguage');
     fireEvent.press(screen.getByTestId('settings-language'));
     await screen.findByTestId('language-sheet', {}, SLOW);
     expect(currentBottomSheet.get()).not.toBeNull();
 
     fireEvent.press(screen.getByTestId('language-de'));
+    // Every announcement of the choice lands inside act.
+    await act(async () => {
+      await select.mock.results[0].value;
+    });
     await waitFor(() => expect(shellSheet.isOpen).toBe(false), SLOW);
     expect(settings.languageCode).toBe('de');
     expect(await LocalStorage.getSelectedLanguage()).toBe('de');
@@ -218,6 +223,7 @@ describe('country sheet', () => {
     act(() => pages.onPageChanged(4));
     fireEvent.press(screen.getByTestId('settings-country'));
     const germany = await screen.findByTestId('country-DE', {}, SLOW);
+    const select = jest.spyOn(settings, 'selectOriginCountry');
     jest.useFakeTimers();
     try {
       fireEvent.press(germany);
@@ -227,7 +233,9 @@ describe('country sheet', () => {
       expect(pages.pageIndex).toBe(0);
       expect(feeds).toHaveBeenCalledWith(settings.originCountry);
       expect(settings.originCountry?.equals(catalogue[1])).toBe(true);
-      await act(async () => {});
+      await act(async () => {
+        await select.mock.results[0].value;
+      });
       expect((await LocalStorage.getOriginCountry())?.equals(catalogue[1])).toBe(true);
       act(() => jest.advanceTimersByTime(4000));
       expect(countryUpdateDialog.visible).toBe(false);
