@@ -79,9 +79,10 @@ export const cs: AppLocalizations = {
   year_of_ascending: 'Rok (vzestupně)',
   year_of_construction: 'Rok vydání',
   year_of_descending: 'Rok (sestupně)',
+  back: 'Zpět',
+  restart_to_apply_layout: 'Restartujte aplikaci, aby se použil nový směr rozvržení.',
   title_not_found: 'Tento titul nebyl nalezen',
   back_to_home: 'Zpět na úvod',
   title_not_saved: 'Titul se nepodařilo uložit',
   copied_to_clipboard: 'Zkopírováno do schránky',
-  back: 'Zpět',
 };

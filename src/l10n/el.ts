@@ -78,9 +78,11 @@ export const el: AppLocalizations = {
   year_of_ascending: 'Έτος (αύξουσα)',
   year_of_construction: 'Έτος κυκλοφορίας',
   year_of_descending: 'Έτος (φθίνουσα)',
+  back: 'Πίσω',
+  restart_to_apply_layout:
+    'Επανεκκινήστε την εφαρμογή για να εφαρμοστεί η νέα κατεύθυνση διάταξης.',
   title_not_found: 'Ο τίτλος δεν βρέθηκε',
   back_to_home: 'Επιστροφή στην αρχική',
   title_not_saved: 'Δεν ήταν δυνατή η αποθήκευση του τίτλου',
   copied_to_clipboard: 'Αντιγράφηκε στο πρόχειρο',
-  back: 'Πίσω',
 };

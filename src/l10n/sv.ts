@@ -78,9 +78,10 @@ export const sv: AppLocalizations = {
   year_of_ascending: 'År (stigande)',
   year_of_construction: 'Utgivningsår',
   year_of_descending: 'År (fallande)',
+  back: 'Tillbaka',
+  restart_to_apply_layout: 'Starta om appen för att använda den nya layoutriktningen.',
   title_not_found: 'Titeln hittades inte',
   back_to_home: 'Tillbaka till startsidan',
   title_not_saved: 'Titeln kunde inte sparas',
   copied_to_clipboard: 'Kopierat till urklipp',
-  back: 'Tillbaka',
 };

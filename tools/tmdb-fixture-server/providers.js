@@ -155,6 +155,15 @@ const offered = [
     movies: ['TR'],
     series: ['TR'],
   },
+  {
+    id: 1019,
+    name: 'Elbwelle',
+    colour: '#c53030',
+    type: 'subscription',
+    priority: { DE: 2 },
+    movies: ['DE'],
+    series: ['DE'],
+  },
 ];
 
 const only = (priority, regions) =>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { pop } from '@/core/navigation/navigation';
 import { useTranslate } from '@/l10n/TextsContext';
+
+import { DirectionalArrow } from './DirectionalArrow';
 
 export interface BackArrowProps {
   testID?: string;
@@ -20,14 +21,11 @@ export function BackArrow({ testID = 'content-back', style }: BackArrowProps) {
       onPress={pop}
       style={[styles.button, style]}
     >
-      <View style={styles.flipped}>
-        {toSvgAsset('assets/icons/arrow_forward.svg', { width: 20, height: 20, color: '#fff' })}
-      </View>
+      <DirectionalArrow pointing="back" size={20} color="#fff" />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  flipped: { transform: [{ rotate: '180deg' }] },
 });

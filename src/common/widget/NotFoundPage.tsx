@@ -33,6 +33,6 @@ export function NotFoundPage({ message, testID = 'not-found' }: NotFoundPageProp
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 32 },
-  back: { position: 'absolute', left: 4 },
+  back: { position: 'absolute', start: 4 },
   message: { ...bodyLarge, textAlign: 'center' },
 });

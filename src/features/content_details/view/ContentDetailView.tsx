@@ -202,7 +202,7 @@ const BAR_SHADE_DISTANCE = 120;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loadingBack: { position: 'absolute', left: 4 },
+  loadingBack: { position: 'absolute', start: 4 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   sections: { paddingHorizontal: 16, paddingTop: 12, gap: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -22,6 +22,6 @@ export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  back: { position: 'absolute', left: 4 },
+  back: { position: 'absolute', start: 4 },
   message: { gap: 20 },
 });

@@ -87,6 +87,10 @@ function mixedLists(
  * once. A mixed addition adds its platforms only as their pages arrive, so while one runs over
  * the current lists every other addition is ignored; a reset (`initProviders`) gives new lists
  * and so lifts that hold.
+ *
+ * A change of country: the latest catalogue load names the region in force. Answers of loads
+ * for any other region (catalogues, pages, additions) are dropped, and the first catalogues of
+ * a new region clear the title lists, so no row of the new country shows titles of the old one.
  */
 export class PageControllerViewmodel extends ChangeNotifier {
   private index = 0;
@@ -107,6 +111,11 @@ export class PageControllerViewmodel extends ChangeNotifier {
 
   /** The movie list of the lists a mixed addition is filling now, or null. */
   private mixedAdditionTarget: WatchProvider[] | null = null;
+
+  /** Region of the latest catalogue load; loads for another region are stale. */
+  private requestedRegion: string | null = null;
+  /** Region of the catalogues and title lists held now. */
+  private shownRegion: string | null = null;
 
   private readonly api: FeedSource;
 
@@ -231,14 +240,23 @@ export class PageControllerViewmodel extends ChangeNotifier {
   /** Fetches both catalogues and shows the first group of each; announces nothing. */
   async initProviders(country: Country): Promise<void> {
     const region = country.iso31661;
+    this.requestedRegion = region;
     this.setCatalogueFailed(false);
+    let movieCatalogue: WatchProvider[];
+    let tvCatalogue: WatchProvider[];
     try {
-      this.movieCatalogue = await this.api.getMovieWatchProviders(region);
-      this.tvCatalogue = await this.api.getTVWatchProviders(region);
+      movieCatalogue = await this.api.getMovieWatchProviders(region);
+      if (this.isStale(region)) return;
+      this.movieCatalogue = movieCatalogue;
+      tvCatalogue = await this.api.getTVWatchProviders(region);
     } catch (error) {
-      this.setCatalogueFailed(true);
+      if (!this.isStale(region)) this.setCatalogueFailed(true);
       throw error;
     }
+    if (this.isStale(region)) return;
+    this.tvCatalogue = tvCatalogue;
+    if (this.shownRegion !== region) this.clearTitles();
+    this.shownRegion = region;
     this.shownMovies = this.movieCatalogue.slice(0, PROVIDER_GROUP_SIZE);
     this.shownTvShows = this.tvCatalogue.slice(0, PROVIDER_GROUP_SIZE);
   }
@@ -280,6 +298,26 @@ export class PageControllerViewmodel extends ChangeNotifier {
     return this.mixedAdditionTarget !== null && this.mixedAdditionTarget === this.shownMovies;
   }
 
+  /** True when a load for `region` was overtaken by a load for another country. */
+  private isStale(region: string): boolean {
+    return this.requestedRegion !== null && region !== this.requestedRegion;
+  }
+
+  private clearTitles(): void {
+    for (const map of [
+      this.watchProvidersHomeMovies,
+      this.watchProvidersHomeTvShows,
+      this.watchProvidersNewMovies,
+      this.watchProvidersNewTvShows,
+    ]) {
+      map.clear();
+    }
+    for (const feed of [this.home, this.newest]) {
+      feed.failedMovies.clear();
+      feed.failedTvShows.clear();
+    }
+  }
+
   private readonly announce = () => this.notifyListeners();
 
   private setCatalogueFailed(failed: boolean): void {
@@ -288,13 +326,20 @@ export class PageControllerViewmodel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private storeInto<T>(map: ProviderMap<T[]>, failures: Set<string>): PageOutcome<T> {
+  /** Pages that arrive, or fail, for a region no longer in force change nothing. */
+  private storeInto<T>(
+    map: ProviderMap<T[]>,
+    failures: Set<string>,
+    region: string,
+  ): PageOutcome<T> {
     return {
       stored: (provider, items) => {
+        if (this.isStale(region)) return;
         map.set(provider, items);
         this.notifyListeners();
       },
       failed: (provider) => {
+        if (this.isStale(region)) return;
         failures.add(provider.key);
         this.notifyListeners();
       },
@@ -302,12 +347,12 @@ export class PageControllerViewmodel extends ChangeNotifier {
   }
 
   private loadMoviesOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
-    const outcome = this.storeInto(feed.movies, feed.failedMovies);
+    const outcome = this.storeInto(feed.movies, feed.failedMovies, region);
     return loadEach(feed.loadMovies, providers, region, feed.failedMovies, outcome, this.announce);
   }
 
   private loadTvShowsOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
-    const outcome = this.storeInto(feed.tvShows, feed.failedTvShows);
+    const outcome = this.storeInto(feed.tvShows, feed.failedTvShows, region);
     return loadEach(
       feed.loadTvShows,
       providers,
@@ -324,17 +369,21 @@ export class PageControllerViewmodel extends ChangeNotifier {
    */
   private async loadShown(country: Country, feed: Feed): Promise<void> {
     const region = country.iso31661;
+    if (this.isStale(region)) return;
     await this.loadMoviesOf(feed, [...this.shownMovies], region);
+    if (this.isStale(region)) return;
     await this.loadTvShowsOf(feed, [...this.shownTvShows], region);
   }
 
   private async addMovies(country: Country, feed: Feed): Promise<void> {
+    if (this.isStale(country.iso31661)) return;
     const group = this.reserveNext(this.movieCatalogue, this.shownMovies);
     if (group.length === 0) return;
     await this.loadMoviesOf(feed, group, country.iso31661);
   }
 
   private async addTvShows(country: Country, feed: Feed): Promise<void> {
+    if (this.isStale(country.iso31661)) return;
     const group = this.reserveNext(this.tvCatalogue, this.shownTvShows);
     if (group.length === 0) return;
     await this.loadTvShowsOf(feed, group, country.iso31661);
@@ -342,6 +391,7 @@ export class PageControllerViewmodel extends ChangeNotifier {
 
   private async retryPlatform(provider: WatchProvider, country: Country, feed: Feed) {
     const region = country.iso31661;
+    if (this.isStale(region)) return;
     if (feed.failedMovies.has(provider.key)) await this.loadMoviesOf(feed, [provider], region);
     if (feed.failedTvShows.has(provider.key)) await this.loadTvShowsOf(feed, [provider], region);
   }
@@ -360,7 +410,7 @@ export class PageControllerViewmodel extends ChangeNotifier {
    * page arrives, whichever catalogue it came from.
    */
   private async addMixed(country: Country, feed: Feed): Promise<void> {
-    if (this.isAddingMixed) return;
+    if (this.isAddingMixed || this.isStale(country.iso31661)) return;
     if (this.currentMixedProviders.length >= this.mixedWatchProviders.length) return;
     // Held for the whole addition: a reset in between makes new lists, which these no longer are.
     const movies = this.shownMovies;
@@ -372,20 +422,22 @@ export class PageControllerViewmodel extends ChangeNotifier {
     if (group.length === 0) return;
 
     this.mixedAdditionTarget = movies;
+    const region = country.iso31661;
     // A platform joins its current list when its page arrives, or fails: its row offers a retry.
     const joining = <T>(shown: WatchProvider[], outcome: PageOutcome<T>): PageOutcome<T> => ({
       stored: (provider, items) => {
+        if (this.isStale(region)) return;
         shown.push(provider);
         outcome.stored(provider, items);
       },
       failed: (provider) => {
+        if (this.isStale(region)) return;
         shown.push(provider);
         outcome.failed(provider);
       },
     });
     try {
-      const region = country.iso31661;
-      const movieOutcome = joining(movies, this.storeInto(feed.movies, feed.failedMovies));
+      const movieOutcome = joining(movies, this.storeInto(feed.movies, feed.failedMovies, region));
       await loadEach(
         feed.loadMovies,
         group,
@@ -394,7 +446,7 @@ export class PageControllerViewmodel extends ChangeNotifier {
         movieOutcome,
         this.announce,
       );
-      const tvOutcome = joining(tvShows, this.storeInto(feed.tvShows, feed.failedTvShows));
+      const tvOutcome = joining(tvShows, this.storeInto(feed.tvShows, feed.failedTvShows, region));
       await loadEach(feed.loadTvShows, group, region, feed.failedTvShows, tvOutcome, this.announce);
     } finally {
       if (this.mixedAdditionTarget === movies) this.mixedAdditionTarget = null;
