@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { demoEnv, exportWeb, serve, startFixture } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
-const { portFrom, portProblem, webOutDir } = require('./webPorts.js');
+const { holdPort, portFrom, portProblem, webOutDir } = require('./webPorts.js');
 
 const demo = !process.env.EXPO_PUBLIC_TMDB_ACCESS_TOKEN;
 const webPort = { variable: 'VELMORA_WEB_PORT', fallback: 8080 };
@@ -25,6 +25,8 @@ if (demo) {
 }
 const port = portFrom(webPort.variable, webPort.fallback);
 const outDir = webOutDir(port);
+const release = await holdPort(port);
 await exportWeb(outDir, env);
+await release();
 const web = await serve(outDir, port);
 console.log(`Velmora is running at ${web.origin} (Ctrl+C stops it)`);

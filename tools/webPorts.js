@@ -1,4 +1,5 @@
 // Ports and folders of `npm run web` and `npm run dev`, checked before anything is built.
+const http = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
 
@@ -37,9 +38,24 @@ async function portProblem(wanted, env = process.env) {
   return null;
 }
 
+/**
+ * Holds the web port while the export runs, so a second run started meanwhile finds it taken
+ * instead of building into the same folder. Resolves to a function that frees it.
+ */
+function holdPort(port, host = '127.0.0.1') {
+  const server = http.createServer((_, response) => {
+    response.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '30' });
+    response.end('Velmora is being built; reload in a minute.\n');
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve(() => new Promise((done) => server.close(done))));
+  });
+}
+
 /** Each web port builds into a folder of its own, so a running copy is never overwritten. */
 function webOutDir(port, root = process.cwd()) {
   return path.join(root, 'dist', `web-${port}`);
 }
 
-module.exports = { isPortFree, portFrom, portProblem, webOutDir };
+module.exports = { holdPort, isPortFree, portFrom, portProblem, webOutDir };

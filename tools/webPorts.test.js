@@ -1,9 +1,10 @@
 const { describe, it, expect, afterEach } = require('@jest/globals');
 const { spawn } = require('node:child_process');
+const http = require('node:http');
 const net = require('node:net');
 const path = require('node:path');
 
-const { isPortFree, portProblem, webOutDir } = require('./webPorts');
+const { holdPort, isPortFree, portProblem, webOutDir } = require('./webPorts');
 
 const root = path.resolve(__dirname, '..');
 const held = [];
@@ -76,6 +77,30 @@ describe('the ports of npm run web', () => {
     expect(await portProblem(wanted, { ...env, VELMORA_WEB_PORT: 'eighty' })).toBe(
       'VELMORA_WEB_PORT must be a port number (1-65535), not "eighty".',
     );
+  });
+
+  it('holds the web port while building, answering that the app is being built', async () => {
+    const port = await freePort();
+    const release = await holdPort(port);
+    try {
+      expect(await isPortFree(port)).toBe(false);
+      const answer = await new Promise((resolve, reject) =>
+        http
+          .get(`http://127.0.0.1:${port}/`, (response) => {
+            let body = '';
+            response.on('data', (chunk) => (body += chunk));
+            response.on('end', () => resolve({ status: response.statusCode, body }));
+          })
+          .on('error', reject),
+      );
+      expect(answer).toEqual({
+        status: 503,
+        body: 'Velmora is being built; reload in a minute.\n',
+      });
+    } finally {
+      await release();
+    }
+    expect(await isPortFree(port)).toBe(true);
   });
 
   it('builds each web port into a folder of its own, not the shared dist/', () => {
