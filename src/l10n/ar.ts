@@ -82,4 +82,8 @@ export const ar: AppLocalizations = {
   year_of_descending: 'السنة (تنازلي)',
   back: 'رجوع',
   restart_to_apply_layout: 'أعد تشغيل التطبيق لتطبيق اتجاه التخطيط الجديد.',
+  title_not_found: 'تعذّر العثور على هذا العنوان',
+  back_to_home: 'العودة إلى الرئيسية',
+  title_not_saved: 'تعذّر حفظ العنوان',
+  copied_to_clipboard: 'تم النسخ إلى الحافظة',
 };

@@ -81,4 +81,8 @@ export const cs: AppLocalizations = {
   year_of_descending: 'Rok (sestupně)',
   back: 'Zpět',
   restart_to_apply_layout: 'Restartujte aplikaci, aby se použil nový směr rozvržení.',
+  title_not_found: 'Tento titul nebyl nalezen',
+  back_to_home: 'Zpět na úvod',
+  title_not_saved: 'Titul se nepodařilo uložit',
+  copied_to_clipboard: 'Zkopírováno do schránky',
 };

@@ -80,4 +80,8 @@ export const da: AppLocalizations = {
   year_of_descending: 'År (faldende)',
   back: 'Tilbage',
   restart_to_apply_layout: 'Genstart appen for at anvende den nye layoutretning.',
+  title_not_found: 'Titlen blev ikke fundet',
+  back_to_home: 'Tilbage til forsiden',
+  title_not_saved: 'Titlen kunne ikke gemmes',
+  copied_to_clipboard: 'Kopieret til udklipsholderen',
 };

@@ -80,4 +80,8 @@ export const de: AppLocalizations = {
   year_of_descending: 'Jahr absteigend',
   back: 'Zurück',
   restart_to_apply_layout: 'Starte die App neu, um die neue Layoutrichtung zu übernehmen.',
+  title_not_found: 'Dieser Titel wurde nicht gefunden',
+  back_to_home: 'Zurück zur Startseite',
+  title_not_saved: 'Der Titel konnte nicht gespeichert werden',
+  copied_to_clipboard: 'In die Zwischenablage kopiert',
 };

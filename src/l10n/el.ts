@@ -81,4 +81,8 @@ export const el: AppLocalizations = {
   back: 'Πίσω',
   restart_to_apply_layout:
     'Επανεκκινήστε την εφαρμογή για να εφαρμοστεί η νέα κατεύθυνση διάταξης.',
+  title_not_found: 'Ο τίτλος δεν βρέθηκε',
+  back_to_home: 'Επιστροφή στην αρχική',
+  title_not_saved: 'Δεν ήταν δυνατή η αποθήκευση του τίτλου',
+  copied_to_clipboard: 'Αντιγράφηκε στο πρόχειρο',
 };

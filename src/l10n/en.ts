@@ -78,6 +78,10 @@ const english = {
   year_of_descending: 'Year of Descending',
   back: 'Back',
   restart_to_apply_layout: 'Restart the app to apply the new layout direction.',
+  title_not_found: 'This title could not be found',
+  back_to_home: 'Back to Home',
+  title_not_saved: 'The title could not be saved',
+  copied_to_clipboard: 'Copied to the clipboard',
 };
 
 /**

@@ -80,4 +80,8 @@ export const es: AppLocalizations = {
   year_of_descending: 'Año (descendente)',
   back: 'Atrás',
   restart_to_apply_layout: 'Reinicia la app para aplicar la nueva dirección del diseño.',
+  title_not_found: 'No se encontró este título',
+  back_to_home: 'Volver al inicio',
+  title_not_saved: 'No se pudo guardar el título',
+  copied_to_clipboard: 'Copiado al portapapeles',
 };

@@ -81,4 +81,8 @@ export const et: AppLocalizations = {
   year_of_descending: 'Aasta (kahanev)',
   back: 'Tagasi',
   restart_to_apply_layout: 'Uue paigutussuuna rakendamiseks taaskäivita rakendus.',
+  title_not_found: 'Seda pealkirja ei leitud',
+  back_to_home: 'Tagasi avalehele',
+  title_not_saved: 'Pealkirja ei õnnestunud salvestada',
+  copied_to_clipboard: 'Kopeeritud lõikelauale',
 };

@@ -82,4 +82,8 @@ export const fi: AppLocalizations = {
   back: 'Takaisin',
   restart_to_apply_layout:
     'Käynnistä sovellus uudelleen, jotta uusi asettelun suunta tulee käyttöön.',
+  title_not_found: 'Nimikettä ei löytynyt',
+  back_to_home: 'Takaisin etusivulle',
+  title_not_saved: 'Nimikettä ei voitu tallentaa',
+  copied_to_clipboard: 'Kopioitu leikepöydälle',
 };

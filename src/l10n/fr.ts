@@ -81,4 +81,8 @@ export const fr: AppLocalizations = {
   year_of_descending: 'Année décroissante',
   back: 'Retour',
   restart_to_apply_layout: 'Redémarrez l’application pour appliquer le nouveau sens d’affichage.',
+  title_not_found: 'Ce titre est introuvable',
+  back_to_home: 'Retour à l’accueil',
+  title_not_saved: 'Le titre n’a pas pu être enregistré',
+  copied_to_clipboard: 'Copié dans le presse-papiers',
 };

@@ -80,4 +80,8 @@ export const hi: AppLocalizations = {
   year_of_descending: 'वर्ष (घटते क्रम में)',
   back: 'वापस',
   restart_to_apply_layout: 'नई लेआउट दिशा लागू करने के लिए ऐप को फिर से शुरू करें।',
+  title_not_found: 'यह शीर्षक नहीं मिला',
+  back_to_home: 'होम पर वापस जाएँ',
+  title_not_saved: 'शीर्षक सहेजा नहीं जा सका',
+  copied_to_clipboard: 'क्लिपबोर्ड पर कॉपी किया गया',
 };

@@ -80,4 +80,8 @@ export const hr: AppLocalizations = {
   year_of_descending: 'Godina (silazno)',
   back: 'Natrag',
   restart_to_apply_layout: 'Ponovno pokrenite aplikaciju kako bi se primijenio novi smjer prikaza.',
+  title_not_found: 'Naslov nije pronađen',
+  back_to_home: 'Natrag na početnu',
+  title_not_saved: 'Naslov nije moguće spremiti',
+  copied_to_clipboard: 'Kopirano u međuspremnik',
 };

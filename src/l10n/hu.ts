@@ -81,4 +81,8 @@ export const hu: AppLocalizations = {
   year_of_descending: 'Év (csökkenő)',
   back: 'Vissza',
   restart_to_apply_layout: 'Indítsd újra az alkalmazást az új elrendezési irány alkalmazásához.',
+  title_not_found: 'A cím nem található',
+  back_to_home: 'Vissza a kezdőlapra',
+  title_not_saved: 'A címet nem sikerült menteni',
+  copied_to_clipboard: 'Vágólapra másolva',
 };

@@ -80,4 +80,8 @@ export const id: AppLocalizations = {
   year_of_descending: 'Tahun (Baru ke Lama)',
   back: 'Kembali',
   restart_to_apply_layout: 'Mulai ulang aplikasi untuk menerapkan arah tata letak yang baru.',
+  title_not_found: 'Judul ini tidak ditemukan',
+  back_to_home: 'Kembali ke Beranda',
+  title_not_saved: 'Judul tidak dapat disimpan',
+  copied_to_clipboard: 'Disalin ke papan klip',
 };

@@ -80,4 +80,8 @@ export const it: AppLocalizations = {
   year_of_descending: 'Anno decrescente',
   back: 'Indietro',
   restart_to_apply_layout: 'Riavvia l’app per applicare la nuova direzione del layout.',
+  title_not_found: 'Titolo non trovato',
+  back_to_home: 'Torna alla pagina iniziale',
+  title_not_saved: 'Impossibile salvare il titolo',
+  copied_to_clipboard: 'Copiato negli appunti',
 };

@@ -80,4 +80,8 @@ export const ja: AppLocalizations = {
   year_of_descending: '公開年（新しい順）',
   back: '戻る',
   restart_to_apply_layout: '新しいレイアウトの向きを適用するには、アプリを再起動してください。',
+  title_not_found: 'このタイトルは見つかりませんでした',
+  back_to_home: 'ホームに戻る',
+  title_not_saved: 'タイトルを保存できませんでした',
+  copied_to_clipboard: 'クリップボードにコピーしました',
 };

@@ -80,4 +80,8 @@ export const ko: AppLocalizations = {
   year_of_descending: '연도 최신순',
   back: '뒤로',
   restart_to_apply_layout: '새 레이아웃 방향을 적용하려면 앱을 다시 시작하세요.',
+  title_not_found: '이 작품을 찾을 수 없습니다',
+  back_to_home: '홈으로 돌아가기',
+  title_not_saved: '작품을 저장할 수 없습니다',
+  copied_to_clipboard: '클립보드에 복사했습니다',
 };

@@ -81,4 +81,8 @@ export const no: AppLocalizations = {
   year_of_descending: 'År (synkende)',
   back: 'Tilbake',
   restart_to_apply_layout: 'Start appen på nytt for å bruke den nye layoutretningen.',
+  title_not_found: 'Tittelen ble ikke funnet',
+  back_to_home: 'Tilbake til forsiden',
+  title_not_saved: 'Tittelen kunne ikke lagres',
+  copied_to_clipboard: 'Kopiert til utklippstavlen',
 };

@@ -81,4 +81,8 @@ export const pl: AppLocalizations = {
   year_of_descending: 'Rok (malejąco)',
   back: 'Wstecz',
   restart_to_apply_layout: 'Uruchom ponownie aplikację, aby zastosować nowy kierunek układu.',
+  title_not_found: 'Nie znaleziono tego tytułu',
+  back_to_home: 'Wróć do strony głównej',
+  title_not_saved: 'Nie udało się zapisać tytułu',
+  copied_to_clipboard: 'Skopiowano do schowka',
 };

@@ -81,4 +81,8 @@ export const pt: AppLocalizations = {
   year_of_descending: 'Ano (decrescente)',
   back: 'Voltar',
   restart_to_apply_layout: 'Reinicie o app para aplicar a nova direção do layout.',
+  title_not_found: 'Este título não foi encontrado',
+  back_to_home: 'Voltar ao início',
+  title_not_saved: 'Não foi possível salvar o título',
+  copied_to_clipboard: 'Copiado para a área de transferência',
 };

@@ -80,4 +80,8 @@ export const ro: AppLocalizations = {
   year_of_descending: 'An (descrescător)',
   back: 'Înapoi',
   restart_to_apply_layout: 'Repornește aplicația pentru a aplica noua direcție a aspectului.',
+  title_not_found: 'Titlul nu a fost găsit',
+  back_to_home: 'Înapoi la pagina principală',
+  title_not_saved: 'Titlul nu a putut fi salvat',
+  copied_to_clipboard: 'Copiat în clipboard',
 };

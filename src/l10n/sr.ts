@@ -81,4 +81,8 @@ export const sr: AppLocalizations = {
   year_of_descending: 'Godina (opadajuće)',
   back: 'Nazad',
   restart_to_apply_layout: 'Ponovo pokrenite aplikaciju da bi se primenio novi smer prikaza.',
+  title_not_found: 'Naslov nije pronađen',
+  back_to_home: 'Nazad na početnu',
+  title_not_saved: 'Naslov nije moguće sačuvati',
+  copied_to_clipboard: 'Kopirano u privremenu memoriju',
 };

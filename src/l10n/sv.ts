@@ -80,4 +80,8 @@ export const sv: AppLocalizations = {
   year_of_descending: 'År (fallande)',
   back: 'Tillbaka',
   restart_to_apply_layout: 'Starta om appen för att använda den nya layoutriktningen.',
+  title_not_found: 'Titeln hittades inte',
+  back_to_home: 'Tillbaka till startsidan',
+  title_not_saved: 'Titeln kunde inte sparas',
+  copied_to_clipboard: 'Kopierat till urklipp',
 };

@@ -80,4 +80,8 @@ export const tr: AppLocalizations = {
   year_of_descending: 'Yıl (Azalan)',
   back: 'Geri',
   restart_to_apply_layout: 'Yeni düzen yönünü uygulamak için uygulamayı yeniden başlatın.',
+  title_not_found: 'Bu içerik bulunamadı',
+  back_to_home: 'Ana sayfaya dön',
+  title_not_saved: 'İçerik kaydedilemedi',
+  copied_to_clipboard: 'Panoya kopyalandı',
 };

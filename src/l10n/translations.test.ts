@@ -45,8 +45,8 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the five added ones', () => {
-    expect(keys).toHaveLength(78);
+  it('holds the 73 shared keys and the nine added ones', () => {
+    expect(keys).toHaveLength(82);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -54,6 +54,10 @@ describe('every language table', () => {
         'retry',
         'back',
         'restart_to_apply_layout',
+        'title_not_found',
+        'back_to_home',
+        'title_not_saved',
+        'copied_to_clipboard',
       ]),
     );
   });

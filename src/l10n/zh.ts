@@ -81,4 +81,8 @@ export const zh: AppLocalizations = {
   year_of_descending: '年份（从新到旧）',
   back: '返回',
   restart_to_apply_layout: '请重新启动应用以应用新的布局方向。',
+  title_not_found: '找不到该作品',
+  back_to_home: '返回首页',
+  title_not_saved: '无法保存该作品',
+  copied_to_clipboard: '已复制到剪贴板',
 };

@@ -108,7 +108,7 @@ let debug: ReturnType<typeof captureDebugLog>;
 function setUpViewModels() {
   const { api, fail } = fakeApi();
   const details = new ContentDetailsViewmodel(api, trailerPlatform);
-  const watchList = new WatchListViewmodel(LocalStorage, async () => undefined);
+  const watchList = new WatchListViewmodel(LocalStorage, async () => 'shared');
   const settings = {
     originCountry: new Country({ iso31661: 'DE', nativeName: 'Deutschland' }),
     languageCode: 'de',

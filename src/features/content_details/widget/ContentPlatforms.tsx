@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 import { bodyLarge, bodyMedium } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -22,7 +24,7 @@ function openWebsite(provider: WatchProvider): void {
 /** Where the title streams in the user's country, or a line saying that it streams nowhere. */
 export function ContentPlatforms({ watchOptions }: { watchOptions: WatchOptions }) {
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const providers = watchOptions.allProviders;
   return (
     <View style={styles.box} testID="content-platforms">

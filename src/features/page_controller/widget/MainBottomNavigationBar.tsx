@@ -9,7 +9,9 @@ import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
-import { whenSettingsLoaded } from '@/core/appLoading';
+import { appLoadingState, startAppLoading } from '@/core/appLoading';
+import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import type { AppLocalizationKey } from '@/l10n';
 import { fontFamily } from '@/theme/AppTheme';
 
@@ -28,16 +30,34 @@ export const bottomBarItems: readonly BottomBarItem[] = [
   { icon: 'assets/icons/user_settings.svg', label: 'settings' },
 ];
 
-/** Home and New reload the feeds for the user's country, also when already shown. */
+/**
+ * Home and New reload the feeds for the user's country, also when already shown; Lists reads
+ * the watch list again when its last reading failed.
+ */
 export function onBottomBarTap(index: number): void {
   currentBottomSheet.closeAndClear();
   const pages = readViewModel(PageControllerViewmodel);
   if (index === ShellPage.home || index === ShellPage.newContents) {
-    const country = originCountry();
-    // Before the settings have loaded there is no country yet; start-up loads the feeds then.
-    fireAndForget(country ? pages.init(country) : whenSettingsLoaded(), 'platform feeds');
+    fireAndForget(reloadFeeds(index === ShellPage.home), 'platform feeds');
+  }
+  if (index === ShellPage.lists) {
+    const watchList = readViewModel(WatchListViewmodel);
+    if (watchList.loadFailed) fireAndForget(watchList.getWatchList(), 'watch list');
   }
   pages.onPageChanged(index);
+}
+
+/**
+ * Until start-up has succeeded (no country yet, or its settings failed) it runs again, which
+ * loads the feeds and the trending lists. After that the feeds reload, and on Home the trending
+ * lists too when they failed.
+ */
+function reloadFeeds(home: boolean): Promise<void> {
+  const country = originCountry();
+  if (country === null || appLoadingState.failed) return startAppLoading();
+  const trends = readViewModel(HomeViewmodel);
+  if (home && trends.trendsFailed) fireAndForget(trends.init(), 'trending lists');
+  return readViewModel(PageControllerViewmodel).init(country);
 }
 
 export function MainBottomNavigationBar() {
