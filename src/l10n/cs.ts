@@ -1,6 +1,5 @@
 import type { AppLocalizations } from './en';
 
-// "episodes" and "seasons" follow a number: the forms fit the usual counts (5+ episodes, 1–4 seasons).
 export const cs: AppLocalizations = {
   localeName: 'cs',
   actor: 'Herec',
@@ -19,7 +18,7 @@ export const cs: AppLocalizations = {
   director: 'Režie',
   enter_content_name: 'Hledejte film, seriál nebo osobu',
   enter_filter_name: 'Zadejte název filtru',
-  episodes: 'dílů',
+  episodes: 'Díly',
   evaluation_score: 'Hodnocení',
   filter: 'Filtr',
   filtered_contents: 'Výsledky filtru',
@@ -54,10 +53,10 @@ export const cs: AppLocalizations = {
   remove: 'Odebrat',
   retry: 'Zkusit znovu',
   running_time: 'Délka',
-  saved_to_list: 'Uloženo v seznamu',
+  saved_to_list: 'V seznamu',
   search: 'Hledat',
   search_a_country: 'Hledat zemi',
-  seasons: 'série',
+  seasons: 'Série',
   series: 'Seriály',
   settings: 'Nastavení',
   share: 'Sdílet',
@@ -79,4 +78,18 @@ export const cs: AppLocalizations = {
   year_of_ascending: 'Rok (vzestupně)',
   year_of_construction: 'Rok vydání',
   year_of_descending: 'Rok (sestupně)',
+  plurals: {
+    episodes: {
+      one: '{count} díl',
+      few: '{count} díly',
+      many: '{count} dílu',
+      other: '{count} dílů',
+    },
+    seasons: {
+      one: '{count} série',
+      few: '{count} série',
+      many: '{count} série',
+      other: '{count} sérií',
+    },
+  },
 };

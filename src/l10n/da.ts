@@ -18,7 +18,7 @@ export const da: AppLocalizations = {
   director: 'Instruktør',
   enter_content_name: 'Søg efter film, serie eller person',
   enter_filter_name: 'Giv filteret et navn',
-  episodes: 'afsnit',
+  episodes: 'Afsnit',
   evaluation_score: 'Bedømmelse',
   filter: 'Filter',
   filtered_contents: 'Filtrerede resultater',
@@ -56,7 +56,7 @@ export const da: AppLocalizations = {
   saved_to_list: 'Gemt på listen',
   search: 'Søg',
   search_a_country: 'Søg efter et land',
-  seasons: 'sæsoner',
+  seasons: 'Sæsoner',
   series: 'Serier',
   settings: 'Indstillinger',
   share: 'Del',
@@ -78,4 +78,8 @@ export const da: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Udgivelsesår',
   year_of_descending: 'År (faldende)',
+  plurals: {
+    episodes: { one: '{count} afsnit', other: '{count} afsnit' },
+    seasons: { one: '{count} sæson', other: '{count} sæsoner' },
+  },
 };

@@ -69,7 +69,7 @@ export const de: AppLocalizations = {
   view_less: 'Weniger anzeigen',
   view_more: 'Mehr anzeigen',
   view_more_2: 'Mehr anzeigen',
-  watch_now: 'Jetzt ansehen',
+  watch_now: 'Ansehen',
   watch_trailer: 'Trailer ansehen',
   watchlist_empty: 'Füge deine liebsten Filme \n und \n Serien deiner Merkliste hinzu',
   watchlist_share_text_1: 'Lade die Velmora-App herunter, um meine Merkliste zu sehen!',
@@ -78,4 +78,8 @@ export const de: AppLocalizations = {
   year_of_ascending: 'Jahr aufsteigend',
   year_of_construction: 'Erscheinungsjahr',
   year_of_descending: 'Jahr absteigend',
+  plurals: {
+    episodes: { one: '{count} Folge', other: '{count} Folgen' },
+    seasons: { one: '{count} Staffel', other: '{count} Staffeln' },
+  },
 };

@@ -18,7 +18,7 @@ export const es: AppLocalizations = {
   director: 'Dirección',
   enter_content_name: 'Busca una película, serie o persona',
   enter_filter_name: 'Escribe un nombre para el filtro',
-  episodes: 'episodios',
+  episodes: 'Episodios',
   evaluation_score: 'Puntuación',
   filter: 'Filtros',
   filtered_contents: 'Resultados del filtro',
@@ -56,7 +56,7 @@ export const es: AppLocalizations = {
   saved_to_list: 'En mi lista',
   search: 'Buscar',
   search_a_country: 'Busca un país',
-  seasons: 'temporadas',
+  seasons: 'Temporadas',
   series: 'Series',
   settings: 'Ajustes',
   share: 'Compartir',
@@ -78,4 +78,8 @@ export const es: AppLocalizations = {
   year_of_ascending: 'Año (ascendente)',
   year_of_construction: 'Año de estreno',
   year_of_descending: 'Año (descendente)',
+  plurals: {
+    episodes: { one: '{count} episodio', other: '{count} episodios' },
+    seasons: { one: '{count} temporada', other: '{count} temporadas' },
+  },
 };

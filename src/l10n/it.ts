@@ -18,7 +18,7 @@ export const it: AppLocalizations = {
   director: 'Regia',
   enter_content_name: 'Cerca un film, una serie TV o una persona',
   enter_filter_name: 'Inserisci un nome per il filtro',
-  episodes: 'episodi',
+  episodes: 'Episodi',
   evaluation_score: 'Valutazione',
   filter: 'Filtri',
   filtered_contents: 'Risultati del filtro',
@@ -56,7 +56,7 @@ export const it: AppLocalizations = {
   saved_to_list: 'Nella tua lista',
   search: 'Cerca',
   search_a_country: 'Cerca un paese',
-  seasons: 'stagioni',
+  seasons: 'Stagioni',
   series: 'Serie TV',
   settings: 'Impostazioni',
   share: 'Condividi',
@@ -78,4 +78,8 @@ export const it: AppLocalizations = {
   year_of_ascending: 'Anno crescente',
   year_of_construction: 'Anno di uscita',
   year_of_descending: 'Anno decrescente',
+  plurals: {
+    episodes: { one: '{count} episodio', other: '{count} episodi' },
+    seasons: { one: '{count} stagione', other: '{count} stagioni' },
+  },
 };

@@ -78,4 +78,8 @@ export const ja: AppLocalizations = {
   year_of_ascending: '公開年（古い順）',
   year_of_construction: '公開年',
   year_of_descending: '公開年（新しい順）',
+  plurals: {
+    episodes: { other: '{count}話' },
+    seasons: { other: '{count}シーズン' },
+  },
 };

@@ -19,7 +19,7 @@ export const no: AppLocalizations = {
   director: 'Regissør',
   enter_content_name: 'Søk etter film, serie eller person',
   enter_filter_name: 'Gi filteret et navn',
-  episodes: 'episoder',
+  episodes: 'Episoder',
   evaluation_score: 'Vurdering',
   filter: 'Filter',
   filtered_contents: 'Filtrerte resultater',
@@ -57,7 +57,7 @@ export const no: AppLocalizations = {
   saved_to_list: 'Lagt til i listen',
   search: 'Søk',
   search_a_country: 'Søk etter et land',
-  seasons: 'sesonger',
+  seasons: 'Sesonger',
   series: 'Serier',
   settings: 'Innstillinger',
   share: 'Del',
@@ -79,4 +79,8 @@ export const no: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Utgivelsesår',
   year_of_descending: 'År (synkende)',
+  plurals: {
+    episodes: { one: '{count} episode', other: '{count} episoder' },
+    seasons: { one: '{count} sesong', other: '{count} sesonger' },
+  },
 };

@@ -1,6 +1,5 @@
 import type { AppLocalizations } from './en';
 
-// "episodes" and "seasons" follow a number: the forms fit the usual counts (5+ episodes, 2–4 seasons).
 export const pl: AppLocalizations = {
   localeName: 'pl',
   actor: 'Aktor',
@@ -19,13 +18,13 @@ export const pl: AppLocalizations = {
   director: 'Reżyseria',
   enter_content_name: 'Wyszukaj film, serial lub osobę',
   enter_filter_name: 'Wpisz nazwę filtra',
-  episodes: 'odcinków',
+  episodes: 'Odcinki',
   evaluation_score: 'Ocena',
   filter: 'Filtry',
   filtered_contents: 'Wyniki filtrowania',
   filtered_was_not_found: 'Niestety nie znaleziono treści pasujących do filtra',
   genre: 'Gatunek',
-  home: 'Strona główna',
+  home: 'Główna',
   imdb_score_of_ascending: 'Ocena IMDb (rosnąco)',
   imdb_score_of_descending: 'Ocena IMDb (malejąco)',
   informations_updating: 'Trwa aktualizacja informacji',
@@ -54,10 +53,10 @@ export const pl: AppLocalizations = {
   remove: 'Usuń',
   retry: 'Spróbuj ponownie',
   running_time: 'Czas trwania',
-  saved_to_list: 'Zapisano na liście',
+  saved_to_list: 'Na liście',
   search: 'Szukaj',
   search_a_country: 'Wyszukaj kraj',
-  seasons: 'sezony',
+  seasons: 'Sezony',
   series: 'Seriale',
   settings: 'Ustawienia',
   share: 'Udostępnij',
@@ -70,7 +69,7 @@ export const pl: AppLocalizations = {
   view_less: 'Pokaż mniej',
   view_more: 'Pokaż więcej',
   view_more_2: 'Pokaż więcej',
-  watch_now: 'Oglądaj teraz',
+  watch_now: 'Oglądaj',
   watch_trailer: 'Obejrzyj zwiastun',
   watchlist_empty: 'Dodaj swoje ulubione filmy \n i \n seriale do listy do obejrzenia',
   watchlist_share_text_1: 'Pobierz aplikację Velmora, aby zobaczyć moją listę!',
@@ -79,4 +78,18 @@ export const pl: AppLocalizations = {
   year_of_ascending: 'Rok (rosnąco)',
   year_of_construction: 'Rok produkcji',
   year_of_descending: 'Rok (malejąco)',
+  plurals: {
+    episodes: {
+      one: '{count} odcinek',
+      few: '{count} odcinki',
+      many: '{count} odcinków',
+      other: '{count} odcinka',
+    },
+    seasons: {
+      one: '{count} sezon',
+      few: '{count} sezony',
+      many: '{count} sezonów',
+      other: '{count} sezonu',
+    },
+  },
 };

@@ -18,7 +18,7 @@ export const sv: AppLocalizations = {
   director: 'Regissör',
   enter_content_name: 'Sök efter film, serie eller person',
   enter_filter_name: 'Ange ett namn på filtret',
-  episodes: 'avsnitt',
+  episodes: 'Avsnitt',
   evaluation_score: 'Betyg',
   filter: 'Filter',
   filtered_contents: 'Filtrerade resultat',
@@ -56,7 +56,7 @@ export const sv: AppLocalizations = {
   saved_to_list: 'Sparad i listan',
   search: 'Sök',
   search_a_country: 'Sök efter ett land',
-  seasons: 'säsonger',
+  seasons: 'Säsonger',
   series: 'Serier',
   settings: 'Inställningar',
   share: 'Dela',
@@ -78,4 +78,8 @@ export const sv: AppLocalizations = {
   year_of_ascending: 'År (stigande)',
   year_of_construction: 'Utgivningsår',
   year_of_descending: 'År (fallande)',
+  plurals: {
+    episodes: { one: '{count} avsnitt', other: '{count} avsnitt' },
+    seasons: { one: '{count} säsong', other: '{count} säsonger' },
+  },
 };

@@ -7,8 +7,8 @@ export const zh: AppLocalizations = {
   actress: '女演员',
   add_to_list: '加入片单',
   all: '全部',
-  alphabetical_a_to_z: '按名称排序（A-Z）',
-  alphabetical_z_to_a: '按名称排序（Z-A）',
+  alphabetical_a_to_z: '名称（A-Z）',
+  alphabetical_z_to_a: '名称（Z-A）',
   app_share_text: '快从 Play Store 或 App Store 下载 Velmora！',
   cancel: '取消',
   companies: '制作公司',
@@ -77,6 +77,10 @@ export const zh: AppLocalizations = {
   watchlist_share_text_2: '我的片单：',
   writer: '编剧',
   year_of_ascending: '年份（从旧到新）',
-  year_of_construction: '上映年份',
+  year_of_construction: '年份',
   year_of_descending: '年份（从新到旧）',
+  plurals: {
+    episodes: { other: '{count}集' },
+    seasons: { other: '{count}季' },
+  },
 };

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
 import { bodySmall, useIsSmartPhone, useTranslate } from '@/core/extensions/contextExtension';
 import { tmdbBackdropFilter } from '@/core/extensions/stringExtensions';
+import { countText } from '@/l10n';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 
@@ -55,7 +56,7 @@ export function ContentCover({ detail, images }: ContentCoverProps) {
         </Text>
         {/* Empty for a movie, so the three items keep their places. */}
         <Text style={styles.item} testID="cover-seasons">
-          {detail instanceof TvShowDetail ? `${detail.seasons.length} ${t.seasons}` : ''}
+          {detail instanceof TvShowDetail ? countText(t, 'seasons', detail.seasons.length) : ''}
         </Text>
         <ImdbPointCard type="small" score={String(detail.voteAverage)} />
       </View>

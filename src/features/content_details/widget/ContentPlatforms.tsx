@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { ShrinkToFitText } from '@/common/widget/ShrinkToFitText';
 import { bodyLarge, bodyMedium, useTranslate } from '@/core/extensions/contextExtension';
 import { tmdbLogo } from '@/core/extensions/stringExtensions';
 import { debugLog } from '@/core/utils/debugLog';
@@ -48,7 +49,12 @@ export function ContentPlatforms({ watchOptions }: { watchOptions: WatchOptions 
               onPress={() => openWebsite(provider)}
               style={styles.watchNow}
             >
-              <Text style={styles.watchNowText}>{t.watch_now}</Text>
+              <ShrinkToFitText
+                style={styles.watchNowText}
+                testID={`watch-label-${provider.providerId}`}
+              >
+                {t.watch_now}
+              </ShrinkToFitText>
             </Pressable>
           </View>
         ))
@@ -70,12 +76,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 25, height: 25, borderRadius: 2 },
   spacer: { flex: 1 },
+  // It gives way before the row overflows; its text then shrinks to the room left.
   watchNow: {
+    flexShrink: 1,
     backgroundColor: '#ffffff',
     borderColor: '#000000',
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 12,
+    // "Watch Now" fits whole on a 360 wide phone.
+    paddingHorizontal: 10,
     paddingVertical: 6,
   },
   watchNowText: { ...bodyMedium, color: '#000000' },
