@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ShrinkToFitText } from '@/common/widget/ShrinkToFitText';
-import { bodyMedium } from '@/core/extensions/contextExtension';
-import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { bodyMedium } from '@/theme/theme';
+import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
 
 export interface ContentCardButtonProps {
-  iconPath: string;
+  iconPath: IconPath;
   title: string;
   onTap: () => void;
   testID?: string;
