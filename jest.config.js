@@ -1,6 +1,8 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
+// jest-expo's platform presets drop its Babel preset when the project has no Babel config file,
+// so each platform project states the same options as the plain preset, with its own platform.
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
+const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-reanimated|react-native-worklets|react-native-reanimated-carousel|react-native-toast-message|@shopify/flash-list|@gorhom/.*|country-flag-icons|standard-navigation|lottie-web)',
@@ -12,4 +14,37 @@ module.exports = {
   },
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+};
+
+function platform(name, extra = {}) {
+  return {
+    ...shared,
+    preset: `jest-expo/${name}`,
+    transform: {
+      '\\.[jt]sx?$': [
+        'babel-jest',
+        {
+          ...resolveBabelOptions(__dirname),
+          caller: { name: 'metro', bundler: 'jest', platform: name },
+        },
+      ],
+    },
+    ...extra,
+  };
+}
+
+/**
+ * Android, the first platform, runs every test; iOS runs the component tests again, since only
+ * rendering differs between the two (the logic tests would repeat the same code). The web build
+ * is driven by the browser tests in e2e/.
+ */
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    platform('android'),
+    platform('ios', {
+      testMatch: ['**/*.test.tsx'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.'],
+    }),
+  ],
 };
