@@ -12,7 +12,11 @@ export function pluralSelector(
   intl: typeof Intl | undefined,
 ): PluralSelect {
   const PluralRules = intl?.PluralRules;
-  if (typeof PluralRules === 'function' && PluralRules.supportedLocalesOf([languageCode]).length) {
+  const known =
+    typeof PluralRules === 'function' &&
+    typeof PluralRules.supportedLocalesOf === 'function' &&
+    PluralRules.supportedLocalesOf([languageCode]).length > 0;
+  if (known) {
     const rules = new PluralRules(languageCode);
     return (count) => rules.select(count) as PluralCategory;
   }
