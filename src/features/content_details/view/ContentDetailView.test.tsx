@@ -155,10 +155,13 @@ beforeEach(async () => {
   settingsLoaded.mockReset();
   settingsLoaded.mockResolvedValue(undefined);
   fixture = setUpViewModels();
+  // The cast row batches its renders on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
   texts = en;
+  jest.useRealTimers();
   jest.restoreAllMocks();
   debug.restore();
 });
