@@ -2,6 +2,8 @@
 // so each platform project states the same options as the plain preset, with its own platform.
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
+const babelOptions = resolveBabelOptions(__dirname);
+
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
   // The companion service has its own packages and tests (node's test runner).
@@ -29,8 +31,13 @@ function platform(name, extra = {}) {
       '\\.[jt]sx?$': [
         'babel-jest',
         {
-          ...resolveBabelOptions(__dirname),
+          ...babelOptions,
           caller: { name: 'metro', bundler: 'jest', platform: name },
+          // Dynamic imports as promised requires (see the plugin).
+          plugins: [
+            ...(babelOptions.plugins ?? []),
+            require.resolve('./jest/dynamicImportToRequire.js'),
+          ],
         },
       ],
     },

@@ -45,6 +45,20 @@ export const cs: AppLocalizations = {
   platform: 'Platforma',
   platforms: 'Platformy',
   players: 'Obsazení',
+  plurals: {
+    episodes: {
+      one: '{count} díl',
+      few: '{count} díly',
+      many: '{count} dílu',
+      other: '{count} dílů',
+    },
+    seasons: {
+      one: '{count} série',
+      few: '{count} série',
+      many: '{count} série',
+      other: '{count} sérií',
+    },
+  },
   privacy_policy: 'Zásady ochrany osobních údajů',
   producer_country: 'Země původu',
   productions_starred: 'Filmografie',
@@ -78,18 +92,6 @@ export const cs: AppLocalizations = {
   year_of_ascending: 'Rok (vzestupně)',
   year_of_construction: 'Rok vydání',
   year_of_descending: 'Rok (sestupně)',
-  plurals: {
-    episodes: {
-      one: '{count} díl',
-      few: '{count} díly',
-      many: '{count} dílu',
-      other: '{count} dílů',
-    },
-    seasons: {
-      one: '{count} série',
-      few: '{count} série',
-      many: '{count} série',
-      other: '{count} sérií',
-    },
-  },
+  back: 'Zpět',
+  restart_to_apply_layout: 'Restartujte aplikaci, aby se použil nový směr rozvržení.',
 };

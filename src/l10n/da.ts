@@ -45,6 +45,10 @@ export const da: AppLocalizations = {
   platform: 'Platform',
   platforms: 'Platforme',
   players: 'Medvirkende',
+  plurals: {
+    episodes: { one: '{count} afsnit', other: '{count} afsnit' },
+    seasons: { one: '{count} sæson', other: '{count} sæsoner' },
+  },
   privacy_policy: 'Privatlivspolitik',
   producer_country: 'Produktionsland',
   productions_starred: 'Medvirket i',
@@ -78,8 +82,6 @@ export const da: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Udgivelsesår',
   year_of_descending: 'År (faldende)',
-  plurals: {
-    episodes: { one: '{count} afsnit', other: '{count} afsnit' },
-    seasons: { one: '{count} sæson', other: '{count} sæsoner' },
-  },
+  back: 'Tilbage',
+  restart_to_apply_layout: 'Genstart appen for at anvende den nye layoutretning.',
 };

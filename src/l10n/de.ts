@@ -45,6 +45,10 @@ export const de: AppLocalizations = {
   platform: 'Plattform',
   platforms: 'Plattformen',
   players: 'Besetzung',
+  plurals: {
+    episodes: { one: '{count} Folge', other: '{count} Folgen' },
+    seasons: { one: '{count} Staffel', other: '{count} Staffeln' },
+  },
   privacy_policy: 'Datenschutzerklärung',
   producer_country: 'Produktionsland',
   productions_starred: 'Filmografie',
@@ -78,8 +82,6 @@ export const de: AppLocalizations = {
   year_of_ascending: 'Jahr aufsteigend',
   year_of_construction: 'Erscheinungsjahr',
   year_of_descending: 'Jahr absteigend',
-  plurals: {
-    episodes: { one: '{count} Folge', other: '{count} Folgen' },
-    seasons: { one: '{count} Staffel', other: '{count} Staffeln' },
-  },
+  back: 'Zurück',
+  restart_to_apply_layout: 'Starte die App neu, um die neue Layoutrichtung zu übernehmen.',
 };

@@ -45,6 +45,10 @@ export const el: AppLocalizations = {
   platform: 'Πλατφόρμα',
   platforms: 'Πλατφόρμες',
   players: 'Ηθοποιοί',
+  plurals: {
+    episodes: { one: '{count} επεισόδιο', other: '{count} επεισόδια' },
+    seasons: { one: '{count} σεζόν', other: '{count} σεζόν' },
+  },
   privacy_policy: 'Πολιτική απορρήτου',
   producer_country: 'Χώρα παραγωγής',
   productions_starred: 'Φιλμογραφία',
@@ -78,8 +82,7 @@ export const el: AppLocalizations = {
   year_of_ascending: 'Έτος (αύξουσα)',
   year_of_construction: 'Έτος κυκλοφορίας',
   year_of_descending: 'Έτος (φθίνουσα)',
-  plurals: {
-    episodes: { one: '{count} επεισόδιο', other: '{count} επεισόδια' },
-    seasons: { one: '{count} σεζόν', other: '{count} σεζόν' },
-  },
+  back: 'Πίσω',
+  restart_to_apply_layout:
+    'Επανεκκινήστε την εφαρμογή για να εφαρμοστεί η νέα κατεύθυνση διάταξης.',
 };

@@ -51,6 +51,8 @@ const english = {
   platform: 'Platform',
   platforms: 'Platforms',
   players: 'Players',
+  /** Counted words, chosen by the language's plural rules (`countText`). */
+  plurals: englishCounts,
   privacy_policy: 'Privacy Policy',
   producer_country: 'Producer Country',
   productions_starred: 'Productions he/she starred in',
@@ -84,8 +86,8 @@ const english = {
   year_of_ascending: 'Year of Ascending',
   year_of_construction: 'Year of Construct',
   year_of_descending: 'Year of Descending',
-  /** Counted words, chosen by the language's plural rules (`countText`). */
-  plurals: englishCounts,
+  back: 'Back',
+  restart_to_apply_layout: 'Restart the app to apply the new layout direction.',
 };
 
 /**

@@ -45,6 +45,10 @@ export const es: AppLocalizations = {
   platform: 'Plataforma',
   platforms: 'Plataformas',
   players: 'Reparto',
+  plurals: {
+    episodes: { one: '{count} episodio', other: '{count} episodios' },
+    seasons: { one: '{count} temporada', other: '{count} temporadas' },
+  },
   privacy_policy: 'Política de privacidad',
   producer_country: 'País de producción',
   productions_starred: 'Filmografía',
@@ -78,8 +82,6 @@ export const es: AppLocalizations = {
   year_of_ascending: 'Año (ascendente)',
   year_of_construction: 'Año de estreno',
   year_of_descending: 'Año (descendente)',
-  plurals: {
-    episodes: { one: '{count} episodio', other: '{count} episodios' },
-    seasons: { one: '{count} temporada', other: '{count} temporadas' },
-  },
+  back: 'Atrás',
+  restart_to_apply_layout: 'Reinicia la app para aplicar la nueva dirección del diseño.',
 };

@@ -45,6 +45,10 @@ export const et: AppLocalizations = {
   platform: 'Platvorm',
   platforms: 'Platvormid',
   players: 'Näitlejad',
+  plurals: {
+    episodes: { one: '{count} osa', other: '{count} osa' },
+    seasons: { one: '{count} hooaeg', other: '{count} hooaega' },
+  },
   privacy_policy: 'Privaatsuspoliitika',
   producer_country: 'Tootjariik',
   productions_starred: 'Filmograafia',
@@ -78,8 +82,6 @@ export const et: AppLocalizations = {
   year_of_ascending: 'Aasta (kasvav)',
   year_of_construction: 'Ilmumisaasta',
   year_of_descending: 'Aasta (kahanev)',
-  plurals: {
-    episodes: { one: '{count} osa', other: '{count} osa' },
-    seasons: { one: '{count} hooaeg', other: '{count} hooaega' },
-  },
+  back: 'Tagasi',
+  restart_to_apply_layout: 'Uue paigutussuuna rakendamiseks taaskäivita rakendus.',
 };

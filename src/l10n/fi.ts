@@ -45,6 +45,10 @@ export const fi: AppLocalizations = {
   platform: 'Palvelu',
   platforms: 'Palvelut',
   players: 'Näyttelijät',
+  plurals: {
+    episodes: { one: '{count} jakso', other: '{count} jaksoa' },
+    seasons: { one: '{count} tuotantokausi', other: '{count} tuotantokautta' },
+  },
   privacy_policy: 'Tietosuojakäytäntö',
   producer_country: 'Tuotantomaa',
   productions_starred: 'Filmografia',
@@ -78,8 +82,7 @@ export const fi: AppLocalizations = {
   year_of_ascending: 'Vuosi (nouseva)',
   year_of_construction: 'Julkaisuvuosi',
   year_of_descending: 'Vuosi (laskeva)',
-  plurals: {
-    episodes: { one: '{count} jakso', other: '{count} jaksoa' },
-    seasons: { one: '{count} tuotantokausi', other: '{count} tuotantokautta' },
-  },
+  back: 'Takaisin',
+  restart_to_apply_layout:
+    'Käynnistä sovellus uudelleen, jotta uusi asettelun suunta tulee käyttöön.',
 };

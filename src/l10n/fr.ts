@@ -46,6 +46,10 @@ export const fr: AppLocalizations = {
   platform: 'Plateforme',
   platforms: 'Plateformes',
   players: 'Distribution',
+  plurals: {
+    episodes: { one: '{count} épisode', other: '{count} épisodes' },
+    seasons: { one: '{count} saison', other: '{count} saisons' },
+  },
   privacy_policy: 'Politique de confidentialité',
   producer_country: 'Pays de production',
   productions_starred: 'Filmographie',
@@ -79,8 +83,6 @@ export const fr: AppLocalizations = {
   year_of_ascending: 'Année croissante',
   year_of_construction: 'Année de sortie',
   year_of_descending: 'Année décroissante',
-  plurals: {
-    episodes: { one: '{count} épisode', other: '{count} épisodes' },
-    seasons: { one: '{count} saison', other: '{count} saisons' },
-  },
+  back: 'Retour',
+  restart_to_apply_layout: 'Redémarrez l’application pour appliquer le nouveau sens d’affichage.',
 };

@@ -45,6 +45,10 @@ export const hi: AppLocalizations = {
   platform: 'प्लेटफ़ॉर्म',
   platforms: 'प्लेटफ़ॉर्म',
   players: 'कलाकार',
+  plurals: {
+    episodes: { one: '{count} एपिसोड', other: '{count} एपिसोड' },
+    seasons: { one: '{count} सीज़न', other: '{count} सीज़न' },
+  },
   privacy_policy: 'गोपनीयता नीति',
   producer_country: 'निर्माण देश',
   productions_starred: 'फ़िल्मोग्राफ़ी',
@@ -78,8 +82,6 @@ export const hi: AppLocalizations = {
   year_of_ascending: 'वर्ष (बढ़ते क्रम में)',
   year_of_construction: 'रिलीज़ वर्ष',
   year_of_descending: 'वर्ष (घटते क्रम में)',
-  plurals: {
-    episodes: { one: '{count} एपिसोड', other: '{count} एपिसोड' },
-    seasons: { one: '{count} सीज़न', other: '{count} सीज़न' },
-  },
+  back: 'वापस',
+  restart_to_apply_layout: 'नई लेआउट दिशा लागू करने के लिए ऐप को फिर से शुरू करें।',
 };

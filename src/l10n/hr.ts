@@ -45,6 +45,10 @@ export const hr: AppLocalizations = {
   platform: 'Platforma',
   platforms: 'Platforme',
   players: 'Glumačka postava',
+  plurals: {
+    episodes: { one: '{count} epizoda', few: '{count} epizode', other: '{count} epizoda' },
+    seasons: { one: '{count} sezona', few: '{count} sezone', other: '{count} sezona' },
+  },
   privacy_policy: 'Pravila privatnosti',
   producer_country: 'Zemlja proizvodnje',
   productions_starred: 'Filmografija',
@@ -78,8 +82,6 @@ export const hr: AppLocalizations = {
   year_of_ascending: 'Godina (uzlazno)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (silazno)',
-  plurals: {
-    episodes: { one: '{count} epizoda', few: '{count} epizode', other: '{count} epizoda' },
-    seasons: { one: '{count} sezona', few: '{count} sezone', other: '{count} sezona' },
-  },
+  back: 'Natrag',
+  restart_to_apply_layout: 'Ponovno pokrenite aplikaciju kako bi se primijenio novi smjer prikaza.',
 };

@@ -45,6 +45,10 @@ export const hu: AppLocalizations = {
   platform: 'Platform',
   platforms: 'Platformok',
   players: 'Szereplők',
+  plurals: {
+    episodes: { one: '{count} epizód', other: '{count} epizód' },
+    seasons: { one: '{count} évad', other: '{count} évad' },
+  },
   privacy_policy: 'Adatvédelmi irányelvek',
   producer_country: 'Gyártó ország',
   productions_starred: 'Filmográfia',
@@ -78,8 +82,6 @@ export const hu: AppLocalizations = {
   year_of_ascending: 'Év (növekvő)',
   year_of_construction: 'Megjelenés éve',
   year_of_descending: 'Év (csökkenő)',
-  plurals: {
-    episodes: { one: '{count} epizód', other: '{count} epizód' },
-    seasons: { one: '{count} évad', other: '{count} évad' },
-  },
+  back: 'Vissza',
+  restart_to_apply_layout: 'Indítsd újra az alkalmazást az új elrendezési irány alkalmazásához.',
 };

@@ -45,6 +45,10 @@ export const id: AppLocalizations = {
   platform: 'Platform',
   platforms: 'Platform',
   players: 'Pemeran',
+  plurals: {
+    episodes: { other: '{count} Episode' },
+    seasons: { other: '{count} Musim' },
+  },
   privacy_policy: 'Kebijakan Privasi',
   producer_country: 'Negara Produksi',
   productions_starred: 'Filmografi',
@@ -78,8 +82,6 @@ export const id: AppLocalizations = {
   year_of_ascending: 'Tahun (Lama ke Baru)',
   year_of_construction: 'Tahun Rilis',
   year_of_descending: 'Tahun (Baru ke Lama)',
-  plurals: {
-    episodes: { other: '{count} Episode' },
-    seasons: { other: '{count} Musim' },
-  },
+  back: 'Kembali',
+  restart_to_apply_layout: 'Mulai ulang aplikasi untuk menerapkan arah tata letak yang baru.',
 };

@@ -45,6 +45,10 @@ export const it: AppLocalizations = {
   platform: 'Piattaforma',
   platforms: 'Piattaforme',
   players: 'Cast',
+  plurals: {
+    episodes: { one: '{count} episodio', other: '{count} episodi' },
+    seasons: { one: '{count} stagione', other: '{count} stagioni' },
+  },
   privacy_policy: 'Informativa sulla privacy',
   producer_country: 'Paese di produzione',
   productions_starred: 'Filmografia',
@@ -78,8 +82,6 @@ export const it: AppLocalizations = {
   year_of_ascending: 'Anno crescente',
   year_of_construction: 'Anno di uscita',
   year_of_descending: 'Anno decrescente',
-  plurals: {
-    episodes: { one: '{count} episodio', other: '{count} episodi' },
-    seasons: { one: '{count} stagione', other: '{count} stagioni' },
-  },
+  back: 'Indietro',
+  restart_to_apply_layout: 'Riavvia l’app per applicare la nuova direzione del layout.',
 };

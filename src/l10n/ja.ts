@@ -45,6 +45,10 @@ export const ja: AppLocalizations = {
   platform: '配信サービス',
   platforms: '配信サービス',
   players: 'キャスト',
+  plurals: {
+    episodes: { other: '{count}話' },
+    seasons: { other: '{count}シーズン' },
+  },
   privacy_policy: 'プライバシーポリシー',
   producer_country: '製作国',
   productions_starred: '出演作品',
@@ -78,8 +82,6 @@ export const ja: AppLocalizations = {
   year_of_ascending: '公開年（古い順）',
   year_of_construction: '公開年',
   year_of_descending: '公開年（新しい順）',
-  plurals: {
-    episodes: { other: '{count}話' },
-    seasons: { other: '{count}シーズン' },
-  },
+  back: '戻る',
+  restart_to_apply_layout: '新しいレイアウトの向きを適用するには、アプリを再起動してください。',
 };

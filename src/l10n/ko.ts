@@ -45,6 +45,10 @@ export const ko: AppLocalizations = {
   platform: '플랫폼',
   platforms: '플랫폼',
   players: '출연진',
+  plurals: {
+    episodes: { other: '{count}화' },
+    seasons: { other: '시즌 {count}개' },
+  },
   privacy_policy: '개인정보 처리방침',
   producer_country: '제작 국가',
   productions_starred: '출연작',
@@ -78,8 +82,6 @@ export const ko: AppLocalizations = {
   year_of_ascending: '연도 오래된순',
   year_of_construction: '출시 연도',
   year_of_descending: '연도 최신순',
-  plurals: {
-    episodes: { other: '{count}화' },
-    seasons: { other: '시즌 {count}개' },
-  },
+  back: '뒤로',
+  restart_to_apply_layout: '새 레이아웃 방향을 적용하려면 앱을 다시 시작하세요.',
 };

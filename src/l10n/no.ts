@@ -46,6 +46,10 @@ export const no: AppLocalizations = {
   platform: 'Plattform',
   platforms: 'Plattformer',
   players: 'Rolleliste',
+  plurals: {
+    episodes: { one: '{count} episode', other: '{count} episoder' },
+    seasons: { one: '{count} sesong', other: '{count} sesonger' },
+  },
   privacy_policy: 'Personvernerklæring',
   producer_country: 'Produksjonsland',
   productions_starred: 'Medvirket i',
@@ -79,8 +83,6 @@ export const no: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Utgivelsesår',
   year_of_descending: 'År (synkende)',
-  plurals: {
-    episodes: { one: '{count} episode', other: '{count} episoder' },
-    seasons: { one: '{count} sesong', other: '{count} sesonger' },
-  },
+  back: 'Tilbake',
+  restart_to_apply_layout: 'Start appen på nytt for å bruke den nye layoutretningen.',
 };

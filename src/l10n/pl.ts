@@ -45,6 +45,20 @@ export const pl: AppLocalizations = {
   platform: 'Platforma',
   platforms: 'Platformy',
   players: 'Obsada',
+  plurals: {
+    episodes: {
+      one: '{count} odcinek',
+      few: '{count} odcinki',
+      many: '{count} odcinków',
+      other: '{count} odcinka',
+    },
+    seasons: {
+      one: '{count} sezon',
+      few: '{count} sezony',
+      many: '{count} sezonów',
+      other: '{count} sezonu',
+    },
+  },
   privacy_policy: 'Polityka prywatności',
   producer_country: 'Kraj produkcji',
   productions_starred: 'Filmografia',
@@ -78,18 +92,6 @@ export const pl: AppLocalizations = {
   year_of_ascending: 'Rok (rosnąco)',
   year_of_construction: 'Rok produkcji',
   year_of_descending: 'Rok (malejąco)',
-  plurals: {
-    episodes: {
-      one: '{count} odcinek',
-      few: '{count} odcinki',
-      many: '{count} odcinków',
-      other: '{count} odcinka',
-    },
-    seasons: {
-      one: '{count} sezon',
-      few: '{count} sezony',
-      many: '{count} sezonów',
-      other: '{count} sezonu',
-    },
-  },
+  back: 'Wstecz',
+  restart_to_apply_layout: 'Uruchom ponownie aplikację, aby zastosować nowy kierunek układu.',
 };

@@ -46,6 +46,10 @@ export const pt: AppLocalizations = {
   platform: 'Plataforma',
   platforms: 'Plataformas',
   players: 'Elenco',
+  plurals: {
+    episodes: { one: '{count} episódio', other: '{count} episódios' },
+    seasons: { one: '{count} temporada', other: '{count} temporadas' },
+  },
   privacy_policy: 'Política de privacidade',
   producer_country: 'País de produção',
   productions_starred: 'Filmografia',
@@ -79,8 +83,6 @@ export const pt: AppLocalizations = {
   year_of_ascending: 'Ano (crescente)',
   year_of_construction: 'Ano de lançamento',
   year_of_descending: 'Ano (decrescente)',
-  plurals: {
-    episodes: { one: '{count} episódio', other: '{count} episódios' },
-    seasons: { one: '{count} temporada', other: '{count} temporadas' },
-  },
+  back: 'Voltar',
+  restart_to_apply_layout: 'Reinicie o app para aplicar a nova direção do layout.',
 };

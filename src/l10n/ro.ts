@@ -45,6 +45,10 @@ export const ro: AppLocalizations = {
   platform: 'Platformă',
   platforms: 'Platforme',
   players: 'Distribuție',
+  plurals: {
+    episodes: { one: '{count} episod', few: '{count} episoade', other: '{count} de episoade' },
+    seasons: { one: '{count} sezon', few: '{count} sezoane', other: '{count} de sezoane' },
+  },
   privacy_policy: 'Politica de confidențialitate',
   producer_country: 'Țara de producție',
   productions_starred: 'Filmografie',
@@ -78,8 +82,6 @@ export const ro: AppLocalizations = {
   year_of_ascending: 'An (crescător)',
   year_of_construction: 'Anul lansării',
   year_of_descending: 'An (descrescător)',
-  plurals: {
-    episodes: { one: '{count} episod', few: '{count} episoade', other: '{count} de episoade' },
-    seasons: { one: '{count} sezon', few: '{count} sezoane', other: '{count} de sezoane' },
-  },
+  back: 'Înapoi',
+  restart_to_apply_layout: 'Repornește aplicația pentru a aplica noua direcție a aspectului.',
 };

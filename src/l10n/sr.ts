@@ -46,6 +46,10 @@ export const sr: AppLocalizations = {
   platform: 'Platforma',
   platforms: 'Platforme',
   players: 'Glumačka postava',
+  plurals: {
+    episodes: { one: '{count} epizoda', few: '{count} epizode', other: '{count} epizoda' },
+    seasons: { one: '{count} sezona', few: '{count} sezone', other: '{count} sezona' },
+  },
   privacy_policy: 'Politika privatnosti',
   producer_country: 'Zemlja produkcije',
   productions_starred: 'Filmografija',
@@ -79,8 +83,6 @@ export const sr: AppLocalizations = {
   year_of_ascending: 'Godina (rastuće)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (opadajuće)',
-  plurals: {
-    episodes: { one: '{count} epizoda', few: '{count} epizode', other: '{count} epizoda' },
-    seasons: { one: '{count} sezona', few: '{count} sezone', other: '{count} sezona' },
-  },
+  back: 'Nazad',
+  restart_to_apply_layout: 'Ponovo pokrenite aplikaciju da bi se primenio novi smer prikaza.',
 };

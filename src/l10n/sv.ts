@@ -45,6 +45,10 @@ export const sv: AppLocalizations = {
   platform: 'Plattform',
   platforms: 'Plattformar',
   players: 'Rollista',
+  plurals: {
+    episodes: { one: '{count} avsnitt', other: '{count} avsnitt' },
+    seasons: { one: '{count} säsong', other: '{count} säsonger' },
+  },
   privacy_policy: 'Integritetspolicy',
   producer_country: 'Produktionsland',
   productions_starred: 'Medverkat i',
@@ -78,8 +82,6 @@ export const sv: AppLocalizations = {
   year_of_ascending: 'År (stigande)',
   year_of_construction: 'Utgivningsår',
   year_of_descending: 'År (fallande)',
-  plurals: {
-    episodes: { one: '{count} avsnitt', other: '{count} avsnitt' },
-    seasons: { one: '{count} säsong', other: '{count} säsonger' },
-  },
+  back: 'Tillbaka',
+  restart_to_apply_layout: 'Starta om appen för att använda den nya layoutriktningen.',
 };

@@ -45,6 +45,10 @@ export const tr: AppLocalizations = {
   platform: 'Platform',
   platforms: 'Platformlar',
   players: 'Oyuncular',
+  plurals: {
+    episodes: { one: '{count} Bölüm', other: '{count} Bölüm' },
+    seasons: { one: '{count} Sezon', other: '{count} Sezon' },
+  },
   privacy_policy: 'Gizlilik Politikası',
   producer_country: 'Yapım Ülkesi',
   productions_starred: 'Rol Aldığı Yapımlar',
@@ -78,8 +82,6 @@ export const tr: AppLocalizations = {
   year_of_ascending: 'Yıl (Artan)',
   year_of_construction: 'Yapım Yılı',
   year_of_descending: 'Yıl (Azalan)',
-  plurals: {
-    episodes: { one: '{count} Bölüm', other: '{count} Bölüm' },
-    seasons: { one: '{count} Sezon', other: '{count} Sezon' },
-  },
+  back: 'Geri',
+  restart_to_apply_layout: 'Yeni düzen yönünü uygulamak için uygulamayı yeniden başlatın.',
 };

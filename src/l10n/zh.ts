@@ -46,6 +46,10 @@ export const zh: AppLocalizations = {
   platform: '平台',
   platforms: '平台',
   players: '演员表',
+  plurals: {
+    episodes: { other: '{count}集' },
+    seasons: { other: '{count}季' },
+  },
   privacy_policy: '隐私政策',
   producer_country: '出品国家/地区',
   productions_starred: '参演作品',
@@ -79,8 +83,6 @@ export const zh: AppLocalizations = {
   year_of_ascending: '年份（从旧到新）',
   year_of_construction: '年份',
   year_of_descending: '年份（从新到旧）',
-  plurals: {
-    episodes: { other: '{count}集' },
-    seasons: { other: '{count}季' },
-  },
+  back: '返回',
+  restart_to_apply_layout: '请重新启动应用以应用新的布局方向。',
 };
