@@ -45,6 +45,10 @@ export const ja: AppLocalizations = {
   platform: '配信サービス',
   platforms: '配信サービス',
   players: 'キャスト',
+  plurals: {
+    episodes: { other: '{count}話' },
+    seasons: { other: '{count}シーズン' },
+  },
   privacy_policy: 'プライバシーポリシー',
   producer_country: '製作国',
   productions_starred: '出演作品',

@@ -23,6 +23,7 @@ import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { countText } from '@/l10n/countText';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 import { fontFor } from '@/theme/AppTheme';
@@ -138,7 +139,7 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
             <Text style={styles.heading}>{t.summary}</Text>
             {series ? (
               <Text style={styles.episodeCount} testID="series-episode-count">
-                {`${series.numberOfEpisodes} ${t.episodes}`}
+                {countText(t, 'episodes', series.numberOfEpisodes)}
               </Text>
             ) : null}
           </View>

@@ -1,7 +1,8 @@
 import { ShellPage } from '@/core/navigation/ShellPage';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ShrinkToFitText } from '@/common/widget/ShrinkToFitText';
 import { originCountry } from '@/features/settings/settingsReads';
 import { secondaryColor, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -81,9 +82,9 @@ export function MainBottomNavigationBar() {
           >
             {toSvgAsset(item.icon, { width: 22, height: 22, color })}
             <View style={{ height: 12 }} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
+            <ShrinkToFitText style={[styles.label, { color }]} testID={`bottom-bar-label-${index}`}>
               {t[item.label]}
-            </Text>
+            </ShrinkToFitText>
           </Pressable>
         );
       })}
@@ -94,11 +95,18 @@ export function MainBottomNavigationBar() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    justifyContent: 'space-around',
     alignItems: 'flex-start',
     paddingTop: 10,
     backgroundColor: secondaryColor,
   },
-  item: { width: 60, alignItems: 'center' },
-  label: { fontSize: 12, lineHeight: 14, fontFamily: fontFamily.regular },
+  // Equal shares of the bar put the items where equal space around them would, and give long
+  // labels the whole share instead of a fixed 60.
+  item: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  label: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 14,
+    fontFamily: fontFamily.regular,
+  },
 });
