@@ -1,3 +1,4 @@
+import { preloadSheetCode } from '@test/preloadSheetCode';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,6 +8,8 @@ import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 import { SheetHost } from './SheetHost';
 import { SheetSlot } from './SheetSlot';
 import { shellSheet, showOverShell } from './shellSheet';
+
+preloadSheetCode();
 
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 

@@ -1,3 +1,4 @@
+import { preloadSheetCode } from '@test/preloadSheetCode';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -15,6 +16,8 @@ import { appLoadingState, startAppLoading } from '@/core/appLoading';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { PageControllerView } from './PageControllerView';
+
+preloadSheetCode();
 
 // The pages have their own tests; here each stands in as its name.
 function mockPage(name: string) {

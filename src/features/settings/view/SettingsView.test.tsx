@@ -1,3 +1,4 @@
+import { preloadSheetCode } from '@test/preloadSheetCode';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as StoreReview from 'expo-store-review';
@@ -22,6 +23,8 @@ import { Country } from '@/model/Country';
 import { countryUpdateDialog } from '../viewmodel/LoadingDialogState';
 import { SettingsViewmodel } from '../viewmodel/SettingsViewmodel';
 import { SettingsView } from './SettingsView';
+
+preloadSheetCode();
 
 jest.mock('expo-router', () => ({
   useIsFocused: () => true,
