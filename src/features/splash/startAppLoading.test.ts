@@ -2,6 +2,7 @@ import { viewModels } from '@/core/viewModels';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { Country } from '@/model/Country';
@@ -33,6 +34,7 @@ function fakeViewModels(settingsInit: () => Promise<void>) {
     [SettingsViewmodel, settings],
     [PageControllerViewmodel, { init: record('feeds.init') }],
     [HomeViewmodel, { init: record('home.init') }],
+    [SearchViewmodel, { initSearchHistory: record('search.initSearchHistory') }],
     [WatchListViewmodel, { init: record('watchList.init') }],
     [NotificationsViewmodel, { load: record('notifications.load') }],
   ]);
@@ -56,6 +58,7 @@ describe('startAppLoading', () => {
       'settings.init(en)',
       'feeds.init(FR)',
       'home.init()',
+      'search.initSearchHistory()',
       'watchList.init()',
       'notifications.load()',
     ]);

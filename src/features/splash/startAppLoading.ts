@@ -3,6 +3,7 @@ import { readViewModel } from '@/core/viewModels';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { lookupAppLocalizations, resolveLocale } from '@/l10n';
@@ -32,6 +33,7 @@ async function load(): Promise<void> {
   if (country === null) return;
   fireAndForget(readViewModel(PageControllerViewmodel).init(country), 'platform feeds');
   fireAndForget(readViewModel(HomeViewmodel).init(), 'trending lists');
+  fireAndForget(readViewModel(SearchViewmodel).initSearchHistory(), 'search history');
   fireAndForget(readViewModel(WatchListViewmodel).init(), 'watch list');
   fireAndForget(readViewModel(NotificationsViewmodel).load(), 'notifications');
 }
