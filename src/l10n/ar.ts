@@ -80,4 +80,10 @@ export const ar: AppLocalizations = {
   year_of_ascending: 'السنة (تصاعدي)',
   year_of_construction: 'سنة الإصدار',
   year_of_descending: 'السنة (تنازلي)',
+  back: 'رجوع',
+  search_no_results: 'لا توجد نتائج',
+  remove_from_history: 'إزالة من السجل',
+  history_entry_removed: 'أُزيل من السجل',
+  history_cleared: 'تم مسح سجل البحث',
+  undo: 'تراجع',
 };

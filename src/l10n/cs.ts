@@ -79,4 +79,10 @@ export const cs: AppLocalizations = {
   year_of_ascending: 'Rok (vzestupně)',
   year_of_construction: 'Rok vydání',
   year_of_descending: 'Rok (sestupně)',
+  back: 'Zpět',
+  search_no_results: 'Nic nenalezeno',
+  remove_from_history: 'Odebrat z historie',
+  history_entry_removed: 'Odebráno z historie',
+  history_cleared: 'Historie hledání vymazána',
+  undo: 'Vrátit',
 };

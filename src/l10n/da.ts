@@ -78,4 +78,10 @@ export const da: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Udgivelsesår',
   year_of_descending: 'År (faldende)',
+  back: 'Tilbage',
+  search_no_results: 'Ingen resultater',
+  remove_from_history: 'Fjern fra historik',
+  history_entry_removed: 'Fjernet fra historikken',
+  history_cleared: 'Søgehistorikken er ryddet',
+  undo: 'Fortryd',
 };

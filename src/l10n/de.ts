@@ -78,4 +78,10 @@ export const de: AppLocalizations = {
   year_of_ascending: 'Jahr aufsteigend',
   year_of_construction: 'Erscheinungsjahr',
   year_of_descending: 'Jahr absteigend',
+  back: 'Zurück',
+  search_no_results: 'Keine Ergebnisse',
+  remove_from_history: 'Aus dem Verlauf entfernen',
+  history_entry_removed: 'Aus dem Verlauf entfernt',
+  history_cleared: 'Suchverlauf gelöscht',
+  undo: 'Rückgängig',
 };

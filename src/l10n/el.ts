@@ -78,4 +78,10 @@ export const el: AppLocalizations = {
   year_of_ascending: 'Έτος (αύξουσα)',
   year_of_construction: 'Έτος κυκλοφορίας',
   year_of_descending: 'Έτος (φθίνουσα)',
+  back: 'Πίσω',
+  search_no_results: 'Δεν βρέθηκαν αποτελέσματα',
+  remove_from_history: 'Αφαίρεση από το ιστορικό',
+  history_entry_removed: 'Αφαιρέθηκε από το ιστορικό',
+  history_cleared: 'Το ιστορικό αναζήτησης διαγράφηκε',
+  undo: 'Αναίρεση',
 };

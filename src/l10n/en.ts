@@ -76,6 +76,12 @@ const english = {
   year_of_ascending: 'Year of Ascending',
   year_of_construction: 'Year of Construct',
   year_of_descending: 'Year of Descending',
+  back: 'Back',
+  search_no_results: 'No results found',
+  remove_from_history: 'Remove from history',
+  history_entry_removed: 'Removed from history',
+  history_cleared: 'Search history cleared',
+  undo: 'Undo',
 };
 
 /**

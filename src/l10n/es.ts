@@ -78,4 +78,10 @@ export const es: AppLocalizations = {
   year_of_ascending: 'Año (ascendente)',
   year_of_construction: 'Año de estreno',
   year_of_descending: 'Año (descendente)',
+  back: 'Atrás',
+  search_no_results: 'No se encontraron resultados',
+  remove_from_history: 'Quitar del historial',
+  history_entry_removed: 'Quitado del historial',
+  history_cleared: 'Historial de búsqueda borrado',
+  undo: 'Deshacer',
 };

@@ -79,4 +79,10 @@ export const et: AppLocalizations = {
   year_of_ascending: 'Aasta (kasvav)',
   year_of_construction: 'Ilmumisaasta',
   year_of_descending: 'Aasta (kahanev)',
+  back: 'Tagasi',
+  search_no_results: 'Tulemusi ei leitud',
+  remove_from_history: 'Eemalda ajaloost',
+  history_entry_removed: 'Ajaloost eemaldatud',
+  history_cleared: 'Otsinguajalugu kustutatud',
+  undo: 'Võta tagasi',
 };

@@ -79,4 +79,10 @@ export const fi: AppLocalizations = {
   year_of_ascending: 'Vuosi (nouseva)',
   year_of_construction: 'Julkaisuvuosi',
   year_of_descending: 'Vuosi (laskeva)',
+  back: 'Takaisin',
+  search_no_results: 'Ei tuloksia',
+  remove_from_history: 'Poista historiasta',
+  history_entry_removed: 'Poistettu historiasta',
+  history_cleared: 'Hakuhistoria tyhjennetty',
+  undo: 'Kumoa',
 };

@@ -79,4 +79,10 @@ export const fr: AppLocalizations = {
   year_of_ascending: 'Année croissante',
   year_of_construction: 'Année de sortie',
   year_of_descending: 'Année décroissante',
+  back: 'Retour',
+  search_no_results: 'Aucun résultat',
+  remove_from_history: "Retirer de l'historique",
+  history_entry_removed: "Retiré de l'historique",
+  history_cleared: 'Historique de recherche effacé',
+  undo: 'Annuler',
 };

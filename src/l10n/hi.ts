@@ -78,4 +78,10 @@ export const hi: AppLocalizations = {
   year_of_ascending: 'वर्ष (बढ़ते क्रम में)',
   year_of_construction: 'रिलीज़ वर्ष',
   year_of_descending: 'वर्ष (घटते क्रम में)',
+  back: 'वापस',
+  search_no_results: 'कोई परिणाम नहीं मिला',
+  remove_from_history: 'इतिहास से हटाएँ',
+  history_entry_removed: 'इतिहास से हटाया गया',
+  history_cleared: 'खोज इतिहास साफ़ किया गया',
+  undo: 'पूर्ववत करें',
 };

@@ -78,4 +78,10 @@ export const hr: AppLocalizations = {
   year_of_ascending: 'Godina (uzlazno)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (silazno)',
+  back: 'Natrag',
+  search_no_results: 'Nema rezultata',
+  remove_from_history: 'Ukloni iz povijesti',
+  history_entry_removed: 'Uklonjeno iz povijesti',
+  history_cleared: 'Povijest pretraživanja izbrisana',
+  undo: 'Poništi',
 };

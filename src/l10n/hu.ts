@@ -79,4 +79,10 @@ export const hu: AppLocalizations = {
   year_of_ascending: 'Év (növekvő)',
   year_of_construction: 'Megjelenés éve',
   year_of_descending: 'Év (csökkenő)',
+  back: 'Vissza',
+  search_no_results: 'Nincs találat',
+  remove_from_history: 'Eltávolítás az előzményekből',
+  history_entry_removed: 'Eltávolítva az előzményekből',
+  history_cleared: 'Keresési előzmények törölve',
+  undo: 'Visszavonás',
 };

@@ -78,4 +78,10 @@ export const id: AppLocalizations = {
   year_of_ascending: 'Tahun (Lama ke Baru)',
   year_of_construction: 'Tahun Rilis',
   year_of_descending: 'Tahun (Baru ke Lama)',
+  back: 'Kembali',
+  search_no_results: 'Tidak ada hasil',
+  remove_from_history: 'Hapus dari riwayat',
+  history_entry_removed: 'Dihapus dari riwayat',
+  history_cleared: 'Riwayat pencarian dihapus',
+  undo: 'Urungkan',
 };

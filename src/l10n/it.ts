@@ -78,4 +78,10 @@ export const it: AppLocalizations = {
   year_of_ascending: 'Anno crescente',
   year_of_construction: 'Anno di uscita',
   year_of_descending: 'Anno decrescente',
+  back: 'Indietro',
+  search_no_results: 'Nessun risultato',
+  remove_from_history: 'Rimuovi dalla cronologia',
+  history_entry_removed: 'Rimosso dalla cronologia',
+  history_cleared: 'Cronologia delle ricerche cancellata',
+  undo: 'Annulla',
 };

@@ -78,4 +78,10 @@ export const ja: AppLocalizations = {
   year_of_ascending: '公開年（古い順）',
   year_of_construction: '公開年',
   year_of_descending: '公開年（新しい順）',
+  back: '戻る',
+  search_no_results: '結果が見つかりません',
+  remove_from_history: '履歴から削除',
+  history_entry_removed: '履歴から削除しました',
+  history_cleared: '検索履歴を消去しました',
+  undo: '元に戻す',
 };

@@ -78,4 +78,10 @@ export const ko: AppLocalizations = {
   year_of_ascending: '연도 오래된순',
   year_of_construction: '출시 연도',
   year_of_descending: '연도 최신순',
+  back: '뒤로',
+  search_no_results: '검색 결과가 없습니다',
+  remove_from_history: '기록에서 삭제',
+  history_entry_removed: '기록에서 삭제했습니다',
+  history_cleared: '검색 기록을 지웠습니다',
+  undo: '실행 취소',
 };

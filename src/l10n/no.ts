@@ -79,4 +79,10 @@ export const no: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Utgivelsesår',
   year_of_descending: 'År (synkende)',
+  back: 'Tilbake',
+  search_no_results: 'Ingen resultater',
+  remove_from_history: 'Fjern fra historikken',
+  history_entry_removed: 'Fjernet fra historikken',
+  history_cleared: 'Søkehistorikken er tømt',
+  undo: 'Angre',
 };

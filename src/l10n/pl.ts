@@ -79,4 +79,10 @@ export const pl: AppLocalizations = {
   year_of_ascending: 'Rok (rosnąco)',
   year_of_construction: 'Rok produkcji',
   year_of_descending: 'Rok (malejąco)',
+  back: 'Wstecz',
+  search_no_results: 'Brak wyników',
+  remove_from_history: 'Usuń z historii',
+  history_entry_removed: 'Usunięto z historii',
+  history_cleared: 'Historia wyszukiwania wyczyszczona',
+  undo: 'Cofnij',
 };

@@ -79,4 +79,10 @@ export const pt: AppLocalizations = {
   year_of_ascending: 'Ano (crescente)',
   year_of_construction: 'Ano de lançamento',
   year_of_descending: 'Ano (decrescente)',
+  back: 'Voltar',
+  search_no_results: 'Nenhum resultado encontrado',
+  remove_from_history: 'Remover do histórico',
+  history_entry_removed: 'Removido do histórico',
+  history_cleared: 'Histórico de pesquisa apagado',
+  undo: 'Desfazer',
 };

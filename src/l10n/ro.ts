@@ -78,4 +78,10 @@ export const ro: AppLocalizations = {
   year_of_ascending: 'An (crescător)',
   year_of_construction: 'Anul lansării',
   year_of_descending: 'An (descrescător)',
+  back: 'Înapoi',
+  search_no_results: 'Niciun rezultat',
+  remove_from_history: 'Elimină din istoric',
+  history_entry_removed: 'Eliminat din istoric',
+  history_cleared: 'Istoricul căutărilor a fost șters',
+  undo: 'Anulează',
 };

@@ -79,4 +79,10 @@ export const sr: AppLocalizations = {
   year_of_ascending: 'Godina (rastuće)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (opadajuće)',
+  back: 'Nazad',
+  search_no_results: 'Nema rezultata',
+  remove_from_history: 'Ukloni iz istorije',
+  history_entry_removed: 'Uklonjeno iz istorije',
+  history_cleared: 'Istorija pretrage je obrisana',
+  undo: 'Opozovi',
 };

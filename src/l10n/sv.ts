@@ -78,4 +78,10 @@ export const sv: AppLocalizations = {
   year_of_ascending: 'År (stigande)',
   year_of_construction: 'Utgivningsår',
   year_of_descending: 'År (fallande)',
+  back: 'Tillbaka',
+  search_no_results: 'Inga resultat',
+  remove_from_history: 'Ta bort från historiken',
+  history_entry_removed: 'Borttaget från historiken',
+  history_cleared: 'Sökhistoriken har rensats',
+  undo: 'Ångra',
 };

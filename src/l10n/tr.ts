@@ -78,4 +78,10 @@ export const tr: AppLocalizations = {
   year_of_ascending: 'Yıl (Artan)',
   year_of_construction: 'Yapım Yılı',
   year_of_descending: 'Yıl (Azalan)',
+  back: 'Geri',
+  search_no_results: 'Sonuç bulunamadı',
+  remove_from_history: 'Geçmişten kaldır',
+  history_entry_removed: 'Geçmişten kaldırıldı',
+  history_cleared: 'Arama geçmişi temizlendi',
+  undo: 'Geri al',
 };

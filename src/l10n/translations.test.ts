@@ -45,8 +45,8 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the three added ones', () => {
-    expect(keys).toHaveLength(76);
+  it('holds the 73 shared keys and the nine added ones', () => {
+    expect(keys).toHaveLength(82);
     expect(keys).toEqual(expect.arrayContaining(['running_time', 'load_failed', 'retry']));
   });
 

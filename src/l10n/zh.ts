@@ -79,4 +79,10 @@ export const zh: AppLocalizations = {
   year_of_ascending: '年份（从旧到新）',
   year_of_construction: '上映年份',
   year_of_descending: '年份（从新到旧）',
+  back: '返回',
+  search_no_results: '未找到结果',
+  remove_from_history: '从历史记录中移除',
+  history_entry_removed: '已从历史记录中移除',
+  history_cleared: '搜索历史已清除',
+  undo: '撤销',
 };

@@ -311,6 +311,17 @@ describe('search history by kind and id', () => {
     expect(await ids()).toEqual(['person:1']);
   });
 
+  it('puts a removed entry back in its place, after which newer entries stay newest', async () => {
+    for (const item of [searchMovie(1), searchPerson(2), searchMovie(3)]) {
+      await LocalStorage.recordRecentlySearched(item, 50);
+    }
+    const before = await LocalStorage.getRecentlySearched();
+    await LocalStorage.forgetRecentlySearched(searchPerson(2));
+    await LocalStorage.recordRecentlySearched(searchMovie(4), 50);
+    await LocalStorage.restoreRecentlySearched(before, 50);
+    expect(await ids()).toEqual(['movie:1', 'person:2', 'movie:3', 'movie:4']);
+  });
+
   it('fails on a corrupt entry and leaves the stored history as it was', async () => {
     await storeRaw(StorageKeys.recentlySearched, ['{"media_type":"collection"}']);
     await expect(LocalStorage.recordRecentlySearched(searchMovie(1), 50)).rejects.toThrow(

@@ -211,6 +211,26 @@ export class LocalStorage {
     await store.setStringList(StorageKeys.recentlySearched, kept.slice(-Math.max(0, keep)));
   }
 
+  /**
+   * Puts back a history read before a removal, in one step: its entries return to their places,
+   * and entries recorded since the removal stay the newest.
+   */
+  static async restoreRecentlySearched(
+    previous: readonly SearchItem[],
+    keep: number,
+  ): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const current = new Map(historyEntries(store).map((entry) => [entry.key, entry.text]));
+    const restored: string[] = [];
+    for (const item of previous) {
+      const key = searchItemKey(item);
+      restored.push(current.get(key) ?? recordText(item));
+      current.delete(key);
+    }
+    const kept = [...restored, ...current.values()];
+    await store.setStringList(StorageKeys.recentlySearched, kept.slice(-Math.max(0, keep)));
+  }
+
   /** Removes every stored entry of the item's kind and id, in one step. */
   static async forgetRecentlySearched(item: SearchItem): Promise<void> {
     const store = await PreferenceStore.instance();

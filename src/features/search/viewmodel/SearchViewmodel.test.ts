@@ -207,6 +207,22 @@ describe('SearchViewmodel history', () => {
     expect(await LocalStorage.getRecentlySearched()).toEqual([]);
   });
 
+  it('undoes a removal of one entry and of all of them', async () => {
+    const { viewModel } = setup();
+    await opened(viewModel, searchMovie(1), searchPerson(2), searchTvShow(3));
+    for (const remove of [
+      () => viewModel.deleteSearchFromHistory(searchPerson(2)),
+      () => viewModel.deleteSearchHistory(),
+    ]) {
+      const before = viewModel.recentSearches;
+      await remove();
+      await settle();
+      await viewModel.restoreSearchHistory(before);
+      await settle();
+      expect(keys(viewModel.searchHistory)).toEqual(['tv:3', 'person:2', 'movie:1']);
+    }
+  });
+
   it('loses no entry when taps overlap', async () => {
     const { viewModel } = setup();
     await Promise.all([1, 2, 3, 4].map((id) => viewModel.saveSearchToHistory(searchMovie(id))));

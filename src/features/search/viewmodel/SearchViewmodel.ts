@@ -14,6 +14,7 @@ export type SearchHistoryStore = Pick<
   | 'getRecentlySearched'
   | 'recordRecentlySearched'
   | 'forgetRecentlySearched'
+  | 'restoreRecentlySearched'
   | 'clearRecentlySearched'
 >;
 
@@ -146,6 +147,12 @@ export class SearchViewmodel extends ChangeNotifier {
 
   async deleteSearchHistory(): Promise<void> {
     await this.store.clearRecentlySearched();
+    fireAndForget(this.initSearchHistory(), 'search history');
+  }
+
+  /** Undoes a removal: `previous` is the history as it was read before it (`recentSearches`). */
+  async restoreSearchHistory(previous: readonly SearchItem[]): Promise<void> {
+    await this.store.restoreRecentlySearched(previous, SEARCH_HISTORY_LIMIT);
     fireAndForget(this.initSearchHistory(), 'search history');
   }
 }
