@@ -46,7 +46,12 @@ export interface FixtureServer {
    * Status 0 drops the connection without an answer.
    */
   failPath(pathPrefixOrExactPath: RulePath, status: number, times?: number): void;
-  /** Drops every latency and failure rule and empties `requests`. */
+  /**
+   * Gives the person `count` cast credits (movies and series, titles repeated once the
+   * catalogue runs out, as a prolific voice actor's) until reset; at most 5000.
+   */
+  setPersonCredits(personId: number, count: number): void;
+  /** Drops every latency, failure and credit rule and empties `requests`. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -54,7 +59,7 @@ export interface FixtureServer {
 export declare function startFixtureServer(options?: FixtureServerOptions): Promise<FixtureServer>;
 
 /**
- * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, latency, fail.
+ * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, latency, fail, credits.
  * GET /__control gives the rules in force; GET /__control/requests the recorded requests.
  */
 export interface ControlMessage {
@@ -64,6 +69,7 @@ export interface ControlMessage {
   fail?:
     | { path: RulePath; status: number; times?: number }
     | { path: RulePath; status: number; times?: number }[];
+  credits?: { person: number; count: number } | { person: number; count: number }[];
 }
 
 export interface TmdbErrorBody {

@@ -192,6 +192,78 @@ it('gives people the shape TMDB gives them in a multi search', async () => {
   expect(item).not.toHaveProperty('poster_path');
 });
 
+describe('multi search by text', () => {
+  const search = (text) => get(`/3/search/multi?query=${encodeURIComponent(text)}&language=en-US`);
+  // The keys TMDB gives every element of each kind (search_multi samples).
+  const keysOf = {
+    movie: ['adult', 'backdrop_path', 'genre_ids', 'id', 'media_type', 'original_language'],
+    tv: ['first_air_date', 'name', 'origin_country', 'original_name', 'vote_average'],
+    person: ['gender', 'known_for', 'known_for_department', 'name', 'profile_path'],
+  };
+
+  it('answers an empty first page for a text that matches nothing', async () => {
+    const res = await search('zzqx nothing like it');
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({ page: 1, results: [], total_pages: 1, total_results: 0 });
+  });
+
+  it('mixes movies, series and people, most popular first, each in its TMDB shape', async () => {
+    const res = await search('an');
+    const kinds = new Set(res.json.results.map((r) => r.media_type));
+    expect([...kinds].sort()).toEqual(['movie', 'person', 'tv']);
+    expect(res.json.results).toHaveLength(20);
+    expect(res.json.total_results).toBeGreaterThan(20);
+    const popularity = res.json.results.map((r) => r.popularity);
+    expect(popularity).toEqual([...popularity].sort((a, b) => b - a));
+    for (const item of res.json.results) {
+      for (const key of keysOf[item.media_type]) expect(item).toHaveProperty(key);
+      const name = item.media_type === 'movie' ? item.title : item.name;
+      if (item.media_type !== 'person') expect(name.toLowerCase()).toContain('an');
+    }
+  });
+
+  it('finds a title by a word of its name whatever the case', async () => {
+    const movie = findMovie(specialIds.movieWithTrailer);
+    const word = movie.summary.title.split(' ').pop().toUpperCase();
+    const res = await search(word);
+    expect(res.json.results.map((r) => r.id)).toContain(movie.id);
+  });
+});
+
+describe('many credits on demand', () => {
+  const person = specialIds.personActorInMoviesAndSeries;
+  const credits = async () => {
+    const movies = await get(`/3/person/${person}/movie_credits?language=en-US`);
+    const series = await get(`/3/person/${person}/tv_credits?language=en-US`);
+    return { movies: movies.json.cast, series: series.json.cast };
+  };
+
+  it('gives the person that many cast credits until reset, in the credits shape', async () => {
+    const own = await credits();
+    server.setPersonCredits(person, 300);
+    const many = await credits();
+    expect(many.movies.length + many.series.length).toBe(300);
+    expect(many.movies.length).toBe(180);
+    expect(many.movies[0]).toMatchObject({
+      character: expect.any(String),
+      order: expect.any(Number),
+    });
+    expect(many.series[0]).toHaveProperty('first_air_date');
+    expect(new Set([...many.movies, ...many.series].map((c) => c.credit_id)).size).toBe(300);
+    server.reset();
+    expect(await credits()).toEqual(own);
+  });
+
+  it('takes the count from a control message and refuses a bad one', async () => {
+    const control = (message) =>
+      get('/__control', { method: 'POST', headers: AUTH, body: JSON.stringify(message) });
+    expect((await control({ credits: { person, count: 12 } })).status).toBe(200);
+    const many = await credits();
+    expect(many.movies.length + many.series.length).toBe(12);
+    expect((await control({ credits: { person, count: 1e9 } })).status).toBe(400);
+  });
+});
+
 describe('edge cases of the catalogue, as served', () => {
   it.each([
     [

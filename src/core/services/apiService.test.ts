@@ -13,6 +13,7 @@ import {
   specialIds,
 } from '../../../tools/tmdb-fixture-server';
 import { topProviders } from './apiReaders';
+import { isNotFound } from './apiRequest';
 import type { ApiService } from './apiService';
 import { sentUrls, serviceWith, setUpFixtureApi } from './apiTestSupport';
 
@@ -293,6 +294,17 @@ describe('ApiService against the fixture server', () => {
       `Response body: ${JSON.stringify(NOT_FOUND_BODY)}`,
     ]);
     expect(fixture.log.join('\n')).not.toContain(DEMO_TOKEN);
+  });
+
+  it.each([
+    ['a person TMDB does not have (404)', specialIds.missingId, null, true],
+    ['a server failure (500)', person, 500, false],
+    ['a refused token (401)', person, 401, false],
+  ])('tells "not found" apart from other failures: %s', async (_case, id, status, notFound) => {
+    if (status !== null) fixture.server.failPath('/3/person', status, 1);
+    const error = await failureOf(fixture.api.getPlayerDetails(id));
+    expect(error.message).toBe('Failed to load player details');
+    expect(isNotFound(error)).toBe(notFound);
   });
 
   it('reads detail records of both kinds', async () => {

@@ -25,7 +25,7 @@ import {
   yearBounds,
 } from './apiDiscovery';
 import { readArrayBody, readBackdropPath, readItems, topProviders, trailerKey } from './apiReaders';
-import { type ApiResponse, getRequest, logResponse, queryString } from './apiRequest';
+import { ApiError, type ApiResponse, getRequest, logResponse, queryString } from './apiRequest';
 import type { ProviderMap } from './ProviderMap';
 
 export type { ProviderCallback } from './apiDiscovery';
@@ -67,7 +67,7 @@ export class ApiService {
     const response = await getRequest(this.baseUrl + pathAndQuery, this.headers);
     if (response.status !== 200) {
       if (log) logResponse(response);
-      throw new Error(message);
+      throw new ApiError(message, response.status);
     }
     return JSON.parse(response.body);
   }
