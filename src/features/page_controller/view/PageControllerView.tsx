@@ -13,6 +13,7 @@ import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
 import { NotificationsView } from '@/features/notifications/view/NotificationsView';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SearchPage } from '@/features/search/view/SearchPage';
 import { WatchListView } from '@/features/watch_list/view/WatchListView';
 import type { AppLocalizations } from '@/l10n';
 
@@ -24,7 +25,7 @@ import { PagePlaceholder } from '../widget/PagePlaceholder';
 const pages: readonly ((t: AppLocalizations) => ReactElement)[] = [
   () => <HomeView />,
   () => <NewContentsView />,
-  (t) => <PagePlaceholder title={t.search} testID="page-search" />,
+  () => <SearchPage />,
   () => <WatchListView />,
   (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
   () => <NotificationsView />,
