@@ -24,7 +24,7 @@ export function SearchFieldWidget() {
   const [focused, setFocused] = useState(false);
 
   const onChangeText = (text: string) => {
-    viewModel.searchController.text = text;
+    readViewModel(SearchViewmodel).searchController.text = text;
     setSearchText(text);
   };
 
