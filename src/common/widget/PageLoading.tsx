@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { tertiaryColor } from '@/core/extensions/contextExtension';
+import { tertiaryColor } from '@/theme/theme';
 
 /** A centred progress indicator in the accent colour, filling its page. */
 export function PageLoading({ testID }: { testID?: string }) {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureDebugLog } from '@/core/utils/debugLog';
-import { writeJson } from '@/core/utils/jsonWriter';
+import { captureDebugLog } from '@/utils/debugLog';
+import { writeJson } from '@/json/jsonWriter';
 import { Country } from '@/model/Country';
 import { SavedFilter } from '@/model/SavedFilter';
 import { ContentDetail } from '@/model/contentDetail/ContentDetail';

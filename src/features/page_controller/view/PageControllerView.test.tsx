@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTexts } from '@/common/widget/widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 import { viewModels } from '@/core/viewModels';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { Country } from '@/model/Country';
 
-import { currentBottomSheet } from '../currentBottomSheet';
+import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 import { PageControllerView } from './PageControllerView';
 
 // The pages have their own tests; here each stands in as its name.

@@ -1,8 +1,8 @@
 import { SortType } from '@/common/enum/SortType';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 
-import { deferred } from '@/features/search/searchTestSupport';
-import { movieCredit, player, seriesCredit } from '../playerTestSupport';
+import { deferred } from '@test/searchTestSupport';
+import { movieCredit, player, seriesCredit } from '@test/playerTestSupport';
 import { PlayerDetailViewmodel, type PlayerDetailSource } from './PlayerDetailViewmodel';
 
 type Method = keyof PlayerDetailSource;

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderWithTexts, setWindowSize } from '@/common/widget/widgetTestSupport';
+import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
 import { LocalStorage } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import type { SearchItem } from '@/model/search/SearchItem';
 
-import { deferred, searchMovie, searchPerson, searchTvShow } from '../searchTestSupport';
+import { deferred, searchMovie, searchPerson, searchTvShow } from '@test/searchTestSupport';
 import { SearchViewmodel } from '../viewmodel/SearchViewmodel';
 import { SearchView } from './SearchView';
 

@@ -1,16 +1,13 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MediaType } from '@/common/enum/MediaType';
-import {
-  bodyLarge,
-  bodyMedium,
-  push,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
-import { personRoute, titleRoute } from '@/core/navigation/routes';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { MediaType } from '@/model/MediaType';
+import { bodyLarge, bodyMedium, tertiaryColor } from '@/theme/theme';
+import { push } from '@/core/navigation/navigation';
+import { useTranslate } from '@/l10n/TextsContext';
+import { personRoute } from '@/core/navigation/routes';
+import { openTitle } from '@/features/content_details/openTitle';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
 import type { SearchItem } from '@/model/search/SearchItem';
@@ -30,9 +27,9 @@ interface Undo {
   previous: readonly SearchItem[];
 }
 
-function routeOf(item: SearchItem) {
-  if (item instanceof SearchPeople) return personRoute(item.id);
-  return titleRoute(item instanceof SearchMovie ? MediaType.movie : MediaType.tvShow, item.id);
+function openItem(item: SearchItem): void {
+  if (item instanceof SearchPeople) push(personRoute(item.id));
+  else openTitle(item instanceof SearchMovie ? MediaType.movie : MediaType.tvShow, item.id);
 }
 
 /** The Search page: the field, then the results of the last search or else the history. */
@@ -48,7 +45,7 @@ export function SearchView() {
 
   const open = (item: SearchItem) => {
     fireAndForget(viewModel.saveSearchToHistory(item), 'search history');
-    push(routeOf(item));
+    openItem(item);
   };
 
   /** Runs a removal and offers to undo it with the history read before it. */

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
-import { writeJson } from '@/core/utils/jsonWriter';
+import { writeJson } from '@/json/jsonWriter';
 import type { SearchItem } from '@/model/search/SearchItem';
 
-import { deferred, searchMovie, searchPerson, searchTvShow } from '../searchTestSupport';
+import { deferred, searchMovie, searchPerson, searchTvShow } from '@test/searchTestSupport';
 import { SEARCH_HISTORY_LIMIT, SearchViewmodel } from './SearchViewmodel';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

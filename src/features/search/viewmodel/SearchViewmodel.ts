@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { ApiService } from '@/core/services/apiService';
 import { LocalStorage } from '@/core/services/localStorage';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { locator } from '@/locator';
 import { type SearchItem, searchItemKey } from '@/model/search/SearchItem';
 

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getKnownForDepartment } from '@/common/text/getKnownForDepartment';
-import { bodyLarge, bodyMedium, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyLarge, bodyMedium } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { type SearchItem, searchItemKey } from '@/model/search/SearchItem';
@@ -12,7 +13,7 @@ import { fontFor } from '@/theme/AppTheme';
 
 import { searchItemScore, searchItemYear } from './searchRowTexts';
 
-const defaultPoster = require('../../../../assets/images/default_poster.png');
+import { defaultPoster } from '@/theme/defaultImages';
 
 export interface SearchItemWidgetProps {
   isHistory: boolean;

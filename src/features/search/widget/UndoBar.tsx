@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bodyMedium, tertiaryColor, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyMedium, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { fontFor } from '@/theme/AppTheme';
 
 /** How long a removal can be undone. */

@@ -1,4 +1,4 @@
-import { searchMovie, searchTvShow } from '../searchTestSupport';
+import { searchMovie, searchTvShow } from '@test/searchTestSupport';
 import { searchItemScore, searchItemYear } from './searchRowTexts';
 
 describe('search row texts', () => {
