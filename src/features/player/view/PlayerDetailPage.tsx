@@ -1,0 +1,2 @@
+// On the phone the page is part of the bundle; the web loads it when first opened (.web).
+export { PlayerDetailView as PlayerDetailPage } from './PlayerDetailView';
