@@ -1,4 +1,5 @@
 import { viewModels } from '@/core/viewModels';
+import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -14,6 +15,8 @@ const france = new Country({ iso31661: 'FR', nativeName: 'France' });
 function fakeViewModels(settingsInit: () => Promise<void>) {
   const calls: string[] = [];
   const settings = {
+    addListener: jest.fn(),
+    removeListener: jest.fn(),
     languageCode: 'en',
     originCountry: null as Country | null,
     init: jest.fn(async (locale: string) => {
@@ -33,6 +36,7 @@ function fakeViewModels(settingsInit: () => Promise<void>) {
     [SettingsViewmodel, settings],
     [PageControllerViewmodel, { init: record('feeds.init') }],
     [HomeViewmodel, { init: record('home.init') }],
+    [FilterViewmodel, { init: record('filter.init') }],
     [WatchListViewmodel, { init: record('watchList.init') }],
     [NotificationsViewmodel, { load: record('notifications.load') }],
   ]);
@@ -56,6 +60,7 @@ describe('startAppLoading', () => {
       'settings.init(en)',
       'feeds.init(FR)',
       'home.init()',
+      'filter.init(FR,en)',
       'watchList.init()',
       'notifications.load()',
     ]);

@@ -1,5 +1,7 @@
 import { fireAndForget } from '@/core/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
+import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
+import { followOriginCountry } from '@/features/filter/viewmodel/followOriginCountry';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -32,6 +34,9 @@ async function load(): Promise<void> {
   if (country === null) return;
   fireAndForget(readViewModel(PageControllerViewmodel).init(country), 'platform feeds');
   fireAndForget(readViewModel(HomeViewmodel).init(), 'trending lists');
+  const filter = readViewModel(FilterViewmodel);
+  filter.init(country, settings.languageCode);
+  followOriginCountry(settings, filter);
   fireAndForget(readViewModel(WatchListViewmodel).init(), 'watch list');
   fireAndForget(readViewModel(NotificationsViewmodel).load(), 'notifications');
 }
