@@ -2,8 +2,70 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// Imports run one way: app -> features -> common -> core -> model -> json, utils and config.
+const below = (...rooms) => rooms.map((room) => `./src/${room}`);
+const layers = [
+  { from: './app', target: below('') },
+  {
+    from: './src/features',
+    target: below(
+      'core',
+      'common',
+      'model',
+      'json',
+      'utils',
+      'l10n',
+      'theme',
+      'constant',
+      'config.ts',
+    ),
+  },
+  {
+    from: './src/common',
+    target: below('core', 'model', 'json', 'utils', 'l10n', 'theme', 'constant', 'config.ts'),
+  },
+  {
+    from: './src/core',
+    target: below('model', 'json', 'utils', 'l10n', 'theme', 'constant', 'config.ts'),
+  },
+  { from: './src/model', target: below('json', 'utils', 'config.ts') },
+  {
+    from: './src/startUp.ts',
+    target: below('features', 'common', 'core', 'model', 'json', 'utils'),
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['app/**/*.{ts,tsx}', 'src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layers.map(({ from, target }) => ({
+            from,
+            target,
+            message: 'Imports run one way: a lower room never imports a higher one.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@test/*', '**/jest/*'], message: 'Test helpers serve tests only.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     ignores: [
       'dist/*',

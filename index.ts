@@ -1,2 +1,2 @@
-import './src/startUp';
+import './src/runStartUp';
 import 'expo-router/entry';

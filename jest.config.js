@@ -26,6 +26,7 @@ module.exports = {
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svgStub.js',
     '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/jest/support/$1',
   },
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { ViewModelProvider } from '@/core/viewModels';
-import { accentToastConfig } from '@/features/content_details/widget/accentToastConfig';
+import { accentToastConfig } from '@/theme/accentToastConfig';
 import { MainApp } from '@/MainApp';
 import { AppTheme } from '@/theme/AppTheme';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useTranslate } from '@/core/extensions/contextExtension';
+import { useTranslate } from '@/l10n/TextsContext';
 import { readViewModel, viewModels } from '@/core/viewModels';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { locator, setupLocator } from '@/locator';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { TextsProvider } from '@/core/extensions/contextExtension';
+import { TextsProvider } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { lookupAppLocalizations, resolveLocale } from '@/l10n';

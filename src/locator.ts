@@ -1,4 +1,5 @@
-import { ApiService } from '@/core/services/apiService';
+import { config } from '@/config';
+import { ApiService, type ApiSettings } from '@/core/services/apiService';
 
 /** A class used as the key of its own registration. */
 export type ServiceType<T> = abstract new (...args: never[]) => T;
@@ -37,7 +38,17 @@ export class ServiceLocator {
 
 export const locator = new ServiceLocator();
 
+/** The TMDB client's settings from the build's settings. */
+export function apiSettingsFromConfig(): ApiSettings {
+  return {
+    origin: config.tmdbApiOrigin,
+    accessToken: config.tmdbAccessToken,
+    timeoutMs: config.requestTimeoutMs,
+    youtubeOrigin: config.youtubeOrigin,
+  };
+}
+
 /** Registers the services of the app; called once at start-up. */
 export function setupLocator(target: ServiceLocator = locator): void {
-  target.registerLazySingleton(ApiService, () => new ApiService());
+  target.registerLazySingleton(ApiService, () => new ApiService(apiSettingsFromConfig()));
 }

@@ -1,4 +1,54 @@
-import { main } from './main';
+import { setAppLoader } from '@/core/appLoading';
+import { readViewModel } from '@/core/viewModels';
+import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
+import { followOriginCountry } from '@/features/filter/viewmodel/followOriginCountry';
+import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
+import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { lookupAppLocalizations, resolveLocale } from '@/l10n';
+import { setupLocator } from '@/locator';
+import { fireAndForget } from '@/utils/fireAndForget';
 
-// Imported first by the entry, so start-up runs before the router registers the root component.
-main();
+/*
+ * Start-up, in the order it runs:
+ *   1. main(), before the router mounts anything: push, remote settings, the service registry.
+ *      Nothing here waits for the network, so the first frame never does either.
+ *   2. loadApp(), started by the splash (or by a page opened by its address): the settings, then
+ *      the features' first loads, none of them waited for.
+ */
+
+/** Push and the cloud record come with their own services; their places in start-up stay here. */
+function initializePush(): void {}
+function registerForegroundNoticeListener(): void {}
+function initRemoteSettings(): void {}
+
+let started = false;
+
+export function main(): void {
+  if (started) return;
+  started = true;
+  initializePush();
+  registerForegroundNoticeListener();
+  initRemoteSettings();
+  setupLocator();
+  setAppLoader(loadApp);
+}
+
+/** The settings (language, then country), then the loads that need them. */
+export async function loadApp(): Promise<void> {
+  const settings = readViewModel(SettingsViewmodel);
+  const inForce = lookupAppLocalizations(resolveLocale(settings.languageCode));
+  await settings.init(inForce.localeName);
+  const country = settings.originCountry;
+  if (country === null) return;
+  fireAndForget(readViewModel(PageControllerViewmodel).init(country), 'platform feeds');
+  fireAndForget(readViewModel(HomeViewmodel).init(), 'trending lists');
+  // The filter's catalogues and saved filters; a later change of country loads them again.
+  const filter = readViewModel(FilterViewmodel);
+  filter.init(country, settings.languageCode);
+  followOriginCountry(settings, filter);
+  fireAndForget(readViewModel(WatchListViewmodel).init(), 'watch list');
+  fireAndForget(readViewModel(NotificationsViewmodel).load(), 'notifications');
+}

@@ -1,16 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
-import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
-import { locator, setupLocator } from '@/locator';
-import { ApiService } from './services/apiService';
+import { ChangeNotifier } from './ChangeNotifier';
 import { readViewModel, useViewModel, ViewModelProvider, viewModels } from './viewModels';
 
-// View models take the TMDB client from the registry; nothing here sends a request.
-beforeAll(() => {
-  if (!locator.isRegistered(ApiService)) setupLocator();
-});
+// Two kinds of view model; the table knows them only by their class.
+class HomeViewmodel extends ChangeNotifier {}
+class SearchViewmodel extends ChangeNotifier {}
+
 beforeEach(() => viewModels.resetForTests());
 
 describe('the view-model table', () => {

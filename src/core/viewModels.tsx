@@ -1,30 +1,9 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { ChangeNotifier } from '@/core/ChangeNotifier';
-// Types only: view models may read the table themselves, so it must not import them at runtime.
-import type { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
-import type { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
-import type { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
-import type { NewContentsViewmodel } from '@/features/new_contents/viewmodel/NewContentsViewmodel';
-import type { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
-import type { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
-import type { PlayerDetailViewmodel } from '@/features/player/viewmodel/PlayerDetailViewmodel';
-import type { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
-import type { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
-import type { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 
-/** The ten view models, one per feature; each is looked up by its class. */
-export type ViewModelType =
-  | typeof PageControllerViewmodel
-  | typeof HomeViewmodel
-  | typeof ContentDetailsViewmodel
-  | typeof FilterViewmodel
-  | typeof PlayerDetailViewmodel
-  | typeof SearchViewmodel
-  | typeof WatchListViewmodel
-  | typeof NewContentsViewmodel
-  | typeof SettingsViewmodel
-  | typeof NotificationsViewmodel;
+/** A view-model class, the key of its own entry: made by its plain constructor. */
+export type ViewModelType = new () => ChangeNotifier;
 
 /** One instance per view-model type for the whole process, made by its plain constructor on first lookup. */
 export class ViewModelTable {

@@ -1,4 +1,4 @@
-import type { JsonValue } from '@/core/utils/jsonWriter';
+import type { JsonValue } from '@/json/jsonWriter';
 
 /**
  * The data members of a record, as its constructor takes them: methods and the members named in

@@ -1,4 +1,4 @@
-import { asMap, readBool, readString } from '@/core/utils/jsonReader';
+import { asMap, readBool, readString } from '@/json/jsonReader';
 import type { Fields, JsonObject } from './Fields';
 
 /** One pushed notice, in the form the push service stores it. */

@@ -1,4 +1,4 @@
-import { writeJson } from '@/core/utils/jsonWriter';
+import { writeJson } from '@/json/jsonWriter';
 import { Country } from './Country';
 import { NotificationModel } from './NotificationModel';
 import { SavedFilter } from './SavedFilter';

@@ -1,4 +1,4 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import {
   type JsonMap,
   asMap,
@@ -8,8 +8,8 @@ import {
   readList,
   readString,
   stringItem,
-} from '@/core/utils/jsonReader';
-import { double } from '@/core/utils/jsonWriter';
+} from '@/json/jsonReader';
+import { double } from '@/json/jsonWriter';
 import { Country } from './Country';
 import type { Fields, JsonObject } from './Fields';
 import { type RangeValues, rangeEquals, rangeValues } from './RangeValues';

@@ -1,4 +1,4 @@
-import { MediaType } from './MediaType';
+import { MediaType } from '@/model/MediaType';
 import { SortType, type SortTypeTexts } from './SortType';
 
 describe('MediaType', () => {

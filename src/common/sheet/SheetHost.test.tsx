@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithTexts } from '@/common/widget/widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 
 import { SheetHost } from './SheetHost';

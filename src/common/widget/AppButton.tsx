@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { bodyLarge } from '@/core/extensions/contextExtension';
+import { bodyLarge } from '@/theme/theme';
 import { fontFor } from '@/theme/AppTheme';
 
 export interface AppButtonProps {

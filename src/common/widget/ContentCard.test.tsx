@@ -1,18 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { viewModels } from '@/core/viewModels';
-import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 
 import { ContentCard } from './ContentCard';
-import { renderWithTexts, setWindowSize } from './widgetTestSupport';
-
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
-}));
+import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
 
 const common = {
   backdrop_path: null,
@@ -49,22 +42,12 @@ function tvShow(extra: Record<string, unknown> = {}): DiscoverTvShow {
   });
 }
 
-const push = jest.mocked(router.push);
-// The card only sets the flag; the real view model would want the TMDB client from the registry.
-const details = { isLoading: false };
+const onPress = jest.fn();
 
 beforeEach(() => {
-  details.isLoading = false;
-  push.mockReset();
-  const lookUp = viewModels.get.bind(viewModels);
-  jest
-    .spyOn(viewModels, 'get')
-    .mockImplementation(((type: Parameters<typeof lookUp>[0]) =>
-      type === ContentDetailsViewmodel ? details : lookUp(type)) as typeof viewModels.get);
+  onPress.mockReset();
   setWindowSize(390, 844);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function posterSource() {
   return screen.getByTestId('content-card-poster').props.source;
@@ -72,50 +55,47 @@ function posterSource() {
 
 describe('ContentCard', () => {
   it('shows a movie by its title and a series by its name, with the score badge', () => {
-    renderWithTexts(<ContentCard content={movie({ original_title: 'Les Lumières' })} />);
+    renderWithTexts(
+      <ContentCard content={movie({ original_title: 'Les Lumières' })} onPress={onPress} />,
+    );
     expect(screen.getByText('Harbour Lights')).toBeOnTheScreen();
     expect(screen.queryByText('Les Lumières')).toBeNull();
     expect(screen.getByTestId('imdb-point')).toHaveTextContent('7.3');
 
-    renderWithTexts(<ContentCard content={tvShow({ original_name: 'Stille Tal' })} />);
+    renderWithTexts(
+      <ContentCard content={tvShow({ original_name: 'Stille Tal' })} onPress={onPress} />,
+    );
     expect(screen.getByText('Quiet Valley')).toBeOnTheScreen();
     expect(screen.queryByText('Stille Tal')).toBeNull();
   });
 
   it('cuts a long title to one line with an ellipsis', () => {
-    renderWithTexts(<ContentCard content={movie({ title: 'A very long title '.repeat(8) })} />);
+    renderWithTexts(
+      <ContentCard content={movie({ title: 'A very long title '.repeat(8) })} onPress={onPress} />,
+    );
     const title = screen.getByText(/A very long title/);
     expect(title.props.numberOfLines).toBe(1);
     expect(title.props.ellipsizeMode).toBe('tail');
   });
 
   it('shows the poster from the media server, or the default poster when there is none', () => {
-    renderWithTexts(<ContentCard content={movie()} />);
+    renderWithTexts(<ContentCard content={movie()} onPress={onPress} />);
     expect(JSON.stringify(posterSource())).toContain('/t/p/w600_and_h900_bestv2//poster.jpg');
 
-    renderWithTexts(<ContentCard content={movie({ poster_path: null })} />);
+    renderWithTexts(<ContentCard content={movie({ poster_path: null })} onPress={onPress} />);
     expect(JSON.stringify(posterSource())).toContain('default_poster.png');
   });
 
   it.each([
-    { type: 'movie', make: movie, route: '/title/movie/42' },
-    { type: 'tvShow', make: tvShow, route: '/title/tvShow/42' },
-  ] as const)(
-    'a tap on a $type card marks the details loading, then opens $route',
-    ({ type, make, route }) => {
-      const loadingWhenPushed: boolean[] = [];
-      push.mockImplementation(() => {
-        loadingWhenPushed.push(details.isLoading);
-      });
-      renderWithTexts(<ContentCard content={make({ poster_path: null })} />);
+    { type: 'movie', make: movie },
+    { type: 'tvShow', make: tvShow },
+  ] as const)('a tap on a $type card does what its owner asked, once', ({ type, make }) => {
+    renderWithTexts(<ContentCard content={make({ poster_path: null })} onPress={onPress} />);
 
-      fireEvent.press(screen.getByTestId(`content-card-${type}-42`));
+    fireEvent.press(screen.getByTestId(`content-card-${type}-42`));
 
-      expect(push).toHaveBeenCalledTimes(1);
-      expect(push).toHaveBeenCalledWith(route);
-      expect(loadingWhenPushed).toEqual([true]);
-    },
-  );
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 
   it.each([
     ['a phone', 599.9, 800, 180, 267],
@@ -123,7 +103,7 @@ describe('ContentCard', () => {
     ['a wide tablet', 1200, 800, 324, 220],
   ])('on %s (%d by %d) is %d wide with a poster %d high', (_, width, height, cardWidth, poster) => {
     setWindowSize(width, height);
-    renderWithTexts(<ContentCard content={movie()} />);
+    renderWithTexts(<ContentCard content={movie()} onPress={onPress} />);
 
     const boxStyle = StyleSheet.flatten(screen.getByTestId('content-card-box').props.style);
     expect(boxStyle.width).toBeCloseTo(cardWidth);

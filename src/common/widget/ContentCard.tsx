@@ -1,16 +1,14 @@
 import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { bodyMedium, push, useIsSmartPhone } from '@/core/extensions/contextExtension';
+import { bodyMedium } from '@/theme/theme';
+import { useIsSmartPhone } from '@/theme/screenSize';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
-import { titleRoute } from '@/core/navigation/routes';
-import { readViewModel } from '@/core/viewModels';
-import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 
 import { ImdbPointCard } from './ImdbPointCard';
 
-const defaultPoster = require('../../../assets/images/default_poster.png');
+import { defaultPoster } from '@/theme/defaultImages';
 
 export const contentCardSizes = {
   phone: { cardWidth: 180, posterHeight: 267 },
@@ -21,10 +19,12 @@ export const contentCardSizes = {
 
 export interface ContentCardProps {
   content: DiscoverContent;
+  /** What a tap does; opening a title is the title feature's business. */
+  onPress: () => void;
 }
 
-/** The poster card of one title; a tap opens the title's page. */
-export function ContentCard({ content }: ContentCardProps) {
+/** The poster card of one title. */
+export function ContentCard({ content, onPress }: ContentCardProps) {
   const window = useWindowDimensions();
   const isPhone = useIsSmartPhone();
   const cardWidth = isPhone
@@ -33,12 +33,6 @@ export function ContentCard({ content }: ContentCardProps) {
   const posterHeight = isPhone
     ? contentCardSizes.phone.posterHeight
     : contentCardSizes.tablet.posterHeight;
-
-  const open = () => {
-    // The details page shows its loading state until this title replaces the one loaded before.
-    readViewModel(ContentDetailsViewmodel).isLoading = true;
-    push(titleRoute(content.mediaType, content.id));
-  };
 
   return (
     <View
@@ -49,7 +43,7 @@ export function ContentCard({ content }: ContentCardProps) {
         testID={`content-card-${content.mediaType}-${content.id}`}
         accessibilityRole="button"
         accessibilityLabel={content.displayTitle}
-        onPress={open}
+        onPress={onPress}
         android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
         style={({ pressed }) => [
           styles.card,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ExpandableText } from './ExpandableText';
-import { renderWithTexts } from './widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 
 // The real router pulls in modules that jest does not transform; nothing here navigates.
 jest.mock('expo-router', () => ({ router: {} }));

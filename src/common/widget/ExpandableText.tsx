@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bodyMedium, tertiaryColor, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyMedium, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 
 import { useFoldCut } from './useFoldCut';
 

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { LoadingDialog } from './LoadingDialog';
-import { renderWithTexts } from './widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 
 jest.mock('expo-router', () => ({ router: {} }));
 

@@ -1,11 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
-import {
-  bodyLarge,
-  primaryColor,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
+import { bodyLarge, primaryColor, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 
 export interface LoadingDialogProps {
   visible: boolean;

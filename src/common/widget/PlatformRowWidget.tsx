@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bodyLarge } from '@/core/extensions/contextExtension';
+import { bodyLarge } from '@/theme/theme';
 import { tmdbLogo } from '@/core/extensions/stringExtensions';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 import { fontFor } from '@/theme/AppTheme';

@@ -4,7 +4,7 @@ import { SortType } from '@/common/enum/SortType';
 import { en } from '@/l10n';
 
 import { SortSheet, sortSheetRequest } from './SortSheet';
-import { renderWithTexts } from './widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 
 jest.mock('expo-router', () => ({ router: {} }));
 

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Space } from './Space';
-import { setWindowSize } from './widgetTestSupport';
+import { setWindowSize } from '@test/widgetTestSupport';
 
 jest.mock('expo-router', () => ({ router: {} }));
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { secondaryColor } from '@/core/extensions/contextExtension';
+import { secondaryColor } from '@/theme/theme';
 
 import { TabBarItem } from './TabBarItem';
 

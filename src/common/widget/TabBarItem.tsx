@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { bodyMedium, secondaryColor } from '@/core/extensions/contextExtension';
+import { bodyMedium, secondaryColor } from '@/theme/theme';
 
 export interface TabBarItemProps {
   label: string;

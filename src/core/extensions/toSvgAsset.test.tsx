@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { svgAssetPaths, toSvgAsset } from './toSvgAsset';
+import { svgAssetPaths, toSvgAsset, type IconPath } from './toSvgAsset';
 
 describe('toSvgAsset', () => {
   it('knows every icon of the application', () => {
@@ -16,6 +16,12 @@ describe('toSvgAsset', () => {
     expect(screen.getByTestId('home-icon')).toBeOnTheScreen();
   });
 
+  it('refuses a misspelt icon path at compile time', () => {
+    // @ts-expect-error: not one of our icons
+    const misspelt: IconPath = 'assets/icons/hom.svg';
+    expect(svgAssetPaths).not.toContain(misspelt);
+  });
+
   it('passes no colour without one, so the icon keeps its own colours', () => {
     const icon = toSvgAsset('assets/icons/green_check.svg', { width: 16 });
     expect(icon.props).toEqual({ width: 16 });
@@ -25,7 +31,8 @@ describe('toSvgAsset', () => {
   it.each(['assets/icons/nothing.svg', 'assets/images/imdb.png', 'home.svg', 'toString', ''])(
     'throws for the unknown path %j, naming it',
     (path) => {
-      expect(() => toSvgAsset(path)).toThrow(`Unknown SVG asset: ${path}`);
+      // Untyped callers (stored or computed paths) still meet the run-time check.
+      expect(() => toSvgAsset(path as IconPath)).toThrow(`Unknown SVG asset: ${path}`);
     },
   );
 });

@@ -31,40 +31,43 @@ import WorldSvg from '../../../assets/icons/world.svg';
 import WorldThinSvg from '../../../assets/icons/world_thin.svg';
 
 /** The application's icons by their asset path; each draws in `currentColor` where it takes a tint. */
-const icons: ReadonlyMap<string, FC<SvgProps>> = new Map(
-  Object.entries({
-    'assets/icons/arrow_down.svg': ArrowDownSvg,
-    'assets/icons/arrow_forward.svg': ArrowForwardSvg,
-    'assets/icons/arrow_up.svg': ArrowUpSvg,
-    'assets/icons/calendar.svg': CalendarSvg,
-    'assets/icons/delete.svg': DeleteSvg,
-    'assets/icons/filter.svg': FilterSvg,
-    'assets/icons/green_check.svg': GreenCheckSvg,
-    'assets/icons/home.svg': HomeSvg,
-    'assets/icons/info.svg': InfoSvg,
-    'assets/icons/lists.svg': ListsSvg,
-    'assets/icons/lists_filled.svg': ListsFilledSvg,
-    'assets/icons/mail.svg': MailSvg,
-    'assets/icons/movie.svg': MovieSvg,
-    'assets/icons/notification.svg': NotificationSvg,
-    'assets/icons/paper.svg': PaperSvg,
-    'assets/icons/platform.svg': PlatformSvg,
-    'assets/icons/point.svg': PointSvg,
-    'assets/icons/search.svg': SearchSvg,
-    'assets/icons/share.svg': ShareSvg,
-    'assets/icons/sort.svg': SortSvg,
-    'assets/icons/star.svg': StarSvg,
-    'assets/icons/star_fill.svg': StarFillSvg,
-    'assets/icons/time.svg': TimeSvg,
-    'assets/icons/translation.svg': TranslationSvg,
-    'assets/icons/type.svg': TypeSvg,
-    'assets/icons/user_settings.svg': UserSettingsSvg,
-    'assets/icons/world.svg': WorldSvg,
-    'assets/icons/world_thin.svg': WorldThinSvg,
-  }),
-);
+const iconTable = {
+  'assets/icons/arrow_down.svg': ArrowDownSvg,
+  'assets/icons/arrow_forward.svg': ArrowForwardSvg,
+  'assets/icons/arrow_up.svg': ArrowUpSvg,
+  'assets/icons/calendar.svg': CalendarSvg,
+  'assets/icons/delete.svg': DeleteSvg,
+  'assets/icons/filter.svg': FilterSvg,
+  'assets/icons/green_check.svg': GreenCheckSvg,
+  'assets/icons/home.svg': HomeSvg,
+  'assets/icons/info.svg': InfoSvg,
+  'assets/icons/lists.svg': ListsSvg,
+  'assets/icons/lists_filled.svg': ListsFilledSvg,
+  'assets/icons/mail.svg': MailSvg,
+  'assets/icons/movie.svg': MovieSvg,
+  'assets/icons/notification.svg': NotificationSvg,
+  'assets/icons/paper.svg': PaperSvg,
+  'assets/icons/platform.svg': PlatformSvg,
+  'assets/icons/point.svg': PointSvg,
+  'assets/icons/search.svg': SearchSvg,
+  'assets/icons/share.svg': ShareSvg,
+  'assets/icons/sort.svg': SortSvg,
+  'assets/icons/star.svg': StarSvg,
+  'assets/icons/star_fill.svg': StarFillSvg,
+  'assets/icons/time.svg': TimeSvg,
+  'assets/icons/translation.svg': TranslationSvg,
+  'assets/icons/type.svg': TypeSvg,
+  'assets/icons/user_settings.svg': UserSettingsSvg,
+  'assets/icons/world.svg': WorldSvg,
+  'assets/icons/world_thin.svg': WorldThinSvg,
+} satisfies Record<string, FC<SvgProps>>;
 
-export const svgAssetPaths: readonly string[] = [...icons.keys()];
+/** The path of one of our icons: a typo is a type error. */
+export type IconPath = keyof typeof iconTable;
+
+const icons: ReadonlyMap<string, FC<SvgProps>> = new Map(Object.entries(iconTable));
+
+export const svgAssetPaths = Object.keys(iconTable) as readonly IconPath[];
 
 export interface SvgAssetOptions {
   width?: number;
@@ -75,7 +78,7 @@ export interface SvgAssetOptions {
 }
 
 /** An element drawing the SVG icon at `path` (for example "assets/icons/home.svg"). */
-export function toSvgAsset(path: string, options: SvgAssetOptions = {}): ReactElement<SvgProps> {
+export function toSvgAsset(path: IconPath, options: SvgAssetOptions = {}): ReactElement<SvgProps> {
   const Icon = icons.get(path);
   if (Icon === undefined) throw new Error(`Unknown SVG asset: ${path}`);
   // Only what was given: an explicit undefined would replace the size or colours the file declares.

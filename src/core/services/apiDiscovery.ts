@@ -1,4 +1,4 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import type { Country } from '@/model/Country';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { RangeValues } from '@/model/RangeValues';

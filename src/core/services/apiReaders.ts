@@ -1,4 +1,4 @@
-import { type JsonMap, asMap, fail, readList, readString } from '@/core/utils/jsonReader';
+import { type JsonMap, asMap, fail, readList, readString } from '@/json/jsonReader';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 
 /** The elements of the array `key` of a response body, each read by `reader`. */

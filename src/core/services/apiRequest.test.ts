@@ -1,6 +1,5 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { config } from '@/config';
 import { useNodeFetch } from '../../../jest/nodeFetch';
 import { charsetOf, decodeBody, getRequest, queryString } from './apiRequest';
 
@@ -90,7 +89,6 @@ describe('getRequest', () => {
   let server: Server;
   let origin: string;
   let seenHeaders: Record<string, string | string[] | undefined> = {};
-  const timeout = config.requestTimeoutMs;
 
   beforeAll(async () => {
     useNodeFetch();
@@ -105,20 +103,18 @@ describe('getRequest', () => {
   });
 
   afterAll(async () => {
-    config.requestTimeoutMs = timeout;
     server.closeAllConnections();
     await new Promise((resolve) => server.close(resolve));
   });
 
   it('gives the status and the decoded body of an answer that is not 200', async () => {
-    const response = await getRequest(`${origin}/missing`, { accept: 'application/json' });
+    const response = await getRequest(`${origin}/missing`, { accept: 'application/json' }, 20_000);
     expect(response).toEqual({ status: 404, body: 'not här' });
     expect(seenHeaders.accept).toBe('application/json');
   });
 
   it('gives up on a server that does not answer in time', async () => {
-    config.requestTimeoutMs = 50;
-    await expect(getRequest(`${origin}/stall`, {})).rejects.toThrow(
+    await expect(getRequest(`${origin}/stall`, {}, 50)).rejects.toThrow(
       'Request timed out after 50 ms',
     );
   });

@@ -1,5 +1,4 @@
-import { config } from '@/config';
-import { debugLog } from '@/core/utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 
 /** One TMDB answer: its status and its body decoded as text. */
 export interface ApiResponse {
@@ -113,13 +112,14 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 export async function getRequest(
   url: string,
   headers: Readonly<Record<string, string>>,
+  timeoutMs: number,
 ): Promise<ApiResponse> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, config.requestTimeoutMs);
+  }, timeoutMs);
   try {
     const response = await fetch(url, { method: 'GET', headers, signal: controller.signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
@@ -128,7 +128,7 @@ export async function getRequest(
       body: decodeBody(bytes, response.headers.get('content-type')),
     };
   } catch (error) {
-    if (timedOut) throw new Error(`Request timed out after ${config.requestTimeoutMs} ms`);
+    if (timedOut) throw new Error(`Request timed out after ${timeoutMs} ms`);
     throw error;
   } finally {
     clearTimeout(timer);

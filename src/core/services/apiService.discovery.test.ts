@@ -1,4 +1,4 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import { Country } from '@/model/Country';
 import { Genre } from '@/model/contentDetail/Genre';
 import { DiscoverMovie } from '@/model/discover/DiscoverMovie';
@@ -7,7 +7,7 @@ import { WatchProvider } from '@/model/provider/WatchProvider';
 import { rangeValues } from '@/model/RangeValues';
 import { DEMO_TOKEN, INVALID_KEY_BODY } from '../../../tools/tmdb-fixture-server';
 import type { ProviderCallback } from './apiService';
-import { sentUrls, setUpFixtureApi } from './apiTestSupport';
+import { sentUrls, setUpFixtureApi } from '@test/apiTestSupport';
 
 const platform = (id: number, name: string, priority: number) =>
   new WatchProvider({

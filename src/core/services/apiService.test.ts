@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { config } from '@/config';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 import { WatchProvider } from '@/model/provider/WatchProvider';
@@ -14,7 +14,7 @@ import {
 } from '../../../tools/tmdb-fixture-server';
 import { topProviders } from './apiReaders';
 import type { ApiService } from './apiService';
-import { sentUrls, serviceWith, setUpFixtureApi } from './apiTestSupport';
+import { sentUrls, serviceWith, setUpFixtureApi } from '@test/apiTestSupport';
 
 const movie = specialIds.movieWithTwoTrailers;
 const series = specialIds.seriesWithSpecials;
@@ -244,8 +244,8 @@ describe('ApiService against the fixture server', () => {
 
   beforeAll(() => {
     unauthorised = serviceWith({
-      tmdbApiOrigin: fixture.server.origin,
-      tmdbAccessToken: wrongToken,
+      origin: fixture.server.origin,
+      accessToken: wrongToken,
     });
   });
 
@@ -434,7 +434,7 @@ describe('ApiService decoding', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    api = serviceWith({ tmdbApiOrigin: `http://127.0.0.1:${port}`, tmdbAccessToken: 'x' });
+    api = serviceWith({ origin: `http://127.0.0.1:${port}`, accessToken: 'x' });
   });
 
   afterAll(async () => {

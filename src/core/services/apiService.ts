@@ -1,6 +1,5 @@
-import { MediaType } from '@/common/enum/MediaType';
-import { config } from '@/config';
-import { asMap } from '@/core/utils/jsonReader';
+import { MediaType } from '@/model/MediaType';
+import { asMap } from '@/json/jsonReader';
 import { Country } from '@/model/Country';
 import type { RangeValues } from '@/model/RangeValues';
 import { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
@@ -56,6 +55,16 @@ function splitOrigin(origin: string): { scheme: string; host: string } {
 
 const languageQuery = (language: string) => queryString([['language', language]]);
 
+/** Where the client sends its requests and how long it waits; handed over by the registry. */
+export interface ApiSettings {
+  /** Scheme and host of the API, such as "https://api.themoviedb.org". */
+  origin: string;
+  accessToken: string;
+  timeoutMs: number;
+  /** Scheme and host of the trailer addresses. */
+  youtubeOrigin: string;
+}
+
 /** The TMDB v3 client. It keeps nothing between calls, so calls may overlap freely. */
 export class ApiService {
   readonly scheme: string;
@@ -65,20 +74,25 @@ export class ApiService {
   readonly baseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
 
-  constructor() {
-    const { scheme, host } = splitOrigin(config.tmdbApiOrigin);
+  private readonly timeoutMs: number;
+  private readonly youtubeOrigin: string;
+
+  constructor(settings: ApiSettings) {
+    const { scheme, host } = splitOrigin(settings.origin);
+    this.timeoutMs = settings.timeoutMs;
+    this.youtubeOrigin = settings.youtubeOrigin;
     this.scheme = scheme;
     this.host = host;
     this.baseUrl = `${scheme}://${host}${this.basePath}`;
     this.headers = Object.freeze({
       accept: 'application/json',
-      Authorization: `Bearer ${config.tmdbAccessToken}`,
+      Authorization: `Bearer ${settings.accessToken}`,
     });
   }
 
   /** One GET below `baseUrl`; a status other than 200 fails with `message`, logged if asked. */
   private async getJson(pathAndQuery: string, message: string, log = true): Promise<unknown> {
-    const response = await getRequest(this.baseUrl + pathAndQuery, this.headers);
+    const response = await getRequest(this.baseUrl + pathAndQuery, this.headers, this.timeoutMs);
     if (response.status !== 200) {
       if (log) logResponse(response);
       throw new Error(message);
@@ -158,7 +172,7 @@ export class ApiService {
   private async trailer(path: string, message: string): Promise<string | null> {
     const body = await this.getJson(`${path}?${languageQuery('en-US')}`, message);
     const key = trailerKey(readItems(body, 'results', (value) => value));
-    return key === null ? null : `${config.youtubeOrigin}/watch?${queryString([['v', key]])}`;
+    return key === null ? null : `${this.youtubeOrigin}/watch?${queryString([['v', key]])}`;
   }
 
   async getEpisodesFromSeason(
@@ -332,13 +346,13 @@ export class ApiService {
     let series: ApiResponse | null = null;
     if (mediaTypes.includes(MediaType.movie)) {
       parameters.push(...yearBounds(MediaType.movie, yearOfConstruction));
-      movies = await getRequest(address('/discover/movie'), this.headers);
+      movies = await getRequest(address('/discover/movie'), this.headers, this.timeoutMs);
     }
     if (mediaTypes.includes(MediaType.tvShow)) {
       // One parameter map for both: the series request also carries the movie bounds, which
       // TMDB ignores there.
       parameters.push(...yearBounds(MediaType.tvShow, yearOfConstruction));
-      series = await getRequest(address('/discover/tv'), this.headers);
+      series = await getRequest(address('/discover/tv'), this.headers, this.timeoutMs);
     }
     if ((movies && movies.status !== 200) || (series && series.status !== 200)) {
       throw new Error('Failed to load filtered contents');

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { Country } from '@/model/Country';
 import { SavedFilter } from '@/model/SavedFilter';
 import { ContentDetail } from '@/model/contentDetail/ContentDetail';

@@ -7,9 +7,9 @@
  * synchronous step on the in-memory copy (overlapping operations lose nothing), and then waits
  * for the write to be confirmed.
  */
-import { debugLog } from '@/core/utils/debugLog';
+import { debugLog } from '@/utils/debugLog';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
-import { writeJson } from '@/core/utils/jsonWriter';
+import { writeJson } from '@/json/jsonWriter';
 import { Country } from '@/model/Country';
 import type { JsonObject } from '@/model/Fields';
 import { NotificationModel } from '@/model/NotificationModel';

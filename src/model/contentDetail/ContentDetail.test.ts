@@ -1,5 +1,5 @@
-import { MediaType } from '@/common/enum/MediaType';
-import { writeJson } from '@/core/utils/jsonWriter';
+import { MediaType } from '@/model/MediaType';
+import { writeJson } from '@/json/jsonWriter';
 import { ContentDetail } from './ContentDetail';
 import { MovieDetail } from './MovieDetail';
 import { TvShowDetail } from './TvShowDetail';

@@ -1,4 +1,4 @@
-import { asMap } from '@/core/utils/jsonReader';
+import { asMap } from '@/json/jsonReader';
 import { ContentDetailBase } from './ContentDetailBase';
 import { MovieDetail } from './MovieDetail';
 import { TvShowDetail } from './TvShowDetail';

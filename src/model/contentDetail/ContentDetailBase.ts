@@ -1,4 +1,4 @@
-import type { MediaType } from '@/common/enum/MediaType';
+import type { MediaType } from '@/model/MediaType';
 import {
   type JsonMap,
   listEquals,
@@ -8,7 +8,7 @@ import {
   readList,
   readOptString,
   readString,
-} from '@/core/utils/jsonReader';
+} from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 import { Genre } from './Genre';
 import type { ProductionCompany } from './ProductionCompany';

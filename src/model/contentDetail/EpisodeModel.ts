@@ -5,7 +5,7 @@ import {
   readOptInt,
   readOptString,
   readString,
-} from '@/core/utils/jsonReader';
+} from '@/json/jsonReader';
 import type { Fields } from '../Fields';
 
 /** One episode of a season. Never stored, so it has no JSON writer; compared by identity. */

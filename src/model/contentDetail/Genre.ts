@@ -1,4 +1,4 @@
-import { asMap, readInt, readString } from '@/core/utils/jsonReader';
+import { asMap, readInt, readString } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 
 export class Genre {

@@ -1,4 +1,4 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import {
   asMap,
   jsonEquals,
@@ -9,8 +9,8 @@ import {
   readOptList,
   readOptString,
   readString,
-} from '@/core/utils/jsonReader';
-import { double, type JsonValue } from '@/core/utils/jsonWriter';
+} from '@/json/jsonReader';
+import { double, type JsonValue } from '@/json/jsonWriter';
 import type { Fields, JsonObject } from '../Fields';
 import { ContentDetailBase } from './ContentDetailBase';
 import { ProductionCompany } from './ProductionCompany';

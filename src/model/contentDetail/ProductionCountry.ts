@@ -1,4 +1,4 @@
-import { asMap, readString } from '@/core/utils/jsonReader';
+import { asMap, readString } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 
 export class ProductionCountry {

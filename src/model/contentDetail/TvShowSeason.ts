@@ -1,5 +1,5 @@
-import { asMap, readDouble, readInt, readOptString, readString } from '@/core/utils/jsonReader';
-import { double } from '@/core/utils/jsonWriter';
+import { asMap, readDouble, readInt, readOptString, readString } from '@/json/jsonReader';
+import { double } from '@/json/jsonWriter';
 import type { Fields, JsonObject } from '../Fields';
 
 export class TvShowSeason {

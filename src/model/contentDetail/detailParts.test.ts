@@ -1,4 +1,4 @@
-import { writeJson } from '@/core/utils/jsonWriter';
+import { writeJson } from '@/json/jsonWriter';
 import { EpisodeModel } from './EpisodeModel';
 import { Genre } from './Genre';
 import { ProductionCompany } from './ProductionCompany';

@@ -1,4 +1,4 @@
-import { asMap, readInt, readOptInt, readOptString, readString } from '@/core/utils/jsonReader';
+import { asMap, readInt, readOptInt, readOptString, readString } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 
 /** One acting credit of a title; compared by identity. */

@@ -1,4 +1,4 @@
-import { asMap, readList } from '@/core/utils/jsonReader';
+import { asMap, readList } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 import { Cast } from './Cast';
 import { Crew } from './Crew';

@@ -1,4 +1,4 @@
-import { asMap, readInt, readOptString, readString } from '@/core/utils/jsonReader';
+import { asMap, readInt, readOptString, readString } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 
 /** One crew credit of a title; compared by identity. */

@@ -7,8 +7,8 @@ import {
   readOptString,
   readString,
   stringItem,
-} from '@/core/utils/jsonReader';
-import { double } from '@/core/utils/jsonWriter';
+} from '@/json/jsonReader';
+import { double } from '@/json/jsonWriter';
 import type { Fields, JsonObject } from '../Fields';
 import { Gender } from './Gender';
 

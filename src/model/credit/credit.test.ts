@@ -1,4 +1,4 @@
-import { writeJson } from '@/core/utils/jsonWriter';
+import { writeJson } from '@/json/jsonWriter';
 import { Cast } from './Cast';
 import { Credit } from './Credit';
 import { Crew } from './Crew';

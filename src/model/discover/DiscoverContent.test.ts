@@ -1,5 +1,5 @@
-import { MediaType } from '@/common/enum/MediaType';
-import { writeJson } from '@/core/utils/jsonWriter';
+import { MediaType } from '@/model/MediaType';
+import { writeJson } from '@/json/jsonWriter';
 import { DiscoverMovie } from './DiscoverMovie';
 import { DiscoverTvShow } from './DiscoverTvShow';
 

@@ -1,4 +1,4 @@
-import type { MediaType } from '@/common/enum/MediaType';
+import type { MediaType } from '@/model/MediaType';
 import {
   type JsonMap,
   intItem,
@@ -7,8 +7,8 @@ import {
   readList,
   readOptString,
   readString,
-} from '@/core/utils/jsonReader';
-import { double } from '@/core/utils/jsonWriter';
+} from '@/json/jsonReader';
+import { double } from '@/json/jsonWriter';
 import type { Fields, JsonObject } from '../Fields';
 
 export type DiscoverContentFields = Fields<DiscoverContent, 'displayTitle' | 'mediaType'>;

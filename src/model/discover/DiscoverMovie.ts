@@ -1,5 +1,5 @@
-import { MediaType } from '@/common/enum/MediaType';
-import { asMap, readBool, readOptString, readString } from '@/core/utils/jsonReader';
+import { MediaType } from '@/model/MediaType';
+import { asMap, readBool, readOptString, readString } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 import { DiscoverContent } from './DiscoverContent';
 

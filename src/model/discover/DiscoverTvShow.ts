@@ -1,5 +1,5 @@
-import { MediaType } from '@/common/enum/MediaType';
-import { asMap, readList, readOptString, readString, stringItem } from '@/core/utils/jsonReader';
+import { MediaType } from '@/model/MediaType';
+import { asMap, readList, readOptString, readString, stringItem } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 import { DiscoverContent } from './DiscoverContent';
 

@@ -1,4 +1,4 @@
-import { type JsonMap, asMap, readOptList, readOptString } from '@/core/utils/jsonReader';
+import { type JsonMap, asMap, readOptList, readOptString } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 import { WatchProvider } from './WatchProvider';
 

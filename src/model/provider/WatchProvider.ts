@@ -1,4 +1,4 @@
-import { asMap, fail, readInt, readString } from '@/core/utils/jsonReader';
+import { asMap, fail, readInt, readString } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 
 /**

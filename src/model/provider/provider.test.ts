@@ -1,4 +1,4 @@
-import { writeJson } from '@/core/utils/jsonWriter';
+import { writeJson } from '@/json/jsonWriter';
 import { WatchOptions } from './WatchOptions';
 import { WatchProvider } from './WatchProvider';
 

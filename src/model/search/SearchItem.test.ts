@@ -1,4 +1,4 @@
-import { writeJson } from '@/core/utils/jsonWriter';
+import { writeJson } from '@/json/jsonWriter';
 import { SearchItem } from './SearchItem';
 import { SearchMovie } from './SearchMovie';
 import { SearchPeople } from './SearchPeople';

@@ -1,4 +1,4 @@
-import { asMap } from '@/core/utils/jsonReader';
+import { asMap } from '@/json/jsonReader';
 import { SearchItemBase } from './SearchItemBase';
 import { SearchMovie } from './SearchMovie';
 import { SearchPeople } from './SearchPeople';

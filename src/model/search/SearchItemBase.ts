@@ -5,8 +5,8 @@ import {
   readInt,
   readOptString,
   readString,
-} from '@/core/utils/jsonReader';
-import { double } from '@/core/utils/jsonWriter';
+} from '@/json/jsonReader';
+import { double } from '@/json/jsonWriter';
 import type { Fields, JsonObject } from '../Fields';
 
 export type SearchItemFields = Fields<SearchItemBase>;

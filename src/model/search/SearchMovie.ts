@@ -8,8 +8,8 @@ import {
   readList,
   readOptString,
   readString,
-} from '@/core/utils/jsonReader';
-import { double } from '@/core/utils/jsonWriter';
+} from '@/json/jsonReader';
+import { double } from '@/json/jsonWriter';
 import type { Fields, JsonObject } from '../Fields';
 import { SearchItemBase } from './SearchItemBase';
 

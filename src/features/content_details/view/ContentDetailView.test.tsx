@@ -5,19 +5,19 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { TextsProvider } from '@/core/extensions/contextExtension';
+import { TextsProvider } from '@/l10n/TextsContext';
 import { LocalStorage } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
-import { startAppLoading } from '@/features/splash/startAppLoading';
+import { startAppLoading } from '@/core/appLoading';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { en } from '@/l10n/en';
 import { Country } from '@/model/Country';
 
-import TitleRoute from '../../../../app/title/[mediaType]/[id]';
+import { TitleRouteView as TitleRoute } from './TitleRouteView';
 import {
   castMember,
   credit,
@@ -26,14 +26,14 @@ import {
   providerJson,
   tvShowDetail,
   watchOptions,
-} from '../titleTestSupport';
+} from '@test/titleTestSupport';
 import {
   ContentDetailsViewmodel,
   type ContentDetailsSource,
 } from '../viewmodel/ContentDetailsViewmodel';
-import { trailerPlatform } from '../viewmodel/trailerPlatform';
+import { trailerPlatform } from '@/core/platform/trailerPlatform';
 
-jest.mock('@/features/splash/startAppLoading', () => ({ startAppLoading: jest.fn() }));
+jest.mock('@/core/appLoading', () => ({ startAppLoading: jest.fn() }));
 const settingsLoaded = jest.mocked(startAppLoading);
 
 const metrics = {

@@ -11,17 +11,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import { ExpandableText } from '@/common/widget/ExpandableText';
-import {
-  bodyLarge,
-  bodySmall,
-  primaryColor,
-  secondaryColor,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { bodyLarge, bodySmall, primaryColor, secondaryColor, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';

@@ -1,4 +1,4 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 
 /** A title page's address parts as a title, or null when they name none (a mistyped link). */
 export function titleParams(

@@ -1,12 +1,12 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import type { MediaType } from '@/common/enum/MediaType';
-import { currentLanguage, originCountry } from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import type { MediaType } from '@/model/MediaType';
+import { currentLanguage, originCountry } from '@/features/settings/settingsReads';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
-import { startAppLoading } from '@/features/splash/startAppLoading';
+import { startAppLoading } from '@/core/appLoading';
 
 /**
  * Loads the page's title into the shared view model when the page opens, and again whenever the

@@ -1,4 +1,4 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import { Country } from '@/model/Country';
 import type { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 
@@ -12,13 +12,13 @@ import {
   season,
   tvShowDetail,
   watchOptions,
-} from '../titleTestSupport';
+} from '@test/titleTestSupport';
 import {
   ContentDetailsViewmodel,
   TRAILER_NOT_FOUND,
   type ContentDetailsSource,
 } from './ContentDetailsViewmodel';
-import type { TrailerPlatform } from './trailerPlatform';
+import type { TrailerPlatform } from '@/core/platform/trailerPlatform';
 
 type Method = keyof ContentDetailsSource;
 

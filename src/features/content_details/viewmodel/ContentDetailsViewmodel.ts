@@ -1,4 +1,4 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { ApiService } from '@/core/services/apiService';
 import { locator } from '@/locator';
@@ -11,7 +11,7 @@ import type { Credit } from '@/model/credit/Credit';
 import { WatchOptions } from '@/model/provider/WatchOptions';
 
 import { SeasonMap } from './SeasonMap';
-import { trailerPlatform, type TrailerPlatform } from './trailerPlatform';
+import { trailerPlatform, type TrailerPlatform } from '@/core/platform/trailerPlatform';
 
 /** What the title page needs of the TMDB client. */
 export type ContentDetailsSource = Pick<

@@ -1,4 +1,4 @@
-import { writeJson } from '@/core/utils/jsonWriter';
+import { writeJson } from '@/json/jsonWriter';
 import type { TvShowSeason } from '@/model/contentDetail/TvShowSeason';
 
 /** A map keyed by season equality, so a season rebuilt from the same data finds its entry. */

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { bodyMedium } from '@/core/extensions/contextExtension';
-import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { bodyMedium } from '@/theme/theme';
+import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
 
 export interface ContentCardButtonProps {
-  iconPath: string;
+  iconPath: IconPath;
   title: string;
   onTap: () => void;
   testID?: string;

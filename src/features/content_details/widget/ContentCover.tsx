@@ -3,14 +3,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
-import { bodySmall, useIsSmartPhone, useTranslate } from '@/core/extensions/contextExtension';
+import { bodySmall } from '@/theme/theme';
+import { useIsSmartPhone } from '@/theme/screenSize';
+import { useTranslate } from '@/l10n/TextsContext';
 import { tmdbBackdropFilter } from '@/core/extensions/stringExtensions';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 
 import { coverYears } from './coverYears';
 
-const defaultBackdrop = require('../../../../assets/images/default_backdrop.png');
+import { defaultBackdrop } from '@/theme/defaultImages';
 
 export const COVER_ROTATION_MS = 3000;
 export const STRIP_HEIGHT = 30;

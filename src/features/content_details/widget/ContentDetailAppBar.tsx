@@ -1,17 +1,18 @@
+import { ShellPage } from '@/core/navigation/ShellPage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bodyLarge, pop } from '@/core/extensions/contextExtension';
+import { bodyLarge } from '@/theme/theme';
+import { pop } from '@/core/navigation/navigation';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { readViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { fontFor } from '@/theme/AppTheme';
 
 export const APP_BAR_HEIGHT = 50;
-const SETTINGS_PAGE = 4;
 
 function openSettings(): void {
   pop();
-  readViewModel(PageControllerViewmodel).onPageChanged(SETTINGS_PAGE);
+  readViewModel(PageControllerViewmodel).onPageChanged(ShellPage.settings);
 }
 
 export interface ContentDetailAppBarProps {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bodyMedium } from '@/core/extensions/contextExtension';
+import { bodyMedium } from '@/theme/theme';
 
 /** One genre of the title, on a faint chip. */
 export function ContentGenreCard({ genreName }: { genreName: string }) {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { bodyMedium, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyMedium } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { fontFor } from '@/theme/AppTheme';
 

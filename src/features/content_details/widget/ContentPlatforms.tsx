@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { bodyLarge, bodyMedium, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyLarge, bodyMedium } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { tmdbLogo } from '@/core/extensions/stringExtensions';
-import { debugLog } from '@/core/utils/debugLog';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { debugLog } from '@/utils/debugLog';
+import { fireAndForget } from '@/utils/fireAndForget';
 import type { WatchOptions } from '@/model/provider/WatchOptions';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 import { fontFor } from '@/theme/AppTheme';
 
-import { openWebAddress } from '../openWebAddress';
+import { openWebAddress } from '@/core/platform/openWebAddress';
 
 function openWebsite(provider: WatchProvider): void {
   const address = provider.websiteAddress;

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppButton } from '@/common/widget/AppButton';
-import { bodyLarge, pop, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyLarge } from '@/theme/theme';
+import { pop } from '@/core/navigation/navigation';
+import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 
 /** What the title page shows when its title could not be loaded: a short message and a retry. */

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { bodyMedium, push } from '@/core/extensions/contextExtension';
+import { bodyMedium } from '@/theme/theme';
+import { push } from '@/core/navigation/navigation';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
 import { personRoute } from '@/core/navigation/routes';
 import type { Cast } from '@/model/credit/Cast';
 
-const defaultPoster = require('../../../../assets/images/default_poster.png');
+import { defaultPoster } from '@/theme/defaultImages';
 
 /** One actor of the cast; a tap opens the person's page. */
 export function PlayerCard({ cast }: { cast: Cast }) {

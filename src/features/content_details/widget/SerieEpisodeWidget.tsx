@@ -3,14 +3,14 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ExpandableText } from '@/common/widget/ExpandableText';
 import { formatScore } from '@/common/widget/formatScore';
-import { bodySmall } from '@/core/extensions/contextExtension';
+import { bodySmall } from '@/theme/theme';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { formatAppDate } from '@/core/utils/dateFormatHelper';
 import type { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
 import { fontFor } from '@/theme/AppTheme';
 
-const defaultPoster = require('../../../../assets/images/default_poster.png');
+import { defaultPoster } from '@/theme/defaultImages';
 
 /** The facts line of an episode: score, air date and, when TMDB knows it, the running time. */
 export function episodeFacts(episode: EpisodeModel): string[] {

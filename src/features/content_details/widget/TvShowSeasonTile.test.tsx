@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithTexts } from '@/common/widget/widgetTestSupport';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { renderWithTexts } from '@test/widgetTestSupport';
+import { captureDebugLog } from '@/utils/debugLog';
 import { useViewModel, viewModels } from '@/core/viewModels';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { en } from '@/l10n/en';
 import type { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
 import type { TvShowSeason } from '@/model/contentDetail/TvShowSeason';
 
-import { episode, season, tvShowDetail } from '../titleTestSupport';
+import { episode, season, tvShowDetail } from '@test/titleTestSupport';
 import {
   ContentDetailsViewmodel,
   type ContentDetailsSource,

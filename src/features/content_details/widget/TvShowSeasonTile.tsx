@@ -2,14 +2,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/common/widget/AppButton';
-import {
-  bodyMedium,
-  currentLanguage,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
+import { bodyMedium, tertiaryColor } from '@/theme/theme';
+import { currentLanguage } from '@/features/settings/settingsReads';
+import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import type { EpisodeModel } from '@/model/contentDetail/EpisodeModel';

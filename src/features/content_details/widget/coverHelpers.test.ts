@@ -1,6 +1,6 @@
 import { en } from '@/l10n/en';
 
-import { movieDetail, tvShowDetail } from '../titleTestSupport';
+import { movieDetail, tvShowDetail } from '@test/titleTestSupport';
 import { titleParams } from '../view/titleParams';
 import { genreArrows } from './ContentGenreRow';
 import { coverYears } from './coverYears';

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import { SortType } from '@/common/enum/SortType';
 import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { rangeValues } from '@/model/RangeValues';
 import { SavedFilter } from '@/model/SavedFilter';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
@@ -17,7 +17,7 @@ import {
   platform,
   series,
   settle,
-} from '../../../../jest/filterTestSupport';
+} from '@test/filterTestSupport';
 import { FilterViewmodel } from './FilterViewmodel';
 
 const germany = country('DE', 'Deutschland');

@@ -1,11 +1,11 @@
-import { MediaType } from '@/common/enum/MediaType';
+import { MediaType } from '@/model/MediaType';
 import { SortType } from '@/common/enum/SortType';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { TextController } from '@/core/TextController';
 import { ApiService, type FilteredQuery, type PageCount } from '@/core/services/apiService';
 import { LocalStorage } from '@/core/services/localStorage';
-import { fireAndForget } from '@/core/utils/fireAndForget';
-import { writeJson } from '@/core/utils/jsonWriter';
+import { fireAndForget } from '@/utils/fireAndForget';
+import { writeJson } from '@/json/jsonWriter';
 import { locator } from '@/locator';
 import type { Country } from '@/model/Country';
 import { type RangeValues, rangeValues } from '@/model/RangeValues';

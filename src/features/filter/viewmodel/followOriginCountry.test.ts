@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import type { Country } from '@/model/Country';
 
-import { country } from '../../../../jest/filterTestSupport';
+import { country } from '@test/filterTestSupport';
 import { followOriginCountry } from './followOriginCountry';
 
 class FakeSettings extends ChangeNotifier {

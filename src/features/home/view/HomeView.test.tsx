@@ -2,17 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Share } from 'react-native';
 
-import { renderWithTexts, setWindowSize } from '@/common/widget/widgetTestSupport';
-import {
-  movie,
-  settle,
-  titleId,
-  tvShow,
-  usa,
-} from '@/features/page_controller/viewmodel/feedTestSupport';
+import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
+import { movie, settle, titleId, tvShow, usa } from '@test/feedTestSupport';
 
 import { HomeView } from './HomeView';
-import { installFeedViewModels, scrollToEnd } from './feedViewTestSupport';
+import { installFeedViewModels, scrollToEnd } from '@test/feedViewTestSupport';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },

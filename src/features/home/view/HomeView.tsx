@@ -4,7 +4,7 @@ import { Space } from '@/common/widget/Space';
 import { useViewModel } from '@/core/viewModels';
 
 import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
-import { FeedPage } from '../widget/FeedPage';
+import { FeedPage } from '@/features/feeds/widget/FeedPage';
 import { HomeTabBar } from '../widget/HomeTabBar';
 import { HomeTopRated } from '../widget/HomeTopRated';
 

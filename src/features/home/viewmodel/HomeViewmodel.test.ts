@@ -1,5 +1,5 @@
-import { captureDebugLog } from '@/core/utils/debugLog';
-import { movie, tvShow } from '@/features/page_controller/viewmodel/feedTestSupport';
+import { captureDebugLog } from '@/utils/debugLog';
+import { movie, tvShow } from '@test/feedTestSupport';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import type { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';

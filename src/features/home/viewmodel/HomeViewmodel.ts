@@ -1,12 +1,12 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { ApiService } from '@/core/services/apiService';
-import { reportUncaught } from '@/core/utils/fireAndForget';
+import { reportUncaught } from '@/utils/fireAndForget';
 import { locator } from '@/locator';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import type { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 
-import { FeedTab } from './FeedTab';
+import { ContentTab } from '@/common/enum/ContentTab';
 
 /** What Home needs of the TMDB client. */
 export type TrendSource = Pick<ApiService, 'getTrendMovies' | 'getTrendSeries'>;
@@ -26,7 +26,7 @@ export function shuffled<T>(items: readonly T[], random: RandomSource): T[] {
 
 /** The chosen tab of Home and today's trending titles of its carousel. */
 export class HomeViewmodel extends ChangeNotifier {
-  private tab: number = FeedTab.all;
+  private tab: number = ContentTab.all;
   private movies: readonly DiscoverMovie[] = [];
   private series: readonly DiscoverTvShow[] = [];
   private readonly api: TrendSource;
@@ -68,8 +68,8 @@ export class HomeViewmodel extends ChangeNotifier {
 
   /** The carousel's titles: on All both lists in an order shuffled afresh at every reading. */
   get currentList(): readonly DiscoverContent[] {
-    if (this.tab === FeedTab.all) return shuffled([...this.movies, ...this.series], this.random);
-    if (this.tab === FeedTab.series) return this.series;
+    if (this.tab === ContentTab.all) return shuffled([...this.movies, ...this.series], this.random);
+    if (this.tab === ContentTab.series) return this.series;
     return this.movies;
   }
 

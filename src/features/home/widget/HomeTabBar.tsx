@@ -1,16 +1,16 @@
-import { originCountry } from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { originCountry } from '@/features/settings/settingsReads';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 
-import type { FeedTabValue } from '../viewmodel/FeedTab';
+import type { ContentTabValue } from '@/common/enum/ContentTab';
 import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
-import { FeedTabBar } from './FeedTabBar';
+import { FeedTabBar } from '@/features/feeds/widget/FeedTabBar';
 
 /** Every tap, also on the selected tab, reloads the platforms and their popular titles. */
 export function HomeTabBar() {
   const { currentTab } = useViewModel(HomeViewmodel);
-  const select = (tab: FeedTabValue) => {
+  const select = (tab: ContentTabValue) => {
     const country = originCountry();
     if (country !== null) {
       const store = readViewModel(PageControllerViewmodel);

@@ -5,20 +5,22 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
-import { bodyLarge, colorScheme, push, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyLarge, colorScheme } from '@/theme/theme';
+import { push } from '@/core/navigation/navigation';
+import { useTranslate } from '@/l10n/TextsContext';
 import { tmdbBackdropFilter } from '@/core/extensions/stringExtensions';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { titleRoute } from '@/core/navigation/routes';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import { argb, fontFor } from '@/theme/AppTheme';
 
 import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
-import { shareText } from '@/core/services/shareText';
+import { shareText } from '@/core/platform/shareText';
 import { trendShareText } from './trendShareText';
 
-const defaultPoster = require('../../../../assets/images/default_poster.png');
+import { defaultPoster } from '@/theme/defaultImages';
 
 /** Share of the carousel's width that one page takes. */
 const PAGE_FRACTION = 0.8;

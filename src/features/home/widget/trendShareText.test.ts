@@ -1,4 +1,4 @@
-import { movie, tvShow } from '@/features/page_controller/viewmodel/feedTestSupport';
+import { movie, tvShow } from '@test/feedTestSupport';
 import { en } from '@/l10n/en';
 
 import { trendShareText } from './trendShareText';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithTexts, setWindowSize } from '@/common/widget/widgetTestSupport';
-import { installFeedViewModels, scrollToEnd } from '@/features/home/view/feedViewTestSupport';
-import { movie, provider, settle, usa } from '@/features/page_controller/viewmodel/feedTestSupport';
+import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
+import { installFeedViewModels, scrollToEnd } from '@test/feedViewTestSupport';
+import { movie, provider, settle, usa } from '@test/feedTestSupport';
 
 import { NewContentsView } from './NewContentsView';
 

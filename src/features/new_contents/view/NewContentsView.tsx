@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useViewModel } from '@/core/viewModels';
-import { FeedPage } from '@/features/home/widget/FeedPage';
+import { FeedPage } from '@/features/feeds/widget/FeedPage';
 
 import { NewContentsViewmodel } from '../viewmodel/NewContentsViewmodel';
 import { NewContentsTabBar } from '../widget/NewContentsTabBar';

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { FeedTab } from '@/features/home/viewmodel/FeedTab';
+import { ContentTab } from '@/common/enum/ContentTab';
 
 /** The chosen tab of the New page; independent of Home's. */
 export class NewContentsViewmodel extends ChangeNotifier {
-  private tab: number = FeedTab.all;
+  private tab: number = ContentTab.all;
 
   /** 0 = All, 1 = Series, 2 = Movies. */
   get currentTab(): number {

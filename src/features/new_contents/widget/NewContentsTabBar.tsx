@@ -1,8 +1,8 @@
-import { originCountry } from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { originCountry } from '@/features/settings/settingsReads';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
-import type { FeedTabValue } from '@/features/home/viewmodel/FeedTab';
-import { FeedTabBar } from '@/features/home/widget/FeedTabBar';
+import type { ContentTabValue } from '@/common/enum/ContentTab';
+import { FeedTabBar } from '@/features/feeds/widget/FeedTabBar';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 
 import { NewContentsViewmodel } from '../viewmodel/NewContentsViewmodel';
@@ -10,7 +10,7 @@ import { NewContentsViewmodel } from '../viewmodel/NewContentsViewmodel';
 /** Every tap, also on the selected tab, reloads the platforms and their newest titles. */
 export function NewContentsTabBar() {
   const { currentTab } = useViewModel(NewContentsViewmodel);
-  const select = (tab: FeedTabValue) => {
+  const select = (tab: ContentTabValue) => {
     const country = originCountry();
     if (country !== null) {
       const store = readViewModel(PageControllerViewmodel);

@@ -1,12 +1,9 @@
+import { APP_BAR_GAP } from '@/theme/layout';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import {
-  bodyLarge,
-  bodySmall,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { bodyLarge, bodySmall, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
@@ -55,7 +52,7 @@ export function NotificationsView() {
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { ...bodyLarge, textAlign: 'center' },
-  list: { paddingTop: 108, paddingHorizontal: 15, paddingBottom: 20 },
+  list: { paddingTop: APP_BAR_GAP, paddingHorizontal: 15, paddingBottom: 20 },
   notice: { padding: 14, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)' },
   unread: { borderLeftWidth: 3, borderLeftColor: tertiaryColor },
   noticeTitle: { ...bodyLarge, fontFamily: fontFamily.semiBold, fontWeight: '600' },

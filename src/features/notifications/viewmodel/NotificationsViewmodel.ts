@@ -2,9 +2,16 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LocalStorage } from '@/core/services/localStorage';
 import type { NotificationModel } from '@/model/NotificationModel';
 
+/** What the inbox reads and marks on the device. */
+export type NoticeStore = Pick<typeof LocalStorage, 'getNotifications' | 'markNotificationRead'>;
+
 /** The inbox: what push stored on the device, so no notice that arrived is lost. */
 export class NotificationsViewmodel extends ChangeNotifier {
   private items: readonly NotificationModel[] = [];
+
+  constructor(private readonly store: NoticeStore = LocalStorage) {
+    super();
+  }
 
   get notifications(): readonly NotificationModel[] {
     return this.items;
@@ -15,12 +22,12 @@ export class NotificationsViewmodel extends ChangeNotifier {
   }
 
   async load(): Promise<void> {
-    this.items = await LocalStorage.getNotifications();
+    this.items = await this.store.getNotifications();
     this.notifyListeners();
   }
 
   async markRead(id: string): Promise<void> {
-    await LocalStorage.markNotificationRead(id);
+    await this.store.markNotificationRead(id);
     await this.load();
   }
 }

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { shellSheet, showOverShell } from '@/common/sheet/shellSheet';
 
-import { renderWithTexts } from '@/common/widget/widgetTestSupport';
+import { renderWithTexts } from '@test/widgetTestSupport';
 import { viewModels } from '@/core/viewModels';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -88,8 +88,16 @@ describe('the shell', () => {
       }),
     );
     expect(await screen.findByText('sheet content')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
-    await waitFor(() => expect(screen.queryByText('sheet content')).toBeNull(), { timeout: 2000 });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+      // The sheet slides away before it goes.
+      expect(screen.getByText('sheet content')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('sheet content')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(shellSheet.request).toBeNull();
     expect(currentBottomSheet.get()).toBeNull();
   });

@@ -1,13 +1,10 @@
+import { ShellPage } from '@/core/navigation/ShellPage';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReactElement } from 'react';
 
-import {
-  bodyLarge,
-  primaryColor,
-  secondaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
+import { bodyLarge, primaryColor, secondaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { SheetHost } from '@/common/sheet/SheetHost';
 import { shellSheet } from '@/common/sheet/shellSheet';
 import { useViewModel } from '@/core/viewModels';
@@ -23,14 +20,14 @@ import { MainBottomNavigationBar } from '../widget/MainBottomNavigationBar';
 import { PagePlaceholder } from '../widget/PagePlaceholder';
 
 /** The six pages by index; only the current one exists, and it is built anew on each visit. */
-const pages: readonly ((t: AppLocalizations) => ReactElement)[] = [
-  () => <HomeView />,
-  () => <NewContentsView />,
-  (t) => <PagePlaceholder title={t.search} testID="page-search" />,
-  () => <WatchListView />,
-  (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
-  () => <NotificationsView />,
-];
+const pages: Readonly<Record<number, (t: AppLocalizations) => ReactElement>> = {
+  [ShellPage.home]: () => <HomeView />,
+  [ShellPage.newContents]: () => <NewContentsView />,
+  [ShellPage.search]: (t) => <PagePlaceholder title={t.search} testID="page-search" />,
+  [ShellPage.lists]: () => <WatchListView />,
+  [ShellPage.settings]: (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
+  [ShellPage.notifications]: () => <NotificationsView />,
+};
 
 export function PageControllerView() {
   const controller = useViewModel(PageControllerViewmodel);

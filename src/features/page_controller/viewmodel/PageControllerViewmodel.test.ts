@@ -12,7 +12,7 @@ import {
   tvShow,
   usa,
   type FeedKind,
-} from './feedTestSupport';
+} from '@test/feedTestSupport';
 import { PageControllerViewmodel } from './PageControllerViewmodel';
 
 function setup(movieCount = 12, tvCount = 10) {

@@ -1,14 +1,14 @@
+import { ShellPage } from '@/core/navigation/ShellPage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headlineSmall, secondaryColor, tertiaryColor } from '@/core/extensions/contextExtension';
+import { headlineSmall, secondaryColor, tertiaryColor } from '@/theme/theme';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { useViewModel } from '@/core/viewModels';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { fontFamily } from '@/theme/AppTheme';
 
-export const NOTIFICATIONS_PAGE = 5;
 export const APP_BAR_HEIGHT = 56;
 
 export function MainAppBar({ onFilterPress }: { onFilterPress?: () => void }) {
@@ -16,7 +16,7 @@ export function MainAppBar({ onFilterPress }: { onFilterPress?: () => void }) {
   const inbox = useViewModel(NotificationsViewmodel);
   const { top } = useSafeAreaInsets();
   const unread = inbox.unreadedNotificationsCount;
-  const onInbox = pages.pageIndex === NOTIFICATIONS_PAGE;
+  const onInbox = pages.pageIndex === ShellPage.notifications;
 
   return (
     <View
@@ -39,7 +39,7 @@ export function MainAppBar({ onFilterPress }: { onFilterPress?: () => void }) {
           {toSvgAsset('assets/icons/filter.svg', { width: 20, height: 20, color: '#ffffff' })}
         </Pressable>
         <Pressable
-          onPress={() => pages.onPageChanged(NOTIFICATIONS_PAGE)}
+          onPress={() => pages.onPageChanged(ShellPage.notifications)}
           style={styles.action}
           hitSlop={8}
           accessibilityRole="button"

@@ -1,24 +1,22 @@
+import { ShellPage } from '@/core/navigation/ShellPage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  originCountry,
-  secondaryColor,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
-import { toSvgAsset } from '@/core/extensions/toSvgAsset';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { originCountry } from '@/features/settings/settingsReads';
+import { secondaryColor, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
+import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
-import { whenSettingsLoaded } from '@/features/splash/startAppLoading';
+import { whenSettingsLoaded } from '@/core/appLoading';
 import type { AppLocalizationKey } from '@/l10n';
 import { fontFamily } from '@/theme/AppTheme';
 
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 
 interface BottomBarItem {
-  icon: string;
+  icon: IconPath;
   label: AppLocalizationKey;
 }
 
@@ -34,7 +32,7 @@ export const bottomBarItems: readonly BottomBarItem[] = [
 export function onBottomBarTap(index: number): void {
   currentBottomSheet.closeAndClear();
   const pages = readViewModel(PageControllerViewmodel);
-  if (index === 0 || index === 1) {
+  if (index === ShellPage.home || index === ShellPage.newContents) {
     const country = originCountry();
     // Before the settings have loaded there is no country yet; start-up loads the feeds then.
     fireAndForget(country ? pages.init(country) : whenSettingsLoaded(), 'platform feeds');

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { bodyLarge } from '@/core/extensions/contextExtension';
+import { bodyLarge } from '@/theme/theme';
 
 /** Stands in the shell for a page whose feature is not built yet. */
 export function PagePlaceholder({ title, testID }: { title: string; testID?: string }) {

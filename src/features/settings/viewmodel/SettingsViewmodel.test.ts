@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '@/core/services/apiService';
-import { deviceRegionCode } from '@/core/services/deviceLocale';
+import { deviceRegionCode } from '@/core/platform/deviceLocale';
 import { LocalStorage } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { locator } from '@/locator';
@@ -10,7 +10,7 @@ import { Genre } from '@/model/contentDetail/Genre';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 import { SettingsViewmodel, type CountryCatalogueSource } from './SettingsViewmodel';
 
-jest.mock('@/core/services/deviceLocale', () => ({ deviceRegionCode: jest.fn() }));
+jest.mock('@/core/platform/deviceLocale', () => ({ deviceRegionCode: jest.fn() }));
 const deviceRegion = deviceRegionCode as jest.MockedFunction<typeof deviceRegionCode>;
 
 const country = (code: string, name: string) => new Country({ iso31661: code, nativeName: name });

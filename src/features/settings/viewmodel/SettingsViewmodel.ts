@@ -1,13 +1,26 @@
 import { CountryNativeNames } from '@/constant/countryNames';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { ApiService } from '@/core/services/apiService';
-import { deviceRegionCode } from '@/core/services/deviceLocale';
+import { deviceRegionCode } from '@/core/platform/deviceLocale';
 import { LocalStorage } from '@/core/services/localStorage';
 import { locator } from '@/locator';
 import { Country } from '@/model/Country';
 
 /** What this view model needs of the TMDB client. */
 export type CountryCatalogueSource = Pick<ApiService, 'getProductionCountries'>;
+
+/** What this view model keeps on the device. */
+export type SettingsStore = Pick<
+  typeof LocalStorage,
+  | 'getSelectedLanguage'
+  | 'setSelectedLanguage'
+  | 'getOriginCountry'
+  | 'setOriginCountry'
+  | 'getProductionCountries'
+  | 'setProductionCountries'
+  | 'clearGenres'
+  | 'clearProductionCountries'
+>;
 
 /** The text of a search field; the field and whoever filters by it listen to its changes. */
 export class TextController extends ChangeNotifier {
@@ -58,7 +71,10 @@ export class SettingsViewmodel extends ChangeNotifier {
   private origin: Country | null = null;
   readonly countrySearchController = new TextController();
 
-  constructor(private readonly api: CountryCatalogueSource = locator.get(ApiService)) {
+  constructor(
+    private readonly api: CountryCatalogueSource = locator.get(ApiService),
+    private readonly store: SettingsStore = LocalStorage,
+  ) {
     super();
   }
 
@@ -97,29 +113,29 @@ export class SettingsViewmodel extends ChangeNotifier {
 
   /** The stored language, or else the texts' locale; nothing is stored here. */
   async initLanguageSettings(localeName: string): Promise<void> {
-    const stored = await LocalStorage.getSelectedLanguage();
+    const stored = await this.store.getSelectedLanguage();
     this.languageCode = stored ?? localeName;
   }
 
   async initCountries(): Promise<void> {
     // The device's country is offered, not stored: a later device change still shows through.
-    this.origin = (await LocalStorage.getOriginCountry()) ?? deviceCountry();
+    this.origin = (await this.store.getOriginCountry()) ?? deviceCountry();
     this.notifyListeners();
 
-    const stored = await LocalStorage.getProductionCountries();
+    const stored = await this.store.getProductionCountries();
     if (stored.length > 0) {
       this.catalogue = stored;
     } else {
       const fetched = await this.api.getProductionCountries();
       this.catalogue = fetched;
-      await LocalStorage.setProductionCountries(fetched);
+      await this.store.setProductionCountries(fetched);
     }
     this.notifyListeners();
   }
 
   async selectOriginCountry(country: Country): Promise<void> {
     this.origin = country;
-    await LocalStorage.setOriginCountry(country);
+    await this.store.setOriginCountry(country);
     this.notifyListeners();
   }
 
@@ -127,9 +143,9 @@ export class SettingsViewmodel extends ChangeNotifier {
   async selectLanguage(code: string): Promise<void> {
     this.language = code;
     this.notifyListeners();
-    await LocalStorage.setSelectedLanguage(code);
-    await LocalStorage.clearGenres();
-    await LocalStorage.clearProductionCountries();
+    await this.store.setSelectedLanguage(code);
+    await this.store.clearGenres();
+    await this.store.clearProductionCountries();
     this.notifyListeners();
   }
 }

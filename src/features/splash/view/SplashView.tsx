@@ -4,12 +4,12 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { tertiaryColor } from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { tertiaryColor } from '@/theme/theme';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { shellRoute } from '@/core/navigation/routes';
 import { fontFamily } from '@/theme/AppTheme';
 
-import { startAppLoading } from '../startAppLoading';
+import { startAppLoading } from '@/core/appLoading';
 
 export const SPLASH_DURATION_MS = 2000;
 

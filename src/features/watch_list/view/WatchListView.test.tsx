@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderWithTexts, setWindowSize } from '@/common/widget/widgetTestSupport';
+import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
 import { LocalStorage } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
-import { captureDebugLog } from '@/core/utils/debugLog';
+import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
-import { movieDetail, tvShowDetail } from '@/features/content_details/titleTestSupport';
+import { movieDetail, tvShowDetail } from '@test/titleTestSupport';
 import { en } from '@/l10n/en';
 
 import { WatchListViewmodel } from '../viewmodel/WatchListViewmodel';

@@ -1,7 +1,10 @@
+import { APP_BAR_GAP } from '@/theme/layout';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
-import { bodyLarge, useIsSmartPhone, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyLarge } from '@/theme/theme';
+import { useIsSmartPhone } from '@/theme/screenSize';
+import { useTranslate } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
@@ -15,7 +18,6 @@ import { WatchListTabBar } from '../widget/WatchListTabBar';
 const emptyAnimation = require('../../../../assets/lottie/watchlist.json');
 
 /** Room for the shell's app bar above the page. */
-const APP_BAR_GAP = 108;
 const GRID_GAP = 15;
 const GRID_PADDING = 15;
 

@@ -4,8 +4,8 @@ import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { config } from '@/config';
 import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
-import { captureDebugLog } from '@/core/utils/debugLog';
-import { movieDetail, tvShowDetail } from '@/features/content_details/titleTestSupport';
+import { captureDebugLog } from '@/utils/debugLog';
+import { movieDetail, tvShowDetail } from '@test/titleTestSupport';
 import { en } from '@/l10n/en';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 

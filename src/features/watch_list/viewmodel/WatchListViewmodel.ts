@@ -1,15 +1,16 @@
+import { ContentTab } from '@/common/enum/ContentTab';
 import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { config } from '@/config';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LocalStorage } from '@/core/services/localStorage';
-import { debugLog } from '@/core/utils/debugLog';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { debugLog } from '@/utils/debugLog';
+import { fireAndForget } from '@/utils/fireAndForget';
 import type { AppLocalizations } from '@/l10n';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 
-import { shareText } from '@/core/services/shareText';
+import { shareText } from '@/core/platform/shareText';
 
 /** What the watch list needs of the local store. */
 export type WatchListStore = Pick<
@@ -25,8 +26,6 @@ export type WatchListShareTexts = Pick<
 >;
 
 /** The tabs of the page: every title, series only, movies only. */
-export const WatchListTab = { all: 0, series: 1, movies: 2 } as const;
-
 const contains = (list: readonly ContentDetail[], detail: ContentDetail) =>
   list.some((entry) => entry.equals(detail));
 
@@ -54,7 +53,7 @@ export function watchListShareText(
 
 /** The titles kept on the device, the page's tab and mode, and the ticked titles. */
 export class WatchListViewmodel extends ChangeNotifier {
-  private tab: number = WatchListTab.all;
+  private tab: number = ContentTab.all;
   private mode: WatchListCardMode = WatchListCardMode.normal;
   private list: readonly ContentDetail[] = [];
   private ticked: ContentDetail[] = [];
@@ -101,8 +100,8 @@ export class WatchListViewmodel extends ChangeNotifier {
 
   /** The entries of the current tab, in stored order. */
   get currentList(): readonly ContentDetail[] {
-    if (this.tab === WatchListTab.all) return this.list;
-    if (this.tab === WatchListTab.series) {
+    if (this.tab === ContentTab.all) return this.list;
+    if (this.tab === ContentTab.series) {
       return this.list.filter((detail) => detail instanceof TvShowDetail);
     }
     return this.list.filter((detail) => detail instanceof MovieDetail);

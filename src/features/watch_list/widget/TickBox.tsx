@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { tertiaryColor } from '@/core/extensions/contextExtension';
+import { tertiaryColor } from '@/theme/theme';
 
 /** A checkbox at one and a half times the usual 18 points. */
 export const TICK_BOX_SIZE = 27;

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
-import { bodyMedium, tertiaryColor, useTranslate } from '@/core/extensions/contextExtension';
+import { bodyMedium, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { fontFor } from '@/theme/AppTheme';

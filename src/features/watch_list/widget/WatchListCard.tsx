@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
-import { bodyMedium, push } from '@/core/extensions/contextExtension';
+import { bodyMedium } from '@/theme/theme';
+import { push } from '@/core/navigation/navigation';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
 import { titleRoute } from '@/core/navigation/routes';
 import { useViewModel } from '@/core/viewModels';
@@ -12,7 +13,7 @@ import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 
 import { TickBox } from './TickBox';
 
-const defaultPoster = require('../../../../assets/images/default_poster.png');
+import { defaultPoster } from '@/theme/defaultImages';
 
 /** Posters are two wide by three high. */
 const POSTER_ASPECT = 2 / 3;

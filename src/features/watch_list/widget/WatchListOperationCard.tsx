@@ -1,12 +1,8 @@
 import { LayoutAnimation, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
-import {
-  bodyMedium,
-  primaryColor,
-  tertiaryColor,
-  useTranslate,
-} from '@/core/extensions/contextExtension';
+import { bodyMedium, primaryColor, tertiaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';

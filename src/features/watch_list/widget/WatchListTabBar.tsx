@@ -1,21 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TabBarItem } from '@/common/widget/TabBarItem';
-import { primaryColor, useTranslate } from '@/core/extensions/contextExtension';
+import { primaryColor } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { readViewModel, useViewModel } from '@/core/viewModels';
-import {
-  WatchListTab,
-  WatchListViewmodel,
-} from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { ContentTab } from '@/common/enum/ContentTab';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 
 /** All, Series and Movies on one pill; the tab leaves mode and ticks alone. */
 export function WatchListTabBar() {
   const viewModel = useViewModel(WatchListViewmodel);
   const t = useTranslate();
   const tabs = [
-    { tab: WatchListTab.all, label: t.all },
-    { tab: WatchListTab.series, label: t.series },
-    { tab: WatchListTab.movies, label: t.movies },
+    { tab: ContentTab.all, label: t.all },
+    { tab: ContentTab.series, label: t.series },
+    { tab: ContentTab.movies, label: t.movies },
   ];
   return (
     <View style={styles.pill} testID="watch-list-tabs">

@@ -6,16 +6,12 @@ import { viewModels } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { NewContentsViewmodel } from '@/features/new_contents/viewmodel/NewContentsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
-import {
-  FakeFeedSource,
-  providers,
-  usa,
-} from '@/features/page_controller/viewmodel/feedTestSupport';
+import { FakeFeedSource, providers, usa } from '@test/feedTestSupport';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import type { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 
-import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
+import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 
 export interface FeedFixture {
   api: FakeFeedSource;

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { TextsProvider } from '@/core/extensions/contextExtension';
+import { TextsProvider } from '@/l10n/TextsContext';
 import { en } from '@/l10n';
 
 /** Test support: resizes the window that useWindowDimensions reports. */

@@ -1,8 +1,9 @@
+import { APP_BAR_GAP } from '@/theme/layout';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { originCountry } from '@/core/extensions/contextExtension';
-import { fireAndForget } from '@/core/utils/fireAndForget';
+import { originCountry } from '@/features/settings/settingsReads';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 
@@ -12,7 +13,6 @@ import { PlatformContentRow } from './PlatformContentRow';
 import { useEndOfScroll } from './useEndOfScroll';
 
 /** The shell's app bar is drawn over the top of the page. */
-export const APP_BAR_GAP = 108;
 
 export interface FeedPageProps {
   feed: FeedName;

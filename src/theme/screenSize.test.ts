@@ -1,6 +1,7 @@
-import { isSmartPhoneWidth, tertiaryColor } from './contextExtension';
+import { isSmartPhoneWidth } from './screenSize';
+import { tertiaryColor } from './theme';
 
-describe('context helpers', () => {
+describe('screen size and theme', () => {
   it.each([
     [599.9, true],
     [600, false],

@@ -2,23 +2,17 @@
  * Test support: the TMDB fixture server on loopback and an `ApiService` pointed at it, with the
  * debug log captured for each test. Call `setUpFixtureApi()` at the top of a describe block.
  */
-import { type AppConfig, config } from '@/config';
-import { captureDebugLog } from '@/core/utils/debugLog';
-import { DEMO_TOKEN, startFixtureServer } from '../../../tools/tmdb-fixture-server';
-import { useNodeFetch } from '../../../jest/nodeFetch';
-import { ApiService } from './apiService';
+import { apiSettingsFromConfig } from '@/locator';
+import { captureDebugLog } from '@/utils/debugLog';
+import { DEMO_TOKEN, startFixtureServer } from '../../tools/tmdb-fixture-server';
+import { useNodeFetch } from '../nodeFetch';
+import { ApiService, type ApiSettings } from '@/core/services/apiService';
 
 export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
 
-/** An `ApiService` built while `config` carries the overrides; config is put back afterwards. */
-export function serviceWith(overrides: Partial<AppConfig>): ApiService {
-  const saved = { ...config };
-  Object.assign(config, overrides);
-  try {
-    return new ApiService();
-  } finally {
-    Object.assign(config, saved);
-  }
+/** An `ApiService` with the build's settings but for the overrides. */
+export function serviceWith(overrides: Partial<ApiSettings>): ApiService {
+  return new ApiService({ ...apiSettingsFromConfig(), ...overrides });
 }
 
 export interface FixtureApi {
@@ -36,8 +30,8 @@ export function setUpFixtureApi(): FixtureApi {
     useNodeFetch();
     context.server = await startFixtureServer({ port: 0, token: DEMO_TOKEN });
     context.api = serviceWith({
-      tmdbApiOrigin: context.server.origin,
-      tmdbAccessToken: DEMO_TOKEN,
+      origin: context.server.origin,
+      accessToken: DEMO_TOKEN,
     });
   });
 

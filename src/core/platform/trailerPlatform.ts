@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 import Toast from 'react-native-toast-message';
 
-import { openWebAddress } from '../openWebAddress';
+import { openWebAddress } from './openWebAddress';
 
 /** What opening a trailer needs of the platform: the link opener and a short toast. */
 export interface TrailerPlatform {

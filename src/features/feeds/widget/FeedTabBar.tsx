@@ -1,13 +1,15 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TabBarItem } from '@/common/widget/TabBarItem';
-import { primaryColor, useIsSmartPhone, useTranslate } from '@/core/extensions/contextExtension';
+import { primaryColor } from '@/theme/theme';
+import { useIsSmartPhone } from '@/theme/screenSize';
+import { useTranslate } from '@/l10n/TextsContext';
 
-import { FeedTab, type FeedTabValue } from '../viewmodel/FeedTab';
+import { ContentTab, type ContentTabValue } from '@/common/enum/ContentTab';
 
 export interface FeedTabBarProps {
   currentTab: number;
-  onSelect: (tab: FeedTabValue) => void;
+  onSelect: (tab: ContentTabValue) => void;
   /** Items are found by `${testIDPrefix}-all`, `-series` and `-movies`. */
   testIDPrefix: string;
 }
@@ -18,9 +20,9 @@ export function FeedTabBar({ currentTab, onSelect, testIDPrefix }: FeedTabBarPro
   const { width } = useWindowDimensions();
   const isPhone = useIsSmartPhone();
   const items = [
-    { tab: FeedTab.all, label: texts.all, id: 'all' },
-    { tab: FeedTab.series, label: texts.series, id: 'series' },
-    { tab: FeedTab.movies, label: texts.movies, id: 'movies' },
+    { tab: ContentTab.all, label: texts.all, id: 'all' },
+    { tab: ContentTab.series, label: texts.series, id: 'series' },
+    { tab: ContentTab.movies, label: texts.movies, id: 'movies' },
   ] as const;
   return (
     <View

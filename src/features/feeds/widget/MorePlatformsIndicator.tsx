@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { tertiaryColor } from '@/core/extensions/contextExtension';
+import { tertiaryColor } from '@/theme/theme';
 
 /** Shown at the foot of a feed page while more platforms can be loaded. */
 export function MorePlatformsIndicator({ visible }: { visible: boolean }) {

@@ -7,7 +7,9 @@ import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmod
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { Country } from '@/model/Country';
 
-import { resetAppLoadingForTests, startAppLoading } from './startAppLoading';
+import { resetAppLoadingForTests, setAppLoader, startAppLoading } from '@/core/appLoading';
+
+import { loadApp } from './startUp';
 
 const france = new Country({ iso31661: 'FR', nativeName: 'France' });
 
@@ -48,6 +50,7 @@ function fakeViewModels(settingsInit: () => Promise<void>) {
 }
 
 beforeEach(() => {
+  setAppLoader(loadApp);
   resetAppLoadingForTests();
   jest.restoreAllMocks();
 });

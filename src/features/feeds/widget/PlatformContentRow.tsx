@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { ContentCard } from '@/common/widget/ContentCard';
 import { PlatformRowWidget } from '@/common/widget/PlatformRowWidget';
 import { Space } from '@/common/widget/Space';
+import { openTitle } from '@/features/content_details/openTitle';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 
 import type { PlatformRow } from './feedRows';
@@ -14,7 +15,7 @@ const keyOf = (content: DiscoverContent, index: number) =>
 function renderCard({ item }: { item: DiscoverContent }) {
   return (
     <View style={styles.card}>
-      <ContentCard content={item} />
+      <ContentCard content={item} onPress={() => openTitle(item.mediaType, item.id)} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
-import { bodyMedium, tertiaryColor } from '@/core/extensions/contextExtension';
+import { bodyMedium, tertiaryColor } from './theme';
 
 /** The app's short notices: white text on the accent colour. For the root `<Toast config>`. */
 export const accentToastConfig: ToastConfig = {

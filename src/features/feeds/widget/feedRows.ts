@@ -3,7 +3,7 @@ import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 import type { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 
-import { FeedTab } from '../viewmodel/FeedTab';
+import { ContentTab } from '@/common/enum/ContentTab';
 
 /** Popular titles (Home) or newest titles (New). */
 export type FeedName = 'home' | 'new';
@@ -20,14 +20,14 @@ export function feedRows(
   tab: number,
 ): PlatformRow[] {
   const home = feed === 'home';
-  if (tab === FeedTab.all) {
+  if (tab === ContentTab.all) {
     const lists = home ? store.watchProvidersAllContents : store.watchProvidersAllNewContents;
     return store.currentMixedProviders.map((provider) => ({
       provider,
       contents: lists.get(provider) ?? [],
     }));
   }
-  if (tab === FeedTab.series) {
+  if (tab === ContentTab.series) {
     const lists = home ? store.watchProvidersHomeTvShows : store.watchProvidersNewTvShows;
     return store.currentTvProviders.map((provider) => ({
       provider,
@@ -45,8 +45,8 @@ export function feedRows(
 export function morePlatformsRemain(store: PageControllerViewmodel, tab: number): boolean {
   const moreSeries = store.currentTvProviders.length < store.tvWatchProviders.length;
   const moreMovies = store.currentMovieProviders.length < store.movieWatchProviders.length;
-  if (tab === FeedTab.all) return moreSeries && moreMovies;
-  if (tab === FeedTab.series) return moreSeries;
+  if (tab === ContentTab.all) return moreSeries && moreMovies;
+  if (tab === ContentTab.series) return moreSeries;
   return moreMovies;
 }
 
@@ -58,9 +58,9 @@ export function addMorePlatforms(
   country: Country,
 ): Promise<void> {
   const home = feed === 'home';
-  if (tab === FeedTab.all) {
+  if (tab === ContentTab.all) {
     return home ? store.addHomeMixedContents(country) : store.addNewMixedContent(country);
   }
-  if (tab === FeedTab.series) return home ? store.addHomeTVs(country) : store.addNewTVs(country);
+  if (tab === ContentTab.series) return home ? store.addHomeTVs(country) : store.addNewTVs(country);
   return home ? store.addHomeMovies(country) : store.addNewMovies(country);
 }

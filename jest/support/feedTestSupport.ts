@@ -6,7 +6,7 @@ import { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 
-import type { FeedSource } from './PageControllerViewmodel';
+import type { FeedSource } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 
 export const usa = new Country({ iso31661: 'US', nativeName: 'United States' });
 
