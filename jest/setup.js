@@ -12,3 +12,11 @@ jest.mock('lottie-react-native', () => {
   }
   return { __esModule: true, default: LottieView };
 });
+
+// gorhom's sheet walks reanimated worklets that capture the whole react-native module, which
+// touches native modules jest has not: component tests use the library's own stand-in, and the
+// browser tests drive the real sheet.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));

@@ -1,4 +1,5 @@
 import { viewModels } from '@/core/viewModels';
+import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -17,6 +18,8 @@ const france = new Country({ iso31661: 'FR', nativeName: 'France' });
 function fakeViewModels(settingsInit: () => Promise<void>) {
   const calls: string[] = [];
   const settings = {
+    addListener: jest.fn(),
+    removeListener: jest.fn(),
     languageCode: 'en',
     originCountry: null as Country | null,
     init: jest.fn(async (locale: string) => {
@@ -37,6 +40,7 @@ function fakeViewModels(settingsInit: () => Promise<void>) {
     [PageControllerViewmodel, { init: record('feeds.init') }],
     [HomeViewmodel, { init: record('home.init') }],
     [SearchViewmodel, { initSearchHistory: record('search.initSearchHistory') }],
+    [FilterViewmodel, { init: record('filter.init') }],
     [WatchListViewmodel, { init: record('watchList.init') }],
     [NotificationsViewmodel, { load: record('notifications.load') }],
   ]);
@@ -62,6 +66,7 @@ describe('startAppLoading', () => {
       'feeds.init(FR)',
       'home.init()',
       'search.initSearchHistory()',
+      'filter.init(FR,en)',
       'watchList.init()',
       'notifications.load()',
     ]);

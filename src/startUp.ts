@@ -1,5 +1,7 @@
 import { setAppLoader } from '@/core/appLoading';
 import { readViewModel } from '@/core/viewModels';
+import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
+import { followOriginCountry } from '@/features/filter/viewmodel/followOriginCountry';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -45,6 +47,10 @@ export async function loadApp(): Promise<void> {
   fireAndForget(readViewModel(PageControllerViewmodel).init(country), 'platform feeds');
   fireAndForget(readViewModel(HomeViewmodel).init(), 'trending lists');
   fireAndForget(readViewModel(SearchViewmodel).initSearchHistory(), 'search history');
+  // The filter's catalogues and saved filters; a later change of country loads them again.
+  const filter = readViewModel(FilterViewmodel);
+  filter.init(country, settings.languageCode);
+  followOriginCountry(settings, filter);
   fireAndForget(readViewModel(WatchListViewmodel).init(), 'watch list');
   fireAndForget(readViewModel(NotificationsViewmodel).load(), 'notifications');
 }

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { shellSheet, showOverShell } from '@/common/sheet/shellSheet';
 
 import { renderWithTexts } from '@test/widgetTestSupport';
 import { viewModels } from '@/core/viewModels';
@@ -25,6 +28,7 @@ jest.mock('@/features/search/view/SearchPage', () => ({ SearchPage: mockPage('se
 jest.mock('@/features/watch_list/view/WatchListView', () => ({
   WatchListView: mockPage('lists page'),
 }));
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
@@ -73,6 +77,31 @@ describe('the shell', () => {
     expect(init).not.toHaveBeenCalled();
     expect(controller.pageIndex).toBe(2);
     expect(screen.getByText('search page')).toBeTruthy();
+  });
+
+  it('shows a sheet opened over the shell until the bottom bar closes it', async () => {
+    setup();
+    act(() =>
+      showOverShell({
+        id: 'probe',
+        label: 'Probe',
+        heightFraction: 0.5,
+        render: () => <Text>sheet content</Text>,
+      }),
+    );
+    expect(await screen.findByText('sheet content')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+      // The sheet slides away before it goes.
+      expect(screen.getByText('sheet content')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.queryByText('sheet content')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(shellSheet.request).toBeNull();
+    expect(currentBottomSheet.get()).toBeNull();
   });
 
   it('shows the number of unread notices on the bell', () => {

@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 
 import { bodyLarge, primaryColor, secondaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
+import { SheetHost } from '@/common/sheet/SheetHost';
+import { shellSheet } from '@/common/sheet/shellSheet';
 import { useViewModel } from '@/core/viewModels';
 import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
@@ -51,6 +53,10 @@ export function PageControllerView() {
           </View>
         )}
         <MainAppBar />
+        {/* Sheets over the shell cover the pages and the app bar; the bottom bar stays usable. */}
+        <View style={styles.sheets} pointerEvents="box-none">
+          <SheetHost slot={shellSheet} />
+        </View>
       </View>
       <MainBottomNavigationBar />
     </Pressable>
@@ -61,5 +67,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: secondaryColor, cursor: 'auto' },
   body: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
+  sheets: { ...StyleSheet.absoluteFill, zIndex: 3 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

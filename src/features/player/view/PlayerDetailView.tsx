@@ -89,7 +89,10 @@ export function PlayerDetailView({ playerId }: PlayerDetailViewProps) {
       {body}
       {/* Transparent, over the content that scrolls behind it. */}
       <View
-        style={[styles.appBar, { paddingTop: insets.top, height: insets.top + PLAYER_APP_BAR_HEIGHT }]}
+        style={[
+          styles.appBar,
+          { paddingTop: insets.top, height: insets.top + PLAYER_APP_BAR_HEIGHT },
+        ]}
       >
         <PlayerDetailAppBar onSort={onSort} />
       </View>

@@ -53,7 +53,9 @@ export function PlayerDetailHeader({ player, viewMore }: PlayerDetailHeaderProps
         <View style={styles.pictureColumn}>
           <Image
             testID="player-picture"
-            source={player.profilePath === null ? defaultPoster : { uri: tmdbPoster(player.profilePath) }}
+            source={
+              player.profilePath === null ? defaultPoster : { uri: tmdbPoster(player.profilePath) }
+            }
             contentFit="cover"
             style={[styles.picture, picture]}
             accessibilityIgnoresInvertColors
@@ -63,7 +65,12 @@ export function PlayerDetailHeader({ player, viewMore }: PlayerDetailHeaderProps
           </Text>
         </View>
         <View style={{ width: width * 0.55 }}>
-          <Text style={styles.biography} numberOfLines={7} ellipsizeMode="tail" testID="player-biography">
+          <Text
+            style={styles.biography}
+            numberOfLines={7}
+            ellipsizeMode="tail"
+            testID="player-biography"
+          >
             {player.biography}
           </Text>
           {player.biography === '' ? null : viewMore}
