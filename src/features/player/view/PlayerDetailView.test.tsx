@@ -19,8 +19,6 @@ import { movieCredit, player, seriesCredit } from '@test/playerTestSupport';
 import { PlayerDetailViewmodel, type PlayerDetailSource } from '../viewmodel/PlayerDetailViewmodel';
 import { PlayerRouteView } from './PlayerRouteView';
 
-require('@shopify/flash-list/jestSetup');
-
 jest.mock('@/core/appLoading', () => ({ startAppLoading: jest.fn() }));
 const settingsLoaded = jest.mocked(startAppLoading);
 

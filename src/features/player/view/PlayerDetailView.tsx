@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { SheetSlot } from '@/common/sheet/SheetSlot';
 import { ViewMore } from '@/common/widget/ViewMore';
 import { AppButton } from '@/common/widget/AppButton';
 import { ContentCard } from '@/common/widget/ContentCard';
+import { useDocumentTitle } from '@/core/platform/documentTitle';
 import { isNotFound } from '@/core/services/apiRequest';
 import { useViewModel } from '@/core/viewModels';
 import { openTitle } from '@/features/content_details/openTitle';
@@ -58,6 +58,7 @@ export function PlayerDetailView({ playerId }: PlayerDetailViewProps) {
   const heldHere = viewModel.holdsPlayer(playerId);
   const failure = heldHere ? viewModel.loadError : null;
   const player = viewModel.hasLoaded(playerId) ? viewModel.player : null;
+  useDocumentTitle(player === null ? 'Velmora' : `${player.name} · Velmora`);
 
   let body;
   if (startFailed || failure !== null) {
@@ -84,7 +85,6 @@ export function PlayerDetailView({ playerId }: PlayerDetailViewProps) {
 
   return (
     <View style={styles.page} testID={`player-detail-${playerId}`}>
-      <Stack.Screen options={{ title: player === null ? 'Velmora' : `${player.name} · Velmora` }} />
       <LinearGradient colors={[secondaryColor, primaryColor]} style={StyleSheet.absoluteFill} />
       {body}
       {/* Transparent, over the content that scrolls behind it. */}
