@@ -133,7 +133,11 @@ function PlayerDetailBody({ player, sheets }: { player: Player; sheets: SheetSlo
       ItemSeparatorComponent={() => <View style={{ height: gap }} />}
       renderItem={({ item }) => (
         <View style={[styles.cell, { paddingHorizontal: gap / 2 }]}>
-          <ContentCard content={item} onPress={() => openTitle(item.mediaType, item.id)} />
+          <ContentCard
+            content={item}
+            fitContent
+            onPress={() => openTitle(item.mediaType, item.id)}
+          />
         </View>
       )}
     />

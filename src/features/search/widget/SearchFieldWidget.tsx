@@ -26,7 +26,9 @@ export function SearchFieldWidget() {
 
   return (
     <View style={[styles.field, focused && styles.focused]} testID="search-field">
-      {toSvgAsset('assets/icons/search.svg', { width: 22, height: 22, color: '#ffffff' })}
+      <View style={styles.icon}>
+        {toSvgAsset('assets/icons/search.svg', { width: 22, height: 22, color: '#ffffff' })}
+      </View>
       <TextInput
         testID="search-input"
         accessibilityLabel={t.search}
@@ -76,6 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: primaryColor,
   },
   focused: { borderColor: tertiaryColor },
+  icon: { width: 22, height: 22, flexShrink: 0 },
   input: {
     ...bodyLarge,
     flex: 1,
