@@ -65,6 +65,8 @@ const probe = () => {
       seen('row', () => document.querySelector('[data-testid^="search-item-"]'));
     }
     if (marks.tap !== undefined) {
+      seen('page', () => document.querySelector('[data-testid^="player-detail-"]'));
+      seen('named', () => document.querySelector('[data-testid="player-name"]'));
       seen('filled', () =>
         document.querySelector('[data-testid="player-credits"] [data-testid^="content-card-"]'),
       );
@@ -132,6 +134,8 @@ for (let i = 0; i < runs; i += 1) {
   figures.push({
     search: marks.row - marks.submit,
     person: marks.filled - marks.tap,
+    personPage: marks.page - marks.tap,
+    personNamed: marks.named - marks.tap,
     longest,
     frameGap,
     cardsShown,
@@ -149,6 +153,9 @@ const median = (key) => {
 console.log(`runs: ${runs}, fixture latency ${latencyMs} ms, phone viewport 390x844`);
 console.log(`search submitted -> first result row: ${median('search')} ms`);
 console.log(`person tapped -> page filled (name and first credit): ${median('person')} ms`);
+console.log(
+  `  of which: page code loaded and shown ${median('personPage')} ms, name ${median('personNamed')} ms`,
+);
 console.log(
   `longest main-thread task while scrolling ${creditCount} credits: ${median('longest')} ms`,
 );

@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { bodyMedium } from '@/theme/theme';
-import { push } from '@/core/navigation/navigation';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
-import { personRoute } from '@/core/navigation/routes';
+import { openPerson } from '@/features/player/openPerson';
 import type { Cast } from '@/model/credit/Cast';
 
 import { defaultPoster } from '@/theme/defaultImages';
@@ -16,7 +15,7 @@ export function PlayerCard({ cast }: { cast: Cast }) {
       testID={`player-${cast.id}`}
       accessibilityRole="button"
       accessibilityLabel={cast.name}
-      onPress={() => push(personRoute(cast.id))}
+      onPress={() => openPerson(cast.id)}
       style={styles.card}
     >
       <Image

@@ -8,9 +8,13 @@ import { PlayerDetailAppBar } from '../widget/PlayerDetailAppBar';
 import type { PlayerDetailViewProps } from './PlayerDetailView';
 
 // Off the web start path: the page, its grid and its list library load when a person is opened.
-const PlayerDetailView = lazy(() =>
-  import('./PlayerDetailView').then((m) => ({ default: m.PlayerDetailView })),
-);
+const loadView = () => import('./PlayerDetailView');
+const PlayerDetailView = lazy(() => loadView().then((m) => ({ default: m.PlayerDetailView })));
+
+/** Starts fetching the page's code, e.g. when a page that can open a person is shown. */
+export function preloadPlayerPage(): void {
+  void loadView();
+}
 
 export function PlayerDetailPage(props: PlayerDetailViewProps) {
   return (

@@ -17,6 +17,7 @@ import { captureDebugLog } from '@/utils/debugLog';
 import { movieCredit, player, seriesCredit } from '@test/playerTestSupport';
 
 import { PlayerDetailViewmodel, type PlayerDetailSource } from '../viewmodel/PlayerDetailViewmodel';
+import { openPerson as openPersonPage } from '../openPerson';
 import { PlayerRouteView } from './PlayerRouteView';
 
 jest.mock('@/core/appLoading', () => ({ startAppLoading: jest.fn() }));
@@ -200,6 +201,14 @@ describe('PlayerDetailView', () => {
     await act(async () => {});
     const asked = fixture.api.getPlayerDetails.mock.calls.map(([id]) => id);
     expect(asked).toEqual([30001, 30002, 30001]);
+  });
+
+  it('opened by a tap, takes the load that the tap started instead of starting another', async () => {
+    openPerson('/');
+    act(() => openPersonPage(30001));
+    await waitFor(() => expect(name()).toHaveTextContent('Mira Castell'));
+    expect(fixture.api.getPlayerDetails).toHaveBeenCalledTimes(1);
+    expect(fixture.api.getPlayerMovieCredits).toHaveBeenCalledTimes(1);
   });
 
   it('the settings button closes the page and shows the settings page', async () => {

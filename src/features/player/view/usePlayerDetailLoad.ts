@@ -7,8 +7,9 @@ import { PlayerDetailViewmodel } from '@/features/player/viewmodel/PlayerDetailV
 import { fireAndForget } from '@/utils/fireAndForget';
 
 /**
- * Loads the page's person into the shared view model once when the page opens, and again when
- * the page comes back into view while the view model holds another person (one opened above it).
+ * Loads the page's person into the shared view model once when the page opens (unless the tap
+ * that opened it has started that load), and again when the page comes back into view while the
+ * view model holds another person (one opened above it).
  * A page opened by its web address waits for the settings first, as every page does.
  */
 export function usePlayerDetailLoad(playerId: number) {
@@ -31,9 +32,13 @@ export function usePlayerDetailLoad(playerId: number) {
 
   useFocusEffect(
     useCallback(() => {
-      const heldHere = readViewModel(PlayerDetailViewmodel).holdsPlayer(playerId);
+      const viewModel = readViewModel(PlayerDetailViewmodel);
+      const heldHere = viewModel.holdsPlayer(playerId);
       if (opened.current && heldHere) return;
+      const first = !opened.current;
       opened.current = true;
+      // Opened by a tap, the person's load already runs (openPerson): this opening takes it.
+      if (first && heldHere && viewModel.loadError === null) return;
       load();
     }, [playerId, load]),
   );

@@ -10,6 +10,8 @@ import { viewModels } from '@/core/viewModels';
 import type { SearchItem } from '@/model/search/SearchItem';
 
 import { deferred, searchMovie, searchPerson, searchTvShow } from '@test/searchTestSupport';
+import { PlayerDetailViewmodel } from '@/features/player/viewmodel/PlayerDetailViewmodel';
+
 import { SearchViewmodel } from '../viewmodel/SearchViewmodel';
 import { SearchView } from './SearchView';
 
@@ -30,6 +32,7 @@ const series = searchTvShow(22, {
 const person = searchPerson(33, { name: 'Mira Castell', gender: 1, profile_path: null });
 
 let viewModel: SearchViewmodel;
+let personDetails: { init: jest.Mock };
 let answers: ReturnType<typeof deferred<SearchItem[]>>[];
 let debug: ReturnType<typeof captureDebugLog>;
 
@@ -48,7 +51,11 @@ beforeEach(async () => {
     },
     LocalStorage,
   );
-  jest.spyOn(viewModels, 'get').mockImplementation((() => viewModel) as typeof viewModels.get);
+  personDetails = { init: jest.fn(async () => undefined) };
+  jest
+    .spyOn(viewModels, 'get')
+    .mockImplementation(((type: unknown) =>
+      type === PlayerDetailViewmodel ? personDetails : viewModel) as typeof viewModels.get);
   jest.mocked(router.push).mockReset();
   setWindowSize(390, 844);
 });
@@ -111,6 +118,8 @@ describe('SearchView', () => {
     await search('har', [movie, series, person]);
     fireEvent.press(screen.getByTestId('search-open-person:33'));
     expect(router.push).toHaveBeenLastCalledWith('/person/33');
+    // The person's load starts with the tap, while their page is on its way.
+    expect(personDetails.init).toHaveBeenCalledWith(33);
     await settle();
     fireEvent.press(screen.getByTestId('search-open-tv:22'));
     expect(router.push).toHaveBeenLastCalledWith('/title/tvShow/22');

@@ -1,12 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaType } from '@/model/MediaType';
 import { bodyLarge, bodyMedium, tertiaryColor } from '@/theme/theme';
-import { push } from '@/core/navigation/navigation';
 import { useTranslate } from '@/l10n/TextsContext';
-import { personRoute } from '@/core/navigation/routes';
 import { openTitle } from '@/features/content_details/openTitle';
+import { openPerson } from '@/features/player/openPerson';
+import { preloadPlayerPage } from '@/features/player/view/PlayerDetailPage';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
@@ -28,7 +28,7 @@ interface Undo {
 }
 
 function openItem(item: SearchItem): void {
-  if (item instanceof SearchPeople) push(personRoute(item.id));
+  if (item instanceof SearchPeople) openPerson(item.id);
   else openTitle(item instanceof SearchMovie ? MediaType.movie : MediaType.tvShow, item.id);
 }
 
@@ -38,6 +38,8 @@ export function SearchView() {
   const t = useTranslate();
   const [undo, setUndo] = useState<Undo | null>(null);
   const clearUndo = useCallback(() => setUndo(null), []);
+  // A person is one tap away: fetch their page's code while the user types.
+  useEffect(preloadPlayerPage, []);
 
   const results = viewModel.searchResults;
   const history = viewModel.searchHistory;
