@@ -80,4 +80,11 @@ export const ar: AppLocalizations = {
   year_of_ascending: 'السنة (تصاعدي)',
   year_of_construction: 'سنة الإصدار',
   year_of_descending: 'السنة (تنازلي)',
+  range_from: 'من',
+  range_to: 'إلى',
+  delete_filter: 'حذف الفلتر',
+  filter_saved: 'تم حفظ الفلتر',
+  filter_deleted: 'تم حذف الفلتر',
+  tap_to_undo: 'اضغط للتراجع',
+  go_back: 'رجوع',
 };

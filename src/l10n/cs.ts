@@ -79,4 +79,11 @@ export const cs: AppLocalizations = {
   year_of_ascending: 'Rok (vzestupně)',
   year_of_construction: 'Rok vydání',
   year_of_descending: 'Rok (sestupně)',
+  range_from: 'od',
+  range_to: 'do',
+  delete_filter: 'Smazat filtr',
+  filter_saved: 'Filtr uložen',
+  filter_deleted: 'Filtr smazán',
+  tap_to_undo: 'Klepnutím vrátíte zpět',
+  go_back: 'Zpět',
 };

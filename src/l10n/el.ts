@@ -78,4 +78,11 @@ export const el: AppLocalizations = {
   year_of_ascending: 'Έτος (αύξουσα)',
   year_of_construction: 'Έτος κυκλοφορίας',
   year_of_descending: 'Έτος (φθίνουσα)',
+  range_from: 'από',
+  range_to: 'έως',
+  delete_filter: 'Διαγραφή φίλτρου',
+  filter_saved: 'Το φίλτρο αποθηκεύτηκε',
+  filter_deleted: 'Το φίλτρο διαγράφηκε',
+  tap_to_undo: 'Πατήστε για αναίρεση',
+  go_back: 'Πίσω',
 };

@@ -76,6 +76,13 @@ const english = {
   year_of_ascending: 'Year of Ascending',
   year_of_construction: 'Year of Construct',
   year_of_descending: 'Year of Descending',
+  range_from: 'from',
+  range_to: 'to',
+  delete_filter: 'Delete filter',
+  filter_saved: 'Filter saved',
+  filter_deleted: 'Filter deleted',
+  tap_to_undo: 'Tap to undo',
+  go_back: 'Back',
 };
 
 /**

@@ -79,4 +79,11 @@ export const et: AppLocalizations = {
   year_of_ascending: 'Aasta (kasvav)',
   year_of_construction: 'Ilmumisaasta',
   year_of_descending: 'Aasta (kahanev)',
+  range_from: 'alates',
+  range_to: 'kuni',
+  delete_filter: 'Kustuta filter',
+  filter_saved: 'Filter salvestatud',
+  filter_deleted: 'Filter kustutatud',
+  tap_to_undo: 'Puuduta tagasivõtmiseks',
+  go_back: 'Tagasi',
 };

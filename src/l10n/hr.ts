@@ -78,4 +78,11 @@ export const hr: AppLocalizations = {
   year_of_ascending: 'Godina (uzlazno)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (silazno)',
+  range_from: 'od',
+  range_to: 'do',
+  delete_filter: 'Izbriši filtar',
+  filter_saved: 'Filtar spremljen',
+  filter_deleted: 'Filtar izbrisan',
+  tap_to_undo: 'Dodirnite za poništavanje',
+  go_back: 'Natrag',
 };

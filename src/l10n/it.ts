@@ -78,4 +78,11 @@ export const it: AppLocalizations = {
   year_of_ascending: 'Anno crescente',
   year_of_construction: 'Anno di uscita',
   year_of_descending: 'Anno decrescente',
+  range_from: 'da',
+  range_to: 'a',
+  delete_filter: 'Elimina filtro',
+  filter_saved: 'Filtro salvato',
+  filter_deleted: 'Filtro eliminato',
+  tap_to_undo: 'Tocca per annullare',
+  go_back: 'Indietro',
 };

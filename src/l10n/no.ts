@@ -79,4 +79,11 @@ export const no: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Utgivelsesår',
   year_of_descending: 'År (synkende)',
+  range_from: 'fra',
+  range_to: 'til',
+  delete_filter: 'Slett filter',
+  filter_saved: 'Filter lagret',
+  filter_deleted: 'Filter slettet',
+  tap_to_undo: 'Trykk for å angre',
+  go_back: 'Tilbake',
 };

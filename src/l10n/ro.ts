@@ -78,4 +78,11 @@ export const ro: AppLocalizations = {
   year_of_ascending: 'An (crescător)',
   year_of_construction: 'Anul lansării',
   year_of_descending: 'An (descrescător)',
+  range_from: 'de la',
+  range_to: 'până la',
+  delete_filter: 'Șterge filtrul',
+  filter_saved: 'Filtru salvat',
+  filter_deleted: 'Filtru șters',
+  tap_to_undo: 'Atinge pentru a anula',
+  go_back: 'Înapoi',
 };

@@ -78,4 +78,11 @@ export const tr: AppLocalizations = {
   year_of_ascending: 'Yıl (Artan)',
   year_of_construction: 'Yapım Yılı',
   year_of_descending: 'Yıl (Azalan)',
+  range_from: 'başlangıç',
+  range_to: 'bitiş',
+  delete_filter: 'Filtreyi sil',
+  filter_saved: 'Filtre kaydedildi',
+  filter_deleted: 'Filtre silindi',
+  tap_to_undo: 'Geri almak için dokunun',
+  go_back: 'Geri',
 };
