@@ -46,6 +46,8 @@ export interface FixtureServer {
    * Status 0 drops the connection without an answer.
    */
   failPath(pathPrefixOrExactPath: RulePath, status: number, times?: number): void;
+  /** Titles per page of `/discover` (TMDB's 20 until reset), to reach later pages in tests. */
+  setPageSize(size: number): void;
   /** Drops every latency and failure rule and empties `requests`. */
   reset(): void;
   close(): Promise<void>;
@@ -54,12 +56,14 @@ export interface FixtureServer {
 export declare function startFixtureServer(options?: FixtureServerOptions): Promise<FixtureServer>;
 
 /**
- * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, latency, fail.
+ * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, pageSize, latency, fail.
  * GET /__control gives the rules in force; GET /__control/requests the recorded requests.
  */
 export interface ControlMessage {
   reset?: boolean;
   latencyMs?: number;
+  /** Titles per page of `/discover`; a reset brings back TMDB's 20. */
+  pageSize?: number;
   latency?: { path: RulePath; ms: number } | { path: RulePath; ms: number }[];
   fail?:
     | { path: RulePath; status: number; times?: number }

@@ -106,6 +106,7 @@ function applyControl(injection, requests, message) {
     requests.length = 0;
   }
   if (message.latencyMs !== undefined) injection.setLatency(message.latencyMs);
+  if (message.pageSize !== undefined) injection.setPageSize(message.pageSize);
   for (const rule of asList(message.latency)) {
     if (!rule || typeof rule.path !== 'string') throw new TypeError('latency needs a path');
     injection.setLatency(rule.ms, rule.path);
@@ -217,7 +218,10 @@ function startFixtureServer(options = {}) {
       sendJson(req, res, 401, INVALID_KEY);
       return;
     }
-    const { status, body } = answerTmdb(url.pathname.slice(2), params, { origin });
+    const { status, body } = answerTmdb(url.pathname.slice(2), params, {
+      origin,
+      pageSize: injection.pageSize,
+    });
     sendJson(req, res, status, body);
   }
 
@@ -240,6 +244,7 @@ function startFixtureServer(options = {}) {
         token,
         requests,
         setLatency: (ms, pathPrefix) => injection.setLatency(ms, pathPrefix),
+        setPageSize: (size) => injection.setPageSize(size),
         failPath: (path, status, times) => injection.failPath(path, status, times),
         reset() {
           injection.reset();
