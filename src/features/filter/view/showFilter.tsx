@@ -7,10 +7,13 @@ import type { AppLocalizations } from '@/l10n';
 import { tertiaryColor } from '@/theme/theme';
 
 // The form, its slider and the sheet's scroll view load with the sheet, on first open.
-const FilterView = lazy(() => import('./FilterView'));
+const loadFilterView = () => import('./FilterView');
+const FilterView = lazy(loadFilterView);
 
 /** The filter sheet over the navigation shell, recorded as the open sheet. */
 export function showFilter(texts: AppLocalizations): void {
+  // Fetched beside the sheet's own code, not after it.
+  void loadFilterView();
   showOverShell({
     id: 'filter',
     label: texts.filter,
