@@ -1,25 +1,11 @@
-const expoPreset = require('jest-expo/jest-preset');
+// jest-expo's platform presets drop its Babel preset when the project has no Babel config file,
+// so each platform project states the same options as the plain preset, with its own platform.
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
-// The preset's babel transform, plus dynamic imports as promised requires (see the plugin).
-const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
-
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  transform: {
-    ...expoPreset.transform,
-    '\\.[jt]sx?$': [
-      babelJest,
-      {
-        ...babelOptions,
-        plugins: [
-          ...(babelOptions.plugins ?? []),
-          require.resolve('./jest/dynamicImportToRequire.js'),
-        ],
-      },
-    ],
-  },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+const shared = {
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
+  // The companion service has its own packages and tests (node's test runner).
+  modulePathIgnorePatterns: ['<rootDir>/server/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-reanimated|react-native-worklets|react-native-reanimated-carousel|react-native-toast-message|@shopify/flash-list|@gorhom/.*|country-flag-icons|standard-navigation|lottie-web)',
   ],
@@ -30,4 +16,41 @@ module.exports = {
   },
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+};
+
+/** Dynamic imports as promised requires (see the plugin), besides the preset's own options. */
+function babelOptions(name) {
+  const options = resolveBabelOptions(__dirname);
+  return {
+    ...options,
+    plugins: [...(options.plugins ?? []), require.resolve('./jest/dynamicImportToRequire.js')],
+    caller: { name: 'metro', bundler: 'jest', platform: name },
+  };
+}
+
+function platform(name, extra = {}) {
+  return {
+    ...shared,
+    preset: `jest-expo/${name}`,
+    transform: {
+      '\\.[jt]sx?$': ['babel-jest', babelOptions(name)],
+    },
+    ...extra,
+  };
+}
+
+/**
+ * Android, the first platform, runs every test; iOS runs the component tests again, since only
+ * rendering differs between the two (the logic tests would repeat the same code). The web build
+ * is driven by the browser tests in e2e/.
+ */
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    platform('android'),
+    platform('ios', {
+      testMatch: ['**/*.test.tsx'],
+      testPathIgnorePatterns: [...shared.testPathIgnorePatterns, '\\.android\\.test\\.'],
+    }),
+  ],
 };

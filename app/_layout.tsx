@@ -10,6 +10,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { useSystemBack } from '@/core/navigation/useSystemBack';
 import { ViewModelProvider } from '@/core/viewModels';
 import { accentToastConfig } from '@/theme/accentToastConfig';
 import { MainApp } from '@/MainApp';
@@ -20,6 +21,7 @@ const background = AppTheme.primaryTheme.colorScheme.secondary;
 export default function RootLayout() {
   // Fonts are bundled; text shows in the system face for the first frames until they are ready.
   useFonts({ Inter_400Regular, Inter_500Medium, Inter_600SemiBold, Inter_700Bold });
+  useSystemBack();
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: '#000000' }}>
       <SafeAreaProvider>

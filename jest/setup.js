@@ -20,3 +20,25 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+// The push library needs its native module; tests drive its listeners through `emit`.
+jest.mock('react-native-onesignal', () => {
+  const listeners = new Map();
+  const OneSignal = {
+    Debug: { setLogLevel: jest.fn() },
+    initialize: jest.fn(),
+    login: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+      addEventListener: jest.fn((event, listener) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      }),
+    },
+  };
+  return {
+    __esModule: true,
+    OneSignal,
+    LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+    emit: (event, payload) => (listeners.get(event) ?? []).forEach((listener) => listener(payload)),
+    resetListeners: () => listeners.clear(),
+  };
+});

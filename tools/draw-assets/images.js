@@ -134,6 +134,70 @@ function logo() {
   return c;
 }
 
+/** The logo's dark ground, filling the whole square (the launcher or the store rounds it). */
+function iconGround(canvas) {
+  const S = canvas.height;
+  canvas.paint(
+    null,
+    linearGradient(0, 0, 0, S, [
+      [0, parseColor('#151A23')],
+      [1, NEAR_BLACK],
+    ]),
+  );
+}
+
+/**
+ * The mark centred on a square of side S, its farthest point (a top corner of the "V", 238 from
+ * the mark's centre in the 512 box) at `reach` times the side from the middle.
+ */
+function centredMark(canvas, reach) {
+  const S = canvas.width;
+  const scale = (reach * S) / 238;
+  return markMask(canvas, S / 2 - 256 * scale, S / 2 - 267 * scale, scale);
+}
+
+const LAUNCHER = 1024;
+// Adaptive icons show the middle 72 of 108 units, and masks may cut down to a circle of 66:
+// the mark keeps inside that circle (reach 0.27 of the side; the circle's radius is 0.306).
+const SAFE_REACH = 0.27;
+
+/** Store and legacy launcher icon: the mark on the dark ground, square and opaque. */
+function appIcon() {
+  const c = new Canvas(LAUNCHER, LAUNCHER);
+  iconGround(c);
+  c.paint(centredMark(c, 0.36), ACCENT);
+  return c;
+}
+
+function adaptiveForeground() {
+  const c = new Canvas(LAUNCHER, LAUNCHER);
+  c.paint(centredMark(c, SAFE_REACH), ACCENT);
+  return c;
+}
+
+function adaptiveBackground() {
+  const c = new Canvas(LAUNCHER, LAUNCHER);
+  iconGround(c);
+  return c;
+}
+
+/** Themed icons (Android 13+) tint this shape themselves: only its alpha counts. */
+function adaptiveMonochrome() {
+  const c = new Canvas(LAUNCHER, LAUNCHER);
+  c.paint(centredMark(c, SAFE_REACH), WHITE);
+  return c;
+}
+
+/**
+ * The system splash's icon, on the splash page's black. Android shows it through a circle two
+ * thirds of its side wide, so the mark keeps inside that circle too.
+ */
+function splashIcon() {
+  const c = new Canvas(768, 768);
+  c.paint(centredMark(c, SAFE_REACH), ACCENT);
+  return c;
+}
+
 function splash() {
   const S = 800;
   const c = new Canvas(S, S);
@@ -162,6 +226,11 @@ function dataTile() {
 }
 
 module.exports = {
+  'images/icon.png': appIcon,
+  'images/adaptive_icon_foreground.png': adaptiveForeground,
+  'images/adaptive_icon_background.png': adaptiveBackground,
+  'images/adaptive_icon_monochrome.png': adaptiveMonochrome,
+  'images/splash_icon.png': splashIcon,
   'images/default_backdrop.png': defaultBackdrop,
   'images/default_poster.png': defaultPoster,
   'images/imdb.png': scoreBadge,

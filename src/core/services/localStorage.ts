@@ -7,6 +7,7 @@
  * synchronous step on the in-memory copy (overlapping operations lose nothing), and then waits
  * for the write to be confirmed.
  */
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/utils/debugLog';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
 import { writeJson } from '@/json/jsonWriter';
@@ -191,16 +192,35 @@ export class LocalStorage {
     return removeKey(StorageKeys.recentlySearched);
   }
 
-  /** Appends a notice as unread, with a fresh id and today's local date. */
-  static addNotification(title: string, body: string): Promise<void> {
+  /** Told whenever the stored notices change, so the inbox can follow without a restart. */
+  static readonly notificationsChanged = new ChangeNotifier();
+
+  /**
+   * Appends a notice as unread with today's local date. Its id is the push service's id of the
+   * notice when there is one, so the same notice (shown in front, then opened) is stored once;
+   * a notice already stored under that id is not stored again. Resolves to whether it was stored.
+   */
+  static async addNotification(title: string, body: string, noticeId?: string): Promise<boolean> {
+    const store = await PreferenceStore.instance();
+    const entries = texts(store, StorageKeys.notifications);
+    if (noticeId !== undefined) {
+      const stored = decodeAll(entries, (json) => NotificationModel.fromJson(json));
+      if (stored.some((notice) => notice.id === noticeId)) return false;
+    }
     const notice = new NotificationModel({
       title,
       body,
       isRead: false,
-      id: randomNoticeId(),
+      id: noticeId ?? randomNoticeId(),
       time: DateFormatHelper.apiFormat.format(new Date()),
     });
-    return append(StorageKeys.notifications, recordText(notice));
+    const written = store.setStringList(StorageKeys.notifications, [
+      ...entries,
+      recordText(notice),
+    ]);
+    LocalStorage.notificationsChanged.notifyListeners();
+    await written;
+    return true;
   }
 
   /** The stored notices, oldest first. */
@@ -220,6 +240,8 @@ export class LocalStorage {
         ? recordText(new NotificationModel({ ...notice, isRead: true }))
         : entries[index],
     );
-    await store.setStringList(StorageKeys.notifications, updated);
+    const written = store.setStringList(StorageKeys.notifications, updated);
+    LocalStorage.notificationsChanged.notifyListeners();
+    await written;
   }
 }

@@ -12,6 +12,8 @@ import { fontFamily } from '@/theme/AppTheme';
 import { startAppLoading } from '@/core/appLoading';
 
 export const SPLASH_DURATION_MS = 2000;
+/** Also the system splash's colour (app.json), so one hands over to the other without a flash. */
+export const SPLASH_BACKGROUND = '#000000';
 
 const splashImage = require('../../../../assets/images/splash_image.png');
 
@@ -44,7 +46,7 @@ export function SplashView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: SPLASH_BACKGROUND, alignItems: 'center' },
   flex: { flex: 1 },
   welcome: { color: '#ffffff', fontSize: 16, fontFamily: fontFamily.medium },
 });
