@@ -18,24 +18,22 @@ const shared = {
   setupFiles: ['<rootDir>/jest/setup.js'],
 };
 
+/** Dynamic imports as promised requires (see the plugin), besides the preset's own options. */
+function babelOptions(name) {
+  const options = resolveBabelOptions(__dirname);
+  return {
+    ...options,
+    plugins: [...(options.plugins ?? []), require.resolve('./jest/dynamicImportToRequire.js')],
+    caller: { name: 'metro', bundler: 'jest', platform: name },
+  };
+}
+
 function platform(name, extra = {}) {
-  const babelOptions = resolveBabelOptions(__dirname);
   return {
     ...shared,
     preset: `jest-expo/${name}`,
     transform: {
-      '\\.[jt]sx?$': [
-        'babel-jest',
-        {
-          ...babelOptions,
-          caller: { name: 'metro', bundler: 'jest', platform: name },
-          // Dynamic imports as promised requires (see the plugin).
-          plugins: [
-            ...(babelOptions.plugins ?? []),
-            require.resolve('./jest/dynamicImportToRequire.js'),
-          ],
-        },
-      ],
+      '\\.[jt]sx?$': ['babel-jest', babelOptions(name)],
     },
     ...extra,
   };

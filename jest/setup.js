@@ -20,7 +20,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
-
 // The push library needs its native module; tests drive its listeners through `emit`.
 jest.mock('react-native-onesignal', () => {
   const listeners = new Map();

@@ -45,9 +45,18 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the nine added ones', () => {
-    expect(keys).toHaveLength(82);
-    expect(keys).toEqual(expect.arrayContaining(['running_time', 'load_failed', 'retry']));
+  it('holds the 73 shared keys and the fifteen added ones', () => {
+    expect(keys).toHaveLength(88);
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        'running_time',
+        'load_failed',
+        'retry',
+        'range_from',
+        'go_back',
+        'undo',
+      ]),
+    );
   });
 
   it.each(supportedLocales)('%s has exactly the English keys, none of them blank', (code) => {

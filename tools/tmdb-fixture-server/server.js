@@ -119,6 +119,7 @@ function applyControl(injection, requests, creditCounts, message) {
     creditCounts.clear();
   }
   if (message.latencyMs !== undefined) injection.setLatency(message.latencyMs);
+  if (message.pageSize !== undefined) injection.setPageSize(message.pageSize);
   for (const rule of asList(message.latency)) {
     if (!rule || typeof rule.path !== 'string') throw new TypeError('latency needs a path');
     injection.setLatency(rule.ms, rule.path);
@@ -240,7 +241,11 @@ function startFixtureServer(options = {}) {
       sendJson(req, res, 401, INVALID_KEY);
       return;
     }
-    const { status, body } = answerTmdb(url.pathname.slice(2), params, { origin, creditCounts });
+    const { status, body } = answerTmdb(url.pathname.slice(2), params, {
+      origin,
+      pageSize: injection.pageSize,
+      creditCounts,
+    });
     sendJson(req, res, status, body);
   }
 
@@ -263,6 +268,7 @@ function startFixtureServer(options = {}) {
         token,
         requests,
         setLatency: (ms, pathPrefix) => injection.setLatency(ms, pathPrefix),
+        setPageSize: (size) => injection.setPageSize(size),
         failPath: (path, status, times) => injection.failPath(path, status, times),
         setPersonCredits: (person, count) => setCreditCount(creditCounts, person, count),
         reset() {

@@ -127,6 +127,78 @@ describe('discover', () => {
   });
 });
 
+describe("discover with the filter's choices", () => {
+  const filterQuery = (extra) =>
+    new URLSearchParams({
+      language: 'en-US',
+      'vote_average.gte': '0',
+      'vote_average.lte': '10',
+      watch_region: 'US',
+      'primary_release_date.gte': '1930-01-01',
+      'primary_release_date.lte': '2100-12-31',
+      ...extra,
+    }).toString();
+  const usProviders = (entry) => new Set(Object.values(entry.offers.US || {}).flat());
+
+  it('keeps only titles matching any chosen genre, platform and country within both ranges', async () => {
+    const choices = {
+      with_genres: '101|104',
+      with_watch_providers: '1001|1002',
+      with_origin_country: 'US|GB',
+      'vote_average.gte': '6',
+      'vote_average.lte': '9',
+      'primary_release_date.gte': '1990-01-01',
+      'primary_release_date.lte': '2020-12-31',
+    };
+    const res = await get(`/3/discover/movie?${filterQuery(choices)}`);
+    const expected = catalogue.movies.filter((m) => {
+      const s = m.summary;
+      return (
+        !s.adult &&
+        s.genre_ids.some((g) => g === 101 || g === 104) &&
+        [1001, 1002].some((id) => usProviders(m).has(id)) &&
+        m.detail.origin_country.some((c) => c === 'US' || c === 'GB') &&
+        s.vote_average >= 6 &&
+        s.vote_average <= 9 &&
+        s.release_date >= '1990-01-01' &&
+        s.release_date <= '2020-12-31'
+      );
+    });
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expected.length).toBeLessThan(catalogue.movies.length / 2);
+    expect(res.json.total_results).toBe(expected.length);
+    expect(new Set(res.json.results.map((r) => r.id))).toEqual(new Set(expected.map((m) => m.id)));
+  });
+
+  it('pages 20 titles at a time, counts the pages and answers a page past the last with none', async () => {
+    const first = await get(`/3/discover/tv?${filterQuery({})}`);
+    const second = await get(`/3/discover/tv?${filterQuery({ page: '2' })}`);
+    const total = first.json.total_results;
+    expect(total).toBeGreaterThan(20);
+    expect(first.json.total_pages).toBe(Math.ceil(total / 20));
+    expect(second.json.page).toBe(2);
+    const ids = (res) => res.json.results.map((r) => r.id);
+    expect(ids(second).some((id) => ids(first).includes(id))).toBe(false);
+    const beyond = await get(`/3/discover/tv?${filterQuery({ page: '40' })}`);
+    expect(beyond.json).toMatchObject({ page: 40, results: [] });
+  });
+
+  it('pages by a smaller size when a test asks, until reset', async () => {
+    server.setPageSize(5);
+    const small = await get(`/3/discover/movie?${filterQuery({})}`);
+    expect(small.json.results).toHaveLength(5);
+    expect(small.json.total_pages).toBe(Math.ceil(small.json.total_results / 5));
+    server.reset();
+    expect((await get(`/3/discover/movie?${filterQuery({})}`)).json.results).toHaveLength(20);
+  });
+
+  it.each(['0', '501', '1.5', 'two'])('refuses page %s as TMDB does', async (page) => {
+    const res = await get(`/3/discover/movie?${filterQuery({ page })}`);
+    expect(res.status).toBe(400);
+    expect(res.json.status_code).toBe(22);
+  });
+});
+
 describe('failure injection', () => {
   it('fails one platform’s request, the given number of times, until reset', async () => {
     server.failPath('/3/discover/movie?with_watch_providers=1002', 401);

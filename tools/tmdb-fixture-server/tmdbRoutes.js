@@ -3,7 +3,7 @@ const { catalogue, findMovie, findSeries, findPerson } = require('./catalogue');
 const { genre, genreList, languageIndex } = require('./genres');
 const { countryList } = require('./countries');
 const { platforms, optionEntry, catalogueEntry } = require('./providers');
-const { discover } = require('./discover');
+const { discover, pageError } = require('./discover');
 const { searchMulti } = require('./search');
 const { manyCredits } = require('./manyCredits');
 
@@ -115,7 +115,10 @@ const routes = [
     /^\/person\/(\d+)(?:\/(movie_credits|tv_credits))?$/,
     (m, params, ctx) => personRoute(Number(m[1]), m[2] || '', ctx.creditCounts),
   ],
-  [/^\/discover\/(movie|tv)$/, (m, params) => ok(discover(m[1], lists[m[1]], params))],
+  [
+    /^\/discover\/(movie|tv)$/,
+    (m, params, ctx) => pageError(params) ?? ok(discover(m[1], lists[m[1]], params, ctx.pageSize)),
+  ],
 ];
 
 /** `path` is the part after "/3"; the answer is { status, body }. */

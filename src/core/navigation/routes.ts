@@ -10,3 +10,6 @@ export function personRoute(id: number): Href {
 }
 
 export const shellRoute = '/shell' as Href;
+
+/** The result of the last filter run. */
+export const filteredRoute = '/filtered' as Href;

@@ -8,6 +8,7 @@ import { captureDebugLog } from '@/utils/debugLog';
 import { rangeValues } from '@/model/RangeValues';
 import { SavedFilter } from '@/model/SavedFilter';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
+import { WatchProvider } from '@/model/provider/WatchProvider';
 
 import {
   FakeFilterApi,
@@ -93,8 +94,10 @@ describe('FilterViewmodel fields', () => {
 describe('FilterViewmodel catalogues', () => {
   it('fetches each missing catalogue, joins it without repeats and stores it', async () => {
     const { api, viewModel } = setup();
+    // The same platform with another priority in the movie list is still one platform.
+    const movieTwo = new WatchProvider({ ...platform(2), displayPriority: 40 });
     api.tvPlatforms = [platform(1), platform(2)];
-    api.moviePlatforms = [platform(2), platform(3)];
+    api.moviePlatforms = [movieTwo, platform(3)];
     api.movieGenres = [genre(10), genre(11)];
     api.tvGenres = [genre(11), genre(12)];
     api.productionCountries = [germany, spain];
@@ -103,7 +106,7 @@ describe('FilterViewmodel catalogues', () => {
     viewModel.init(germany, 'de');
     await settle();
 
-    expect(viewModel.platforms.map((p) => p.providerId)).toEqual([1, 2, 3]);
+    expect(viewModel.platforms).toEqual([platform(1), platform(2), platform(3)]);
     expect(viewModel.genres.map((g) => g.id)).toEqual([10, 11, 12]);
     expect(viewModel.countries).toEqual([germany, spain]);
     expect(viewModel.savedFilters.map((f) => f.name)).toEqual(['kept']);
@@ -515,5 +518,21 @@ describe('FilterViewmodel next pages', () => {
     api.answer([movie(9, 'Fresh', 5, null)], { movies: [1, 1] });
     await newRun;
     expect(names(viewModel.filteredContents)).toEqual(['Fresh']);
+  });
+});
+
+describe('FilterViewmodel undo of a deletion', () => {
+  it('stores the deleted filter again and says whether a run saved one', async () => {
+    const { api, viewModel } = setup();
+    viewModel.filterNameController.text = 'kept';
+    const run = viewModel.filterContents();
+    await settle();
+    api.answer([]);
+    expect(await run).toBe(true);
+    const [filter] = viewModel.savedFilters;
+    await viewModel.deleteSavedFilter(filter);
+    expect(viewModel.savedFilters).toEqual([]);
+    await viewModel.restoreSavedFilter(filter);
+    expect(viewModel.savedFilters.map((f) => f.name)).toEqual(['kept']);
   });
 });

@@ -303,8 +303,10 @@ export class FilterViewmodel extends ChangeNotifier {
   }
 
   /**
-   * The stored platforms, or else the country's series platforms then its movie platforms.
-   * Ticked platforms the new catalogue lacks are dropped: they belong to another country.
+   * The stored platforms, or else the country's series platforms then its movie platforms. A
+   * platform in both lists comes once, in its series place: TMDB gives it a priority per list,
+   * so the two records differ only there. Ticked platforms the new catalogue lacks are dropped:
+   * they belong to another country.
    */
   async initPlatforms(country: Country): Promise<void> {
     const load = ++this.platformLoads;
@@ -312,7 +314,10 @@ export class FilterViewmodel extends ChangeNotifier {
     if (catalogue.length === 0) {
       const series = await this.api.getTVWatchProviders(country.iso31661);
       const movies = await this.api.getMovieWatchProviders(country.iso31661);
-      catalogue = withoutRepeats([...series, ...movies]);
+      const seen = new Set<number>();
+      catalogue = [...series, ...movies].filter(
+        (platform) => !seen.has(platform.providerId) && seen.add(platform.providerId),
+      );
       if (load !== this.platformLoads) return;
       await this.store.setStoredPlatforms(catalogue);
     }
@@ -435,9 +440,13 @@ export class FilterViewmodel extends ChangeNotifier {
 
   // Runs
 
-  /** Saves the choices under the entered name, if any, then runs the filter. */
-  async filterContents(): Promise<void> {
+  /**
+   * Saves the choices under the entered name, if any, then runs the filter. Resolves true when a
+   * filter was saved, so the screen can say so.
+   */
+  async filterContents(): Promise<boolean> {
     const run = this.startRun();
+    let saved = false;
     try {
       const name = this.filterNameController.text;
       if (name.length > 0) {
@@ -452,6 +461,7 @@ export class FilterViewmodel extends ChangeNotifier {
             rating: this.score,
           }),
         );
+        saved = true;
         await this.initSavedFilters();
         this.filterNameController.clear();
       }
@@ -459,6 +469,7 @@ export class FilterViewmodel extends ChangeNotifier {
     } catch (error) {
       this.endRunWithFailure(run, error);
     }
+    return saved;
   }
 
   /** Takes over the filter's six choices (the "All" flags stay) and runs it; nothing is saved. */
@@ -489,6 +500,12 @@ export class FilterViewmodel extends ChangeNotifier {
 
   async deleteSavedFilter(filter: SavedFilter): Promise<void> {
     await this.store.deleteSavedFilter(filter);
+    await this.initSavedFilters();
+  }
+
+  /** Stores a deleted filter again (the undo of a deletion); it joins the end of the list. */
+  async restoreSavedFilter(filter: SavedFilter): Promise<void> {
+    await this.store.saveFilter(filter);
     await this.initSavedFilters();
   }
 

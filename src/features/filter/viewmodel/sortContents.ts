@@ -7,16 +7,20 @@ import { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 /** A title without a date, or with one that does not parse, counts as this day. */
 const NO_DATE = new Date(1930, 0, 1).getTime();
 
-/** The movie's `release_date` or the series' `first_air_date`, as milliseconds. */
-export function contentTime(content: DiscoverContent): number {
+/** The movie's `release_date` or the series' `first_air_date`, when it parses. */
+export function contentDate(content: DiscoverContent): Date | null {
   const text =
     content instanceof DiscoverMovie
       ? content.releaseDate
       : content instanceof DiscoverTvShow
         ? content.firstAirDate
         : null;
-  const date = text === null ? null : DateFormatHelper.apiFormat.parse(text);
-  return date === null ? NO_DATE : date.getTime();
+  return text === null ? null : DateFormatHelper.apiFormat.parse(text);
+}
+
+/** The title's date as milliseconds, 1 January 1930 when it has none. */
+export function contentTime(content: DiscoverContent): number {
+  return contentDate(content)?.getTime() ?? NO_DATE;
 }
 
 /** Plain code-unit order: upper case before lower case, a prefix before its longer strings. */

@@ -27,7 +27,7 @@ export function PlayerDetailAppBar({ onSort }: PlayerDetailAppBarProps) {
       <Pressable
         testID="player-back"
         accessibilityRole="button"
-        accessibilityLabel={t.back}
+        accessibilityLabel={t.go_back}
         onPress={pop}
         style={styles.icon}
       >
