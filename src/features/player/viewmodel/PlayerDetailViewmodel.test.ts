@@ -1,6 +1,7 @@
 import { SortType } from '@/common/enum/SortType';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 
+import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
 import { deferred } from '@test/searchTestSupport';
 import { movieCredit, player, seriesCredit } from '@test/playerTestSupport';
 import { PlayerDetailViewmodel, type PlayerDetailSource } from './PlayerDetailViewmodel';
@@ -103,6 +104,17 @@ describe('PlayerDetailViewmodel.init', () => {
     await load(4);
     await init;
     expect(viewModel.selectedSortType).toBe(SortType.aToZ);
+  });
+});
+
+describe('the person order and the filtered result order', () => {
+  it('are apart: choosing one leaves the other as it was', () => {
+    const person = new PlayerDetailViewmodel({} as PlayerDetailSource);
+    const filter = new FilterViewmodel({} as never, {} as never);
+    person.selectedSortType = SortType.zToA;
+    expect(filter.selectedSortType).toBe(SortType.imdbDesc);
+    filter.selectedSortType = SortType.yearAsc;
+    expect(person.selectedSortType).toBe(SortType.zToA);
   });
 });
 
