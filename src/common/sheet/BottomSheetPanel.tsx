@@ -1,5 +1,7 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetScrollView,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
@@ -8,7 +10,13 @@ import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { SheetRequest } from './SheetSlot';
+import type { SheetParts, SheetRequest } from './SheetSlot';
+
+const parts: SheetParts = {
+  // Its props differ only in asking for children, which every content gives.
+  ScrollView: BottomSheetScrollView as SheetParts['ScrollView'],
+  FlatList: BottomSheetFlatList as SheetParts['FlatList'],
+};
 
 export interface BottomSheetPanelProps {
   request: SheetRequest;
@@ -105,7 +113,7 @@ export default function BottomSheetPanel({
       tabIndex={-1}
       testID={`sheet-${request.id}`}
     >
-      {request.render(onClose)}
+      {request.render(onClose, parts)}
     </View>
   );
 

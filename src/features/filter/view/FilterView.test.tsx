@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { ScrollView } from 'react-native';
 
 import { LocalStorage } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
@@ -38,7 +39,7 @@ const checked = (testID: string) => screen.getByTestId(testID).props.accessibili
 
 describe('FilterView', () => {
   it('shows the seven sections collapsed, and only "All" before the catalogues arrive', () => {
-    renderWithTexts(<FilterView />);
+    renderWithTexts(<FilterView ScrollView={ScrollView} />);
     expect(screen.getByText('Filter')).toBeTruthy();
     for (const title of [
       'Media Type',
@@ -67,7 +68,7 @@ describe('FilterView', () => {
       viewModel.init(country('DE'), 'de');
       await settle();
     });
-    renderWithTexts(<FilterView />);
+    renderWithTexts(<FilterView ScrollView={ScrollView} />);
     open('platform');
     fireEvent.press(screen.getByTestId('filter-platform-2'));
     expect(viewModel.selectedPlatforms).toEqual([platform(2, 'Harborlight')]);
@@ -87,7 +88,7 @@ describe('FilterView', () => {
   });
 
   it('keeps a slider where the user left it, reporting to the view model', () => {
-    renderWithTexts(<FilterView />);
+    renderWithTexts(<FilterView ScrollView={ScrollView} />);
     open('score');
     const upper = screen.getByRole('slider', { name: 'Evaluation Score, to' });
     act(() => upper.props.onAccessibilityAction({ nativeEvent: { actionName: 'decrement' } }));
@@ -99,7 +100,7 @@ describe('FilterView', () => {
   });
 
   it('opens the result page first, then runs and saves under the typed name', async () => {
-    renderWithTexts(<FilterView />);
+    renderWithTexts(<FilterView ScrollView={ScrollView} />);
     fireEvent.changeText(screen.getByTestId('filter-name'), 'Evening');
     fireEvent.press(screen.getByTestId('filter-continue'));
     expect(router.push).toHaveBeenCalledWith('/filtered');
@@ -126,7 +127,7 @@ describe('FilterView', () => {
       }),
     );
     await act(() => viewModel.initSavedFilters());
-    renderWithTexts(<FilterView />);
+    renderWithTexts(<FilterView ScrollView={ScrollView} />);
     open('saved');
     fireEvent.press(screen.getByTestId('saved-filter-0'));
     expect(viewModel.yearOfConstruction).toEqual({ start: 2000, end: 2010 });

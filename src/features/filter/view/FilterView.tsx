@@ -1,7 +1,7 @@
-import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { SheetParts } from '@/common/sheet/SheetSlot';
 import { AppButton } from '@/common/widget/AppButton';
 import { useViewModel } from '@/core/viewModels';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -36,7 +36,7 @@ const toggle =
     checked ? add(item) : remove(item);
 
 /** The filter form: seven sections, the name field and the continue button. */
-export function FilterView() {
+export function FilterView({ ScrollView }: Pick<SheetParts, 'ScrollView'>) {
   const filter = useViewModel(FilterViewmodel);
   const texts = useTranslate();
   const onContinue = () => runFilter(texts);
@@ -167,7 +167,7 @@ export function FilterView() {
       <Text style={styles.title} role="heading">
         {texts.filter}
       </Text>
-      <BottomSheetScrollView
+      <ScrollView
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         testID="filter-list"
@@ -182,7 +182,7 @@ export function FilterView() {
         <View style={styles.beforeContinue} />
         <AppButton label={texts.continue_label} onPress={onContinue} testID="filter-continue" />
         <View style={styles.end} />
-      </BottomSheetScrollView>
+      </ScrollView>
     </View>
   );
 }
