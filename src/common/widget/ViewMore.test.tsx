@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, ScrollView } from 'react-native';
 
-import { SheetSlot } from '@/common/sheet/SheetSlot';
+import { type SheetParts, SheetSlot } from '@/common/sheet/SheetSlot';
 import { renderWithTexts } from '@test/widgetTestSupport';
 
 import { ViewMore } from './ViewMore';
@@ -16,7 +17,8 @@ describe('ViewMore', () => {
 
     fireEvent.press(link);
     expect(slot.request).toMatchObject({ label: "Mira's biography", heightFraction: 0.5 });
-    renderWithTexts(<>{slot.request!.render(() => undefined)}</>);
+    const parts = { ScrollView, FlatList } as unknown as SheetParts;
+    renderWithTexts(<>{slot.request!.render(() => undefined, parts)}</>);
     expect(await screen.findByText("Mira's biography")).toBeOnTheScreen();
     expect(screen.getByTestId('view-more-text')).toHaveTextContent('A long life.');
   });

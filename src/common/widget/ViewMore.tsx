@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SheetScrollView } from '@/common/sheet/SheetScrollView';
 import type { SheetRequest, SheetSlot } from '@/common/sheet/SheetSlot';
 import { useTranslate } from '@/l10n/TextsContext';
 import { fontFor } from '@/theme/AppTheme';
@@ -20,8 +19,8 @@ export function viewMoreSheet(title: string, text: string): SheetRequest {
     id: 'view-more',
     label: title,
     heightFraction: 0.5,
-    render: () => (
-      <SheetScrollView contentContainerStyle={styles.sheet}>
+    render: (_close, { ScrollView }) => (
+      <ScrollView contentContainerStyle={styles.sheet}>
         <Text style={styles.title} role="heading">
           {title}
         </Text>
@@ -29,7 +28,7 @@ export function viewMoreSheet(title: string, text: string): SheetRequest {
         <Text style={styles.text} testID="view-more-text">
           {text}
         </Text>
-      </SheetScrollView>
+      </ScrollView>
     ),
   };
 }
