@@ -1,6 +1,7 @@
 // SVG files become components so icons can be tinted through currentColor.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
@@ -10,5 +11,11 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 const serverFolder = path.join(__dirname, 'server') + path.sep;
 const escaped = serverFolder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [...[config.resolver.blockList].flat(), new RegExp(`^${escaped}`)];
+// Settings such as the TMDB origin are inlined at transform time, and the system's temp folder is
+// shared by every checkout on the machine: a cache of this checkout's own keeps another build's
+// inlined settings out of this one.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;
