@@ -160,6 +160,9 @@ console.log(
   `longest main-thread task while scrolling ${creditCount} credits: ${median('longest')} ms`,
 );
 console.log(`longest gap between two frames while scrolling: ${median('frameGap')} ms`);
+console.log(
+  `  per run: ${figures.map((f) => `${f.longest.toFixed(0)}`).join(', ')} ms (0: no task over 50 ms)`,
+);
 console.log(`most credit cards in the page at once (of ${creditCount}): ${median('cardsShown')}`);
 
 await browser.close();
