@@ -92,4 +92,6 @@ export const ar: AppLocalizations = {
   history_entry_removed: 'أُزيل من السجل',
   history_cleared: 'تم مسح سجل البحث',
   undo: 'تراجع',
+  back: 'رجوع',
+  restart_to_apply_layout: 'أعد تشغيل التطبيق لتطبيق اتجاه التخطيط الجديد.',
 };

@@ -91,4 +91,6 @@ export const cs: AppLocalizations = {
   history_entry_removed: 'Odebráno z historie',
   history_cleared: 'Historie hledání vymazána',
   undo: 'Vrátit',
+  back: 'Zpět',
+  restart_to_apply_layout: 'Restartujte aplikaci, aby se použil nový směr rozvržení.',
 };

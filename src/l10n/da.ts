@@ -90,4 +90,6 @@ export const da: AppLocalizations = {
   history_entry_removed: 'Fjernet fra historikken',
   history_cleared: 'Søgehistorikken er ryddet',
   undo: 'Fortryd',
+  back: 'Tilbage',
+  restart_to_apply_layout: 'Genstart appen for at anvende den nye layoutretning.',
 };

@@ -90,4 +90,6 @@ export const de: AppLocalizations = {
   history_entry_removed: 'Aus dem Verlauf entfernt',
   history_cleared: 'Suchverlauf gelöscht',
   undo: 'Rückgängig',
+  back: 'Zurück',
+  restart_to_apply_layout: 'Starte die App neu, um die neue Layoutrichtung zu übernehmen.',
 };

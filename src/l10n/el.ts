@@ -90,4 +90,7 @@ export const el: AppLocalizations = {
   history_entry_removed: 'Αφαιρέθηκε από το ιστορικό',
   history_cleared: 'Το ιστορικό αναζήτησης διαγράφηκε',
   undo: 'Αναίρεση',
+  back: 'Πίσω',
+  restart_to_apply_layout:
+    'Επανεκκινήστε την εφαρμογή για να εφαρμοστεί η νέα κατεύθυνση διάταξης.',
 };

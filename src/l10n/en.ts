@@ -88,6 +88,8 @@ const english = {
   history_entry_removed: 'Removed from history',
   history_cleared: 'Search history cleared',
   undo: 'Undo',
+  back: 'Back',
+  restart_to_apply_layout: 'Restart the app to apply the new layout direction.',
 };
 
 /**

@@ -90,4 +90,6 @@ export const es: AppLocalizations = {
   history_entry_removed: 'Quitado del historial',
   history_cleared: 'Historial de búsqueda borrado',
   undo: 'Deshacer',
+  back: 'Atrás',
+  restart_to_apply_layout: 'Reinicia la app para aplicar la nueva dirección del diseño.',
 };

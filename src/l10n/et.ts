@@ -91,4 +91,6 @@ export const et: AppLocalizations = {
   history_entry_removed: 'Ajaloost eemaldatud',
   history_cleared: 'Otsinguajalugu kustutatud',
   undo: 'Võta tagasi',
+  back: 'Tagasi',
+  restart_to_apply_layout: 'Uue paigutussuuna rakendamiseks taaskäivita rakendus.',
 };

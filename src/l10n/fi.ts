@@ -91,4 +91,7 @@ export const fi: AppLocalizations = {
   history_entry_removed: 'Poistettu historiasta',
   history_cleared: 'Hakuhistoria tyhjennetty',
   undo: 'Kumoa',
+  back: 'Takaisin',
+  restart_to_apply_layout:
+    'Käynnistä sovellus uudelleen, jotta uusi asettelun suunta tulee käyttöön.',
 };

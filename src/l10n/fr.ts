@@ -91,4 +91,6 @@ export const fr: AppLocalizations = {
   history_entry_removed: "Retiré de l'historique",
   history_cleared: 'Historique de recherche effacé',
   undo: 'Annuler',
+  back: 'Retour',
+  restart_to_apply_layout: 'Redémarrez l’application pour appliquer le nouveau sens d’affichage.',
 };

@@ -90,4 +90,6 @@ export const hi: AppLocalizations = {
   history_entry_removed: 'इतिहास से हटाया गया',
   history_cleared: 'खोज इतिहास साफ़ किया गया',
   undo: 'पूर्ववत करें',
+  back: 'वापस',
+  restart_to_apply_layout: 'नई लेआउट दिशा लागू करने के लिए ऐप को फिर से शुरू करें।',
 };

@@ -90,4 +90,6 @@ export const hr: AppLocalizations = {
   history_entry_removed: 'Uklonjeno iz povijesti',
   history_cleared: 'Povijest pretraživanja izbrisana',
   undo: 'Poništi',
+  back: 'Natrag',
+  restart_to_apply_layout: 'Ponovno pokrenite aplikaciju kako bi se primijenio novi smjer prikaza.',
 };

@@ -91,4 +91,6 @@ export const hu: AppLocalizations = {
   history_entry_removed: 'Eltávolítva az előzményekből',
   history_cleared: 'Keresési előzmények törölve',
   undo: 'Visszavonás',
+  back: 'Vissza',
+  restart_to_apply_layout: 'Indítsd újra az alkalmazást az új elrendezési irány alkalmazásához.',
 };

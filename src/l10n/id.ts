@@ -90,4 +90,6 @@ export const id: AppLocalizations = {
   history_entry_removed: 'Dihapus dari riwayat',
   history_cleared: 'Riwayat pencarian dihapus',
   undo: 'Urungkan',
+  back: 'Kembali',
+  restart_to_apply_layout: 'Mulai ulang aplikasi untuk menerapkan arah tata letak yang baru.',
 };

@@ -90,4 +90,6 @@ export const it: AppLocalizations = {
   history_entry_removed: 'Rimosso dalla cronologia',
   history_cleared: 'Cronologia delle ricerche cancellata',
   undo: 'Annulla',
+  back: 'Indietro',
+  restart_to_apply_layout: 'Riavvia l’app per applicare la nuova direzione del layout.',
 };

@@ -90,4 +90,6 @@ export const ja: AppLocalizations = {
   history_entry_removed: '履歴から削除しました',
   history_cleared: '検索履歴を消去しました',
   undo: '元に戻す',
+  back: '戻る',
+  restart_to_apply_layout: '新しいレイアウトの向きを適用するには、アプリを再起動してください。',
 };

@@ -90,4 +90,6 @@ export const ko: AppLocalizations = {
   history_entry_removed: '기록에서 삭제했습니다',
   history_cleared: '검색 기록을 지웠습니다',
   undo: '실행 취소',
+  back: '뒤로',
+  restart_to_apply_layout: '새 레이아웃 방향을 적용하려면 앱을 다시 시작하세요.',
 };

@@ -91,4 +91,6 @@ export const no: AppLocalizations = {
   history_entry_removed: 'Fjernet fra historikken',
   history_cleared: 'Søkehistorikken er tømt',
   undo: 'Angre',
+  back: 'Tilbake',
+  restart_to_apply_layout: 'Start appen på nytt for å bruke den nye layoutretningen.',
 };

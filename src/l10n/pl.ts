@@ -91,4 +91,6 @@ export const pl: AppLocalizations = {
   history_entry_removed: 'Usunięto z historii',
   history_cleared: 'Historia wyszukiwania wyczyszczona',
   undo: 'Cofnij',
+  back: 'Wstecz',
+  restart_to_apply_layout: 'Uruchom ponownie aplikację, aby zastosować nowy kierunek układu.',
 };

@@ -91,4 +91,6 @@ export const pt: AppLocalizations = {
   history_entry_removed: 'Removido do histórico',
   history_cleared: 'Histórico de pesquisa apagado',
   undo: 'Desfazer',
+  back: 'Voltar',
+  restart_to_apply_layout: 'Reinicie o app para aplicar a nova direção do layout.',
 };

@@ -90,4 +90,6 @@ export const ro: AppLocalizations = {
   history_entry_removed: 'Eliminat din istoric',
   history_cleared: 'Istoricul căutărilor a fost șters',
   undo: 'Anulează',
+  back: 'Înapoi',
+  restart_to_apply_layout: 'Repornește aplicația pentru a aplica noua direcție a aspectului.',
 };

@@ -91,4 +91,6 @@ export const sr: AppLocalizations = {
   history_entry_removed: 'Uklonjeno iz istorije',
   history_cleared: 'Istorija pretrage je obrisana',
   undo: 'Opozovi',
+  back: 'Nazad',
+  restart_to_apply_layout: 'Ponovo pokrenite aplikaciju da bi se primenio novi smer prikaza.',
 };

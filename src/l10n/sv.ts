@@ -90,4 +90,6 @@ export const sv: AppLocalizations = {
   history_entry_removed: 'Borttaget från historiken',
   history_cleared: 'Sökhistoriken har rensats',
   undo: 'Ångra',
+  back: 'Tillbaka',
+  restart_to_apply_layout: 'Starta om appen för att använda den nya layoutriktningen.',
 };

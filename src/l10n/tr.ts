@@ -90,4 +90,6 @@ export const tr: AppLocalizations = {
   history_entry_removed: 'Geçmişten kaldırıldı',
   history_cleared: 'Arama geçmişi temizlendi',
   undo: 'Geri al',
+  back: 'Geri',
+  restart_to_apply_layout: 'Yeni düzen yönünü uygulamak için uygulamayı yeniden başlatın.',
 };

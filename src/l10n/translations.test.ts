@@ -45,8 +45,8 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the fifteen added ones', () => {
-    expect(keys).toHaveLength(88);
+  it('holds the 73 shared keys and the seventeen added ones', () => {
+    expect(keys).toHaveLength(90);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -55,6 +55,8 @@ describe('every language table', () => {
         'range_from',
         'go_back',
         'undo',
+        'back',
+        'restart_to_apply_layout',
       ]),
     );
   });

@@ -91,4 +91,6 @@ export const zh: AppLocalizations = {
   history_entry_removed: '已从历史记录中移除',
   history_cleared: '搜索历史已清除',
   undo: '撤销',
+  back: '返回',
+  restart_to_apply_layout: '请重新启动应用以应用新的布局方向。',
 };

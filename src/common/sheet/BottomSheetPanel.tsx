@@ -2,6 +2,7 @@ import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetFlatList,
   BottomSheetScrollView,
+  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
@@ -10,12 +11,19 @@ import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { type SheetComponents, SheetComponentsContext } from './SheetComponents';
 import type { SheetParts, SheetRequest } from './SheetSlot';
 
 const parts: SheetParts = {
   // Its props differ only in asking for children, which every content gives.
   ScrollView: BottomSheetScrollView as SheetParts['ScrollView'],
   FlatList: BottomSheetFlatList as SheetParts['FlatList'],
+};
+
+const sheetComponents: SheetComponents = {
+  FlatList: BottomSheetFlatList as unknown as SheetComponents['FlatList'],
+  ScrollView: BottomSheetScrollView as unknown as SheetComponents['ScrollView'],
+  TextInput: BottomSheetTextInput as unknown as SheetComponents['TextInput'],
 };
 
 export interface BottomSheetPanelProps {
@@ -113,7 +121,9 @@ export default function BottomSheetPanel({
       tabIndex={-1}
       testID={`sheet-${request.id}`}
     >
-      {request.render(onClose, parts)}
+      <SheetComponentsContext.Provider value={sheetComponents}>
+        {request.render(onClose, parts)}
+      </SheetComponentsContext.Provider>
     </View>
   );
 

@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
 
 import { type SheetParts, SheetSlot } from '@/common/sheet/SheetSlot';
 import { renderWithTexts } from '@test/widgetTestSupport';
@@ -17,8 +16,7 @@ describe('ViewMore', () => {
 
     fireEvent.press(link);
     expect(slot.request).toMatchObject({ label: "Mira's biography", heightFraction: 0.5 });
-    const parts = { ScrollView, FlatList } as unknown as SheetParts;
-    renderWithTexts(<>{slot.request!.render(() => undefined, parts)}</>);
+    renderWithTexts(<>{slot.request!.render(() => undefined, {} as SheetParts)}</>);
     expect(await screen.findByText("Mira's biography")).toBeOnTheScreen();
     expect(screen.getByTestId('view-more-text')).toHaveTextContent('A long life.');
   });

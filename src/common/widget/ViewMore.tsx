@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSheetComponents } from '@/common/sheet/SheetComponents';
 import type { SheetRequest, SheetSlot } from '@/common/sheet/SheetSlot';
 import { useTranslate } from '@/l10n/TextsContext';
 import { fontFor } from '@/theme/AppTheme';
@@ -19,18 +20,24 @@ export function viewMoreSheet(title: string, text: string): SheetRequest {
     id: 'view-more',
     label: title,
     heightFraction: 0.5,
-    render: (_close, { ScrollView }) => (
-      <ScrollView contentContainerStyle={styles.sheet}>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        <View style={styles.divider} />
-        <Text style={styles.text} testID="view-more-text">
-          {text}
-        </Text>
-      </ScrollView>
-    ),
+    render: () => <ViewMoreSheet title={title} text={text} />,
   };
+}
+
+function ViewMoreSheet({ title, text }: { title: string; text: string }) {
+  // The sheet's own scroll view, whose drags scroll the text before they move the sheet.
+  const { ScrollView } = useSheetComponents();
+  return (
+    <ScrollView contentContainerStyle={styles.sheet}>
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+      <View style={styles.divider} />
+      <Text style={styles.text} testID="view-more-text">
+        {text}
+      </Text>
+    </ScrollView>
+  );
 }
 
 /** A link that opens a long text in a bottom sheet. */

@@ -13,3 +13,8 @@ export const shellRoute = '/shell' as Href;
 
 /** The result of the last filter run. */
 export const filteredRoute = '/filtered' as Href;
+
+/** A legal page shown inside the app: "terms", "privacy" or "eula". */
+export function legalPageRoute(name: string): Href {
+  return `/legal/${name}` as Href;
+}

@@ -13,12 +13,13 @@ import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
 import { NotificationsView } from '@/features/notifications/view/NotificationsView';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { SearchPage } from '@/features/search/view/SearchPage';
+import { SettingsView } from '@/features/settings/view/SettingsView';
+import { CountryUpdateDialog } from '@/features/settings/widget/CountryUpdateDialog';
 import { WatchListView } from '@/features/watch_list/view/WatchListView';
 import type { AppLocalizations } from '@/l10n';
 
 import { MainAppBar } from '../widget/MainAppBar';
 import { MainBottomNavigationBar } from '../widget/MainBottomNavigationBar';
-import { PagePlaceholder } from '../widget/PagePlaceholder';
 
 /** The six pages by index; only the current one exists, and it is built anew on each visit. */
 const pages: Readonly<Record<number, (t: AppLocalizations) => ReactElement>> = {
@@ -26,7 +27,7 @@ const pages: Readonly<Record<number, (t: AppLocalizations) => ReactElement>> = {
   [ShellPage.newContents]: () => <NewContentsView />,
   [ShellPage.search]: () => <SearchPage />,
   [ShellPage.lists]: () => <WatchListView />,
-  [ShellPage.settings]: (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
+  [ShellPage.settings]: () => <SettingsView />,
   [ShellPage.notifications]: () => <NotificationsView />,
 };
 
@@ -59,6 +60,7 @@ export function PageControllerView() {
         </View>
       </View>
       <MainBottomNavigationBar />
+      <CountryUpdateDialog />
     </Pressable>
   );
 }

@@ -27,7 +27,7 @@ export function PlayerDetailAppBar({ onSort }: PlayerDetailAppBarProps) {
       <Pressable
         testID="player-back"
         accessibilityRole="button"
-        accessibilityLabel={t.go_back}
+        accessibilityLabel={t.back}
         onPress={pop}
         style={styles.icon}
       >

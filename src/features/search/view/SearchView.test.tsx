@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
@@ -65,6 +65,8 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 afterEach(async () => {
   // The list renders its rows in batches; let them land inside act.
   await settle();
+  // Unmounted here, inside the test's own clean-up, so no batch of the list lands later.
+  cleanup();
   jest.restoreAllMocks();
   debug.restore();
 });
@@ -125,6 +127,7 @@ describe('SearchView', () => {
     expect(router.push).toHaveBeenLastCalledWith('/title/tvShow/22');
     await settle();
     fireEvent.press(screen.getByTestId('search-cancel'));
+    await settle();
     expect(screen.getByTestId('search-history-header')).toHaveTextContent(/Recently Viewed/);
     const rows = screen.getAllByTestId(/^search-item-/).map((row) => row.props.testID);
     expect(rows).toEqual(['search-item-tv:22', 'search-item-person:33']);
