@@ -16,6 +16,9 @@ const shared = {
   },
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
+  // The preset's environment, which also fails a test on an unexpected console.error.
+  testEnvironment: '<rootDir>/jest/environment.js',
 };
 
 /** Dynamic imports as promised requires (see the plugin), besides the preset's own options. */

@@ -43,7 +43,11 @@ beforeEach(async () => {
   await PreferenceStore.resetForTests();
   await AsyncStorage.clear();
   viewModels.resetForTests();
+  // The list batches its renders on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('the inbox', () => {
   it('shows the empty state and no badge while nothing is stored', async () => {
