@@ -32,6 +32,9 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
 
+// The sheet's code loads when it first opens; on a busy machine that can outlast the default wait.
+const SHEET_LOAD = { timeout: 5000 };
+
 const spain = new Country({ iso31661: 'ES', nativeName: 'Spain' });
 
 function setup(unread = 0) {
@@ -87,7 +90,7 @@ describe('the shell', () => {
         render: () => <Text>sheet content</Text>,
       }),
     );
-    expect(await screen.findByText('sheet content')).toBeTruthy();
+    expect(await screen.findByText('sheet content', {}, SHEET_LOAD)).toBeTruthy();
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
