@@ -1,7 +1,10 @@
 // SVG files become components so icons can be tinted through currentColor.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('metro-cache');
+// Metro's own cache store, as the Expo config depends on it (not a package of ours).
+const { FileStore } = require(
+  require.resolve('metro-cache', { paths: [require.resolve('expo/metro-config')] }),
+);
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
@@ -11,9 +14,8 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 const serverFolder = path.join(__dirname, 'server') + path.sep;
 const escaped = serverFolder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [...[config.resolver.blockList].flat(), new RegExp(`^${escaped}`)];
-// Settings such as the TMDB origin are inlined at transform time, and the system's temp folder is
-// shared by every checkout on the machine: a cache of this checkout's own keeps another build's
-// inlined settings out of this one.
+// The transform cache lives with the checkout, not in the shared temporary folder: builds of two
+// checkouts on one machine otherwise share transformed files, EXPO_PUBLIC_* values inlined.
 config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];

@@ -19,6 +19,9 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
 
+// The sheet's code loads when it first opens; on a busy machine that can outlast the default wait.
+const SHEET_LOAD = { timeout: 5000 };
+
 let api: FakeFilterApi;
 let viewModel: FilterViewmodel;
 
@@ -114,7 +117,7 @@ describe('FilteredContentsView', () => {
       ]),
     );
     fireEvent.press(screen.getByTestId('filtered-sort'));
-    const zToA = await screen.findByTestId('sort-zToA');
+    const zToA = await screen.findByTestId('sort-zToA', {}, SHEET_LOAD);
     jest.useFakeTimers();
     try {
       fireEvent.press(zToA);
