@@ -131,11 +131,14 @@ test.describe('person page', () => {
     await expect(name(page)).toHaveText(person.detail.name);
   });
 
-  test('a person TMDB does not have is "Page not found"', async ({ page }) => {
+  test('a person TMDB does not have is "not found", with the way home', async ({ page }) => {
     await page.goto(`/person/${specialIds.missingId}`);
-    await expect(page.getByTestId('player-load-failed')).toHaveText('Page not found', {
-      timeout: 15_000,
-    });
+    await expect(page.getByTestId('player-not-found')).toContainText(
+      'This person could not be found',
+      { timeout: 15_000 },
+    );
+    await page.getByTestId('not-found-home').click();
+    await expect(page.getByTestId('shell')).toBeVisible();
   });
 
   test('a person with 300 credits keeps only the cards near the screen in the page', async ({

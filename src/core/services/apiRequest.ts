@@ -1,20 +1,5 @@
 import { debugLog } from '@/utils/debugLog';
 
-/** A TMDB answer other than 200: the operation's fixed message, and the status for the page. */
-export class ApiError extends Error {
-  constructor(
-    message: string,
-    readonly status: number,
-  ) {
-    super(message);
-  }
-}
-
-/** Whether a failure was TMDB saying that the asked-for item does not exist. */
-export function isNotFound(error: unknown): boolean {
-  return error instanceof ApiError && error.status === 404;
-}
-
 /** One TMDB answer: its status and its body decoded as text. */
 export interface ApiResponse {
   status: number;

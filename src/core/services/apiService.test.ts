@@ -12,8 +12,8 @@ import {
   catalogue,
   specialIds,
 } from '../../../tools/tmdb-fixture-server';
+import { ApiError, isNotFound } from './ApiError';
 import { topProviders } from './apiReaders';
-import { isNotFound } from './apiRequest';
 import type { ApiService } from './apiService';
 import { sentUrls, serviceWith, setUpFixtureApi } from '@test/apiTestSupport';
 
@@ -297,14 +297,13 @@ describe('ApiService against the fixture server', () => {
   });
 
   it.each([
-    ['a person TMDB does not have (404)', specialIds.missingId, null, true],
-    ['a server failure (500)', person, 500, false],
-    ['a refused token (401)', person, 401, false],
-  ])('tells "not found" apart from other failures: %s', async (_case, id, status, notFound) => {
-    if (status !== null) fixture.server.failPath('/3/person', status, 1);
-    const error = await failureOf(fixture.api.getPlayerDetails(id));
-    expect(error.message).toBe('Failed to load player details');
-    expect(isNotFound(error)).toBe(notFound);
+    ['an unknown title', () => fixture.api.getTvShowDetail(specialIds.missingId, 'en-US'), 404],
+    ['a refused token', () => unauthorised.getTvShowDetail(series, 'en-US'), 401],
+  ])('tells %s by its status, so a page can say "not found"', async (_, call, status) => {
+    const error = await failureOf(call());
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).status).toBe(status);
+    expect(isNotFound(error)).toBe(status === 404);
   });
 
   it('reads detail records of both kinds', async () => {

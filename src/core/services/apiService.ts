@@ -25,6 +25,7 @@ import {
   providerQuery,
   yearBounds,
 } from './apiDiscovery';
+import { ApiError } from './ApiError';
 import {
   readArrayBody,
   readBackdropPath,
@@ -33,7 +34,7 @@ import {
   topProviders,
   trailerKey,
 } from './apiReaders';
-import { ApiError, type ApiResponse, getRequest, logResponse, queryString } from './apiRequest';
+import { type ApiResponse, getRequest, logResponse, queryString } from './apiRequest';
 import type { ProviderMap } from './ProviderMap';
 
 export type {

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SortType } from '@/common/enum/SortType';
 import { startAppLoading } from '@/core/appLoading';
-import { ApiError } from '@/core/services/apiRequest';
+import { ApiError } from '@/core/services/ApiError';
 import { viewModels } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -178,11 +178,16 @@ describe('PlayerDetailView', () => {
     await waitFor(() => expect(name()).toHaveTextContent('Mira Castell'));
   });
 
-  it('says "Page not found" for a person TMDB does not have, without a retry', async () => {
+  it('says the person could not be found when TMDB has none, without a retry', async () => {
     fixture.failing.set(30003, new ApiError('Failed to load player details', 404));
     openPerson('/person/30003');
-    await waitFor(() => expect(screen.getByText(en.page_not_found)).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByTestId('player-not-found')).toHaveTextContent(en.person_not_found, {
+        exact: false,
+      }),
+    );
     expect(screen.queryByTestId('player-retry')).toBeNull();
+    expect(screen.getByTestId('not-found-home')).toBeOnTheScreen();
   });
 
   it('loads its person again when it comes back into view holding another one, else not', async () => {
@@ -220,10 +225,12 @@ describe('PlayerDetailView', () => {
     expect(replace).toHaveBeenCalledWith('/shell');
   });
 
-  it('shows "Page not found" with a way back for an address that names no person', () => {
+  it('shows "Page not found" with the ways back for an address that names no person', () => {
     openPerson('/person/abc');
-    expect(screen.getByTestId('player-not-found')).toHaveTextContent(en.page_not_found);
-    expect(screen.getByTestId('player-back')).toBeOnTheScreen();
+    expect(screen.getByTestId('player-not-found')).toHaveTextContent(en.page_not_found, {
+      exact: false,
+    });
+    expect(screen.getByTestId('content-back')).toBeOnTheScreen();
     expect(fixture.api.getPlayerDetails).not.toHaveBeenCalled();
   });
 });

@@ -1,24 +1,25 @@
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sortSheetRequest } from '@/common/widget/SortSheet';
 import { SheetHost } from '@/common/sheet/SheetHost';
 import { SheetSlot } from '@/common/sheet/SheetSlot';
 import { ViewMore } from '@/common/widget/ViewMore';
-import { AppButton } from '@/common/widget/AppButton';
+import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
+import { NotFoundPage } from '@/common/widget/NotFoundPage';
 import { ContentCard } from '@/common/widget/ContentCard';
 import { useDocumentTitle } from '@/core/platform/documentTitle';
-import { isNotFound } from '@/core/services/apiRequest';
+import { isNotFound } from '@/core/services/ApiError';
 import { useViewModel } from '@/core/viewModels';
 import { openTitle } from '@/features/content_details/openTitle';
 import { PlayerDetailViewmodel } from '@/features/player/viewmodel/PlayerDetailViewmodel';
 import { useTranslate } from '@/l10n/TextsContext';
 import type { Player } from '@/model/credit/Player';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
-import { bodyLarge, primaryColor, secondaryColor, tertiaryColor } from '@/theme/theme';
+import { primaryColor, secondaryColor, tertiaryColor } from '@/theme/theme';
 import { useIsSmartPhone } from '@/theme/screenSize';
 
 import { PLAYER_APP_BAR_HEIGHT, PlayerDetailAppBar } from '../widget/PlayerDetailAppBar';
@@ -60,9 +61,21 @@ export function PlayerDetailView({ playerId }: PlayerDetailViewProps) {
   const player = viewModel.hasLoaded(playerId) ? viewModel.player : null;
   useDocumentTitle(player === null ? 'Velmora' : `${player.name} · Velmora`);
 
+  // TMDB has no such person: the not-found page, with its own ways back, is the whole page.
+  if (isNotFound(failure)) {
+    return <NotFoundPage message={t.person_not_found} testID="player-not-found" />;
+  }
+
   let body;
   if (startFailed || failure !== null) {
-    body = <PlayerLoadFailed notFound={isNotFound(failure)} onRetry={retry} />;
+    body = (
+      <LoadFailedMessage
+        testID="player-load-failed"
+        retryTestID="player-retry"
+        onRetry={retry}
+        style={styles.centre}
+      />
+    );
   } else if (player === null) {
     body = (
       <View style={styles.centre} testID="player-loading">
@@ -144,21 +157,9 @@ function PlayerDetailBody({ player, sheets }: { player: Player; sheets: SheetSlo
   );
 }
 
-function PlayerLoadFailed({ notFound, onRetry }: { notFound: boolean; onRetry: () => void }) {
-  const t = useTranslate();
-  return (
-    <View style={[styles.centre, styles.failed]} testID="player-load-failed">
-      <Text style={styles.message}>{notFound ? t.page_not_found : t.load_failed}</Text>
-      {notFound ? null : <AppButton testID="player-retry" label={t.retry} onPress={onRetry} />}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { gap: 20, padding: 32 },
-  message: { ...bodyLarge, textAlign: 'center' },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   cell: { flex: 1, alignItems: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BackArrow } from '@/common/widget/BackArrow';
 import { pop } from '@/core/navigation/navigation';
 import { ShellPage } from '@/core/navigation/ShellPage';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
@@ -24,17 +25,7 @@ export function PlayerDetailAppBar({ onSort }: PlayerDetailAppBarProps) {
   const t = useTranslate();
   return (
     <View style={styles.bar} testID="player-app-bar">
-      <Pressable
-        testID="player-back"
-        accessibilityRole="button"
-        accessibilityLabel={t.back}
-        onPress={pop}
-        style={styles.icon}
-      >
-        <View style={styles.flipped}>
-          {toSvgAsset('assets/icons/arrow_forward.svg', { width: 20, height: 20, color: '#fff' })}
-        </View>
-      </Pressable>
+      <BackArrow testID="player-back" />
       <View style={styles.space} />
       {onSort ? (
         <Pressable
@@ -69,6 +60,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  flipped: { transform: [{ rotate: '180deg' }] },
   space: { flex: 1 },
 });

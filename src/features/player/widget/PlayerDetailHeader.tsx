@@ -1,14 +1,13 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getKnownForDepartment } from '@/common/text/getKnownForDepartment';
+import { PosterImage } from '@/common/widget/PosterImage';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
 import { formatAppDate } from '@/core/utils/dateFormatHelper';
 import { useTranslate } from '@/l10n/TextsContext';
 import type { Player } from '@/model/credit/Player';
 import { fontFor } from '@/theme/AppTheme';
-import { defaultPoster } from '@/theme/defaultImages';
 import { APP_BAR_GAP } from '@/theme/layout';
 import { bodyLarge, bodyMedium, headlineMedium } from '@/theme/theme';
 import { useIsSmartPhone } from '@/theme/screenSize';
@@ -51,14 +50,10 @@ export function PlayerDetailHeader({ player, viewMore }: PlayerDetailHeaderProps
       </Text>
       <View style={styles.row}>
         <View style={styles.pictureColumn}>
-          <Image
+          <PosterImage
             testID="player-picture"
-            source={
-              player.profilePath === null ? defaultPoster : { uri: tmdbPoster(player.profilePath) }
-            }
-            contentFit="cover"
+            uri={player.profilePath === null ? null : tmdbPoster(player.profilePath)}
             style={[styles.picture, picture]}
-            accessibilityIgnoresInvertColors
           />
           <Text style={styles.birth} testID="player-birth">
             {birthLine(player.birthday, t.unknown)}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getKnownForDepartment } from '@/common/text/getKnownForDepartment';
+import { PosterImage } from '@/common/widget/PosterImage';
 import { bodyLarge, bodyMedium } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
@@ -13,8 +13,6 @@ import { fontFor } from '@/theme/AppTheme';
 
 import { searchItemScore, searchItemYear } from './searchRowTexts';
 
-import { defaultPoster } from '@/theme/defaultImages';
-
 export interface SearchItemWidgetProps {
   isHistory: boolean;
   searchItem: SearchItem;
@@ -22,8 +20,8 @@ export interface SearchItemWidgetProps {
   onDelete: (item: SearchItem) => void;
 }
 
-function picture(path: string | null) {
-  return path === null ? defaultPoster : { uri: tmdbPoster(path) };
+function picture(path: string | null): string | null {
+  return path === null ? null : tmdbPoster(path);
 }
 
 /** One result or history entry: a title with poster, year and score, or a person. */
@@ -48,21 +46,11 @@ export function SearchItemWidget({
         onPress={() => onOpen(searchItem)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
-        {isPerson ? (
-          <Image
-            source={picture(searchItem.profilePath)}
-            contentFit="cover"
-            style={styles.face}
-            testID="search-row-picture"
-          />
-        ) : (
-          <Image
-            source={picture(searchItem.posterPath)}
-            contentFit="cover"
-            style={styles.poster}
-            testID="search-row-picture"
-          />
-        )}
+        <PosterImage
+          uri={picture(isPerson ? searchItem.profilePath : searchItem.posterPath)}
+          style={isPerson ? styles.face : styles.poster}
+          testID="search-row-picture"
+        />
         <View style={[styles.texts, { maxWidth: width * 0.7 }]}>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
             {name}
