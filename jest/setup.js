@@ -20,6 +20,18 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+
+// The native web view has no jest build (TurboModuleRegistry.getEnforcing fails): a plain view
+// that keeps its props, so tests can play its events.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // The push library needs its native module; tests drive its listeners through `emit`.
 jest.mock('react-native-onesignal', () => {
   const listeners = new Map();

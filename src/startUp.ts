@@ -3,7 +3,6 @@ import { OnesignalService } from '@/core/services/onesignalService';
 import { initRemoteSettings } from '@/core/services/remoteSettings';
 import { readViewModel } from '@/core/viewModels';
 import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
-import { followOriginCountry } from '@/features/filter/viewmodel/followOriginCountry';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -52,10 +51,8 @@ export async function loadApp(): Promise<void> {
   if (country === null) return;
   fireAndForget(readViewModel(PageControllerViewmodel).init(country), 'platform feeds');
   fireAndForget(readViewModel(HomeViewmodel).init(), 'trending lists');
-  // The filter's catalogues and saved filters; a later change of country loads them again.
-  const filter = readViewModel(FilterViewmodel);
-  filter.init(country, settings.languageCode);
-  followOriginCountry(settings, filter);
+  // The filter's catalogues and saved filters; the country choice of the settings loads them again.
+  readViewModel(FilterViewmodel).init(country, settings.languageCode);
   fireAndForget(readViewModel(WatchListViewmodel).init(), 'watch list');
   fireAndForget(readViewModel(NotificationsViewmodel).load(), 'notifications');
 }

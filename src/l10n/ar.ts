@@ -80,11 +80,12 @@ export const ar: AppLocalizations = {
   year_of_ascending: 'السنة (تصاعدي)',
   year_of_construction: 'سنة الإصدار',
   year_of_descending: 'السنة (تنازلي)',
+  back: 'رجوع',
+  restart_to_apply_layout: 'أعد تشغيل التطبيق لتطبيق اتجاه التخطيط الجديد.',
   range_from: 'من',
   range_to: 'إلى',
   delete_filter: 'حذف الفلتر',
   filter_saved: 'تم حفظ الفلتر',
   filter_deleted: 'تم حذف الفلتر',
   tap_to_undo: 'اضغط للتراجع',
-  go_back: 'رجوع',
 };

@@ -79,11 +79,12 @@ export const cs: AppLocalizations = {
   year_of_ascending: 'Rok (vzestupně)',
   year_of_construction: 'Rok vydání',
   year_of_descending: 'Rok (sestupně)',
+  back: 'Zpět',
+  restart_to_apply_layout: 'Restartujte aplikaci, aby se použil nový směr rozvržení.',
   range_from: 'od',
   range_to: 'do',
   delete_filter: 'Smazat filtr',
   filter_saved: 'Filtr uložen',
   filter_deleted: 'Filtr smazán',
   tap_to_undo: 'Klepnutím vrátíte zpět',
-  go_back: 'Zpět',
 };

@@ -78,11 +78,12 @@ export const da: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Udgivelsesår',
   year_of_descending: 'År (faldende)',
+  back: 'Tilbage',
+  restart_to_apply_layout: 'Genstart appen for at anvende den nye layoutretning.',
   range_from: 'fra',
   range_to: 'til',
   delete_filter: 'Slet filter',
   filter_saved: 'Filter gemt',
   filter_deleted: 'Filter slettet',
   tap_to_undo: 'Tryk for at fortryde',
-  go_back: 'Tilbage',
 };

@@ -78,11 +78,12 @@ export const de: AppLocalizations = {
   year_of_ascending: 'Jahr aufsteigend',
   year_of_construction: 'Erscheinungsjahr',
   year_of_descending: 'Jahr absteigend',
+  back: 'Zurück',
+  restart_to_apply_layout: 'Starte die App neu, um die neue Layoutrichtung zu übernehmen.',
   range_from: 'von',
   range_to: 'bis',
   delete_filter: 'Filter löschen',
   filter_saved: 'Filter gespeichert',
   filter_deleted: 'Filter gelöscht',
   tap_to_undo: 'Zum Rückgängigmachen tippen',
-  go_back: 'Zurück',
 };

@@ -78,11 +78,13 @@ export const el: AppLocalizations = {
   year_of_ascending: 'Έτος (αύξουσα)',
   year_of_construction: 'Έτος κυκλοφορίας',
   year_of_descending: 'Έτος (φθίνουσα)',
+  back: 'Πίσω',
+  restart_to_apply_layout:
+    'Επανεκκινήστε την εφαρμογή για να εφαρμοστεί η νέα κατεύθυνση διάταξης.',
   range_from: 'από',
   range_to: 'έως',
   delete_filter: 'Διαγραφή φίλτρου',
   filter_saved: 'Το φίλτρο αποθηκεύτηκε',
   filter_deleted: 'Το φίλτρο διαγράφηκε',
   tap_to_undo: 'Πατήστε για αναίρεση',
-  go_back: 'Πίσω',
 };

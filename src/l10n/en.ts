@@ -76,13 +76,14 @@ const english = {
   year_of_ascending: 'Year of Ascending',
   year_of_construction: 'Year of Construct',
   year_of_descending: 'Year of Descending',
+  back: 'Back',
+  restart_to_apply_layout: 'Restart the app to apply the new layout direction.',
   range_from: 'from',
   range_to: 'to',
   delete_filter: 'Delete filter',
   filter_saved: 'Filter saved',
   filter_deleted: 'Filter deleted',
   tap_to_undo: 'Tap to undo',
-  go_back: 'Back',
 };
 
 /**

@@ -78,11 +78,12 @@ export const es: AppLocalizations = {
   year_of_ascending: 'Año (ascendente)',
   year_of_construction: 'Año de estreno',
   year_of_descending: 'Año (descendente)',
+  back: 'Atrás',
+  restart_to_apply_layout: 'Reinicia la app para aplicar la nueva dirección del diseño.',
   range_from: 'desde',
   range_to: 'hasta',
   delete_filter: 'Eliminar filtro',
   filter_saved: 'Filtro guardado',
   filter_deleted: 'Filtro eliminado',
   tap_to_undo: 'Toca para deshacer',
-  go_back: 'Atrás',
 };

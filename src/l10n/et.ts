@@ -79,11 +79,12 @@ export const et: AppLocalizations = {
   year_of_ascending: 'Aasta (kasvav)',
   year_of_construction: 'Ilmumisaasta',
   year_of_descending: 'Aasta (kahanev)',
+  back: 'Tagasi',
+  restart_to_apply_layout: 'Uue paigutussuuna rakendamiseks taaskäivita rakendus.',
   range_from: 'alates',
   range_to: 'kuni',
   delete_filter: 'Kustuta filter',
   filter_saved: 'Filter salvestatud',
   filter_deleted: 'Filter kustutatud',
   tap_to_undo: 'Puuduta tagasivõtmiseks',
-  go_back: 'Tagasi',
 };

@@ -79,11 +79,13 @@ export const fi: AppLocalizations = {
   year_of_ascending: 'Vuosi (nouseva)',
   year_of_construction: 'Julkaisuvuosi',
   year_of_descending: 'Vuosi (laskeva)',
+  back: 'Takaisin',
+  restart_to_apply_layout:
+    'Käynnistä sovellus uudelleen, jotta uusi asettelun suunta tulee käyttöön.',
   range_from: 'alkaen',
   range_to: 'asti',
   delete_filter: 'Poista suodatin',
   filter_saved: 'Suodatin tallennettu',
   filter_deleted: 'Suodatin poistettu',
   tap_to_undo: 'Kumoa napauttamalla',
-  go_back: 'Takaisin',
 };

@@ -79,11 +79,12 @@ export const fr: AppLocalizations = {
   year_of_ascending: 'Année croissante',
   year_of_construction: 'Année de sortie',
   year_of_descending: 'Année décroissante',
+  back: 'Retour',
+  restart_to_apply_layout: 'Redémarrez l’application pour appliquer le nouveau sens d’affichage.',
   range_from: 'de',
   range_to: 'à',
   delete_filter: 'Supprimer le filtre',
   filter_saved: 'Filtre enregistré',
   filter_deleted: 'Filtre supprimé',
   tap_to_undo: 'Touchez pour annuler',
-  go_back: 'Retour',
 };

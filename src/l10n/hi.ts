@@ -78,11 +78,12 @@ export const hi: AppLocalizations = {
   year_of_ascending: 'वर्ष (बढ़ते क्रम में)',
   year_of_construction: 'रिलीज़ वर्ष',
   year_of_descending: 'वर्ष (घटते क्रम में)',
+  back: 'वापस',
+  restart_to_apply_layout: 'नई लेआउट दिशा लागू करने के लिए ऐप को फिर से शुरू करें।',
   range_from: 'से',
   range_to: 'तक',
   delete_filter: 'फ़िल्टर हटाएँ',
   filter_saved: 'फ़िल्टर सहेजा गया',
   filter_deleted: 'फ़िल्टर हटाया गया',
   tap_to_undo: 'पूर्ववत करने के लिए टैप करें',
-  go_back: 'वापस',
 };

@@ -78,11 +78,12 @@ export const hr: AppLocalizations = {
   year_of_ascending: 'Godina (uzlazno)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (silazno)',
+  back: 'Natrag',
+  restart_to_apply_layout: 'Ponovno pokrenite aplikaciju kako bi se primijenio novi smjer prikaza.',
   range_from: 'od',
   range_to: 'do',
   delete_filter: 'Izbriši filtar',
   filter_saved: 'Filtar spremljen',
   filter_deleted: 'Filtar izbrisan',
   tap_to_undo: 'Dodirnite za poništavanje',
-  go_back: 'Natrag',
 };

@@ -79,11 +79,12 @@ export const hu: AppLocalizations = {
   year_of_ascending: 'Év (növekvő)',
   year_of_construction: 'Megjelenés éve',
   year_of_descending: 'Év (csökkenő)',
+  back: 'Vissza',
+  restart_to_apply_layout: 'Indítsd újra az alkalmazást az új elrendezési irány alkalmazásához.',
   range_from: 'ettől',
   range_to: 'eddig',
   delete_filter: 'Szűrő törlése',
   filter_saved: 'Szűrő mentve',
   filter_deleted: 'Szűrő törölve',
   tap_to_undo: 'Koppintson a visszavonáshoz',
-  go_back: 'Vissza',
 };

@@ -78,11 +78,12 @@ export const id: AppLocalizations = {
   year_of_ascending: 'Tahun (Lama ke Baru)',
   year_of_construction: 'Tahun Rilis',
   year_of_descending: 'Tahun (Baru ke Lama)',
+  back: 'Kembali',
+  restart_to_apply_layout: 'Mulai ulang aplikasi untuk menerapkan arah tata letak yang baru.',
   range_from: 'dari',
   range_to: 'sampai',
   delete_filter: 'Hapus filter',
   filter_saved: 'Filter disimpan',
   filter_deleted: 'Filter dihapus',
   tap_to_undo: 'Ketuk untuk membatalkan',
-  go_back: 'Kembali',
 };

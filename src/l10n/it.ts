@@ -78,11 +78,12 @@ export const it: AppLocalizations = {
   year_of_ascending: 'Anno crescente',
   year_of_construction: 'Anno di uscita',
   year_of_descending: 'Anno decrescente',
+  back: 'Indietro',
+  restart_to_apply_layout: 'Riavvia l’app per applicare la nuova direzione del layout.',
   range_from: 'da',
   range_to: 'a',
   delete_filter: 'Elimina filtro',
   filter_saved: 'Filtro salvato',
   filter_deleted: 'Filtro eliminato',
   tap_to_undo: 'Tocca per annullare',
-  go_back: 'Indietro',
 };

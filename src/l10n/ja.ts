@@ -78,11 +78,12 @@ export const ja: AppLocalizations = {
   year_of_ascending: '公開年（古い順）',
   year_of_construction: '公開年',
   year_of_descending: '公開年（新しい順）',
+  back: '戻る',
+  restart_to_apply_layout: '新しいレイアウトの向きを適用するには、アプリを再起動してください。',
   range_from: '下限',
   range_to: '上限',
   delete_filter: 'フィルターを削除',
   filter_saved: 'フィルターを保存しました',
   filter_deleted: 'フィルターを削除しました',
   tap_to_undo: 'タップして元に戻す',
-  go_back: '戻る',
 };

@@ -78,11 +78,12 @@ export const ko: AppLocalizations = {
   year_of_ascending: '연도 오래된순',
   year_of_construction: '출시 연도',
   year_of_descending: '연도 최신순',
+  back: '뒤로',
+  restart_to_apply_layout: '새 레이아웃 방향을 적용하려면 앱을 다시 시작하세요.',
   range_from: '최소',
   range_to: '최대',
   delete_filter: '필터 삭제',
   filter_saved: '필터가 저장되었습니다',
   filter_deleted: '필터가 삭제되었습니다',
   tap_to_undo: '탭하여 실행 취소',
-  go_back: '뒤로',
 };

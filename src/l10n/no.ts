@@ -79,11 +79,12 @@ export const no: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Utgivelsesår',
   year_of_descending: 'År (synkende)',
+  back: 'Tilbake',
+  restart_to_apply_layout: 'Start appen på nytt for å bruke den nye layoutretningen.',
   range_from: 'fra',
   range_to: 'til',
   delete_filter: 'Slett filter',
   filter_saved: 'Filter lagret',
   filter_deleted: 'Filter slettet',
   tap_to_undo: 'Trykk for å angre',
-  go_back: 'Tilbake',
 };

@@ -79,11 +79,12 @@ export const pl: AppLocalizations = {
   year_of_ascending: 'Rok (rosnąco)',
   year_of_construction: 'Rok produkcji',
   year_of_descending: 'Rok (malejąco)',
+  back: 'Wstecz',
+  restart_to_apply_layout: 'Uruchom ponownie aplikację, aby zastosować nowy kierunek układu.',
   range_from: 'od',
   range_to: 'do',
   delete_filter: 'Usuń filtr',
   filter_saved: 'Filtr zapisany',
   filter_deleted: 'Filtr usunięty',
   tap_to_undo: 'Dotknij, aby cofnąć',
-  go_back: 'Wstecz',
 };

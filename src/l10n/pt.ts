@@ -79,11 +79,12 @@ export const pt: AppLocalizations = {
   year_of_ascending: 'Ano (crescente)',
   year_of_construction: 'Ano de lançamento',
   year_of_descending: 'Ano (decrescente)',
+  back: 'Voltar',
+  restart_to_apply_layout: 'Reinicie o app para aplicar a nova direção do layout.',
   range_from: 'de',
   range_to: 'até',
   delete_filter: 'Excluir filtro',
   filter_saved: 'Filtro salvo',
   filter_deleted: 'Filtro excluído',
   tap_to_undo: 'Toque para desfazer',
-  go_back: 'Voltar',
 };

@@ -78,11 +78,12 @@ export const ro: AppLocalizations = {
   year_of_ascending: 'An (crescător)',
   year_of_construction: 'Anul lansării',
   year_of_descending: 'An (descrescător)',
+  back: 'Înapoi',
+  restart_to_apply_layout: 'Repornește aplicația pentru a aplica noua direcție a aspectului.',
   range_from: 'de la',
   range_to: 'până la',
   delete_filter: 'Șterge filtrul',
   filter_saved: 'Filtru salvat',
   filter_deleted: 'Filtru șters',
   tap_to_undo: 'Atinge pentru a anula',
-  go_back: 'Înapoi',
 };

@@ -79,11 +79,12 @@ export const sr: AppLocalizations = {
   year_of_ascending: 'Godina (rastuće)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (opadajuće)',
+  back: 'Nazad',
+  restart_to_apply_layout: 'Ponovo pokrenite aplikaciju da bi se primenio novi smer prikaza.',
   range_from: 'od',
   range_to: 'do',
   delete_filter: 'Izbriši filter',
   filter_saved: 'Filter sačuvan',
   filter_deleted: 'Filter izbrisan',
   tap_to_undo: 'Dodirnite da opozovete',
-  go_back: 'Nazad',
 };

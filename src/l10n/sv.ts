@@ -78,11 +78,12 @@ export const sv: AppLocalizations = {
   year_of_ascending: 'År (stigande)',
   year_of_construction: 'Utgivningsår',
   year_of_descending: 'År (fallande)',
+  back: 'Tillbaka',
+  restart_to_apply_layout: 'Starta om appen för att använda den nya layoutriktningen.',
   range_from: 'från',
   range_to: 'till',
   delete_filter: 'Ta bort filter',
   filter_saved: 'Filter sparat',
   filter_deleted: 'Filter borttaget',
   tap_to_undo: 'Tryck för att ångra',
-  go_back: 'Tillbaka',
 };

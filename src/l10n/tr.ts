@@ -78,11 +78,12 @@ export const tr: AppLocalizations = {
   year_of_ascending: 'Yıl (Artan)',
   year_of_construction: 'Yapım Yılı',
   year_of_descending: 'Yıl (Azalan)',
+  back: 'Geri',
+  restart_to_apply_layout: 'Yeni düzen yönünü uygulamak için uygulamayı yeniden başlatın.',
   range_from: 'başlangıç',
   range_to: 'bitiş',
   delete_filter: 'Filtreyi sil',
   filter_saved: 'Filtre kaydedildi',
   filter_deleted: 'Filtre silindi',
   tap_to_undo: 'Geri almak için dokunun',
-  go_back: 'Geri',
 };

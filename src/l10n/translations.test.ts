@@ -45,10 +45,18 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the ten added ones', () => {
-    expect(keys).toHaveLength(83);
+  it('holds the 73 shared keys and the eleven added ones', () => {
+    expect(keys).toHaveLength(84);
     expect(keys).toEqual(
-      expect.arrayContaining(['running_time', 'load_failed', 'retry', 'range_from', 'go_back']),
+      expect.arrayContaining([
+        'running_time',
+        'load_failed',
+        'retry',
+        'back',
+        'restart_to_apply_layout',
+        'range_from',
+        'tap_to_undo',
+      ]),
     );
   });
 

@@ -79,11 +79,12 @@ export const zh: AppLocalizations = {
   year_of_ascending: '年份（从旧到新）',
   year_of_construction: '上映年份',
   year_of_descending: '年份（从新到旧）',
+  back: '返回',
+  restart_to_apply_layout: '请重新启动应用以应用新的布局方向。',
   range_from: '下限',
   range_to: '上限',
   delete_filter: '删除筛选',
   filter_saved: '筛选已保存',
   filter_deleted: '筛选已删除',
   tap_to_undo: '点按撤销',
-  go_back: '返回',
 };

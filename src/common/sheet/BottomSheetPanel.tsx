@@ -2,20 +2,27 @@ import BottomSheet, {
   BottomSheetBackdrop,
   BottomSheetFlatList,
   BottomSheetScrollView,
+  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
 } from '@gorhom/bottom-sheet';
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
-import type { SheetParts, SheetRequest } from './SheetSlot';
+import { type SheetComponents, SheetComponentsContext } from './SheetComponents';
+import type { SheetRequest } from './SheetSlot';
 
-const parts: SheetParts = {
-  // Its props differ only in asking for children, which every content gives.
-  ScrollView: BottomSheetScrollView as SheetParts['ScrollView'],
-  FlatList: BottomSheetFlatList as SheetParts['FlatList'],
+const sheetComponents: SheetComponents = {
+  FlatList: BottomSheetFlatList as unknown as SheetComponents['FlatList'],
+  ScrollView: BottomSheetScrollView as unknown as SheetComponents['ScrollView'],
+  // On the web there is no on-screen keyboard to lift the sheet above, and the library's field
+  // reads a focus registry the web's text input lacks (it throws on blur): a plain field serves.
+  TextInput:
+    Platform.OS === 'web'
+      ? TextInput
+      : (BottomSheetTextInput as unknown as SheetComponents['TextInput']),
 };
 
 export interface BottomSheetPanelProps {
@@ -113,7 +120,9 @@ export default function BottomSheetPanel({
       tabIndex={-1}
       testID={`sheet-${request.id}`}
     >
-      {request.render(onClose, parts)}
+      <SheetComponentsContext.Provider value={sheetComponents}>
+        {request.render(onClose)}
+      </SheetComponentsContext.Provider>
     </View>
   );
 

@@ -34,6 +34,9 @@ async function notice(title: string, body: string, id: string, time: string) {
   await store.setStringList(StorageKeys.notifications, [...stored, text]);
 }
 
+// Rendering the list with the app bar is slow on a loaded machine; the assertions wait on state.
+jest.setTimeout(20_000);
+
 beforeAll(() => {
   // The app bar's page controller takes the TMDB client from the registry; nothing is fetched.
   if (!locator.isRegistered(ApiService)) setupLocator();

@@ -12,6 +12,8 @@ import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
 import { NotificationsView } from '@/features/notifications/view/NotificationsView';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SettingsView } from '@/features/settings/view/SettingsView';
+import { CountryUpdateDialog } from '@/features/settings/widget/CountryUpdateDialog';
 import { WatchListView } from '@/features/watch_list/view/WatchListView';
 import type { AppLocalizations } from '@/l10n';
 
@@ -25,7 +27,7 @@ const pages: Readonly<Record<number, (t: AppLocalizations) => ReactElement>> = {
   [ShellPage.newContents]: () => <NewContentsView />,
   [ShellPage.search]: (t) => <PagePlaceholder title={t.search} testID="page-search" />,
   [ShellPage.lists]: () => <WatchListView />,
-  [ShellPage.settings]: (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
+  [ShellPage.settings]: () => <SettingsView />,
   [ShellPage.notifications]: () => <NotificationsView />,
 };
 
@@ -58,6 +60,7 @@ export function PageControllerView() {
         </View>
       </View>
       <MainBottomNavigationBar />
+      <CountryUpdateDialog />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { ApiService } from '@/core/services/apiService';
 import { locator } from '@/locator';
+import { Country } from '@/model/Country';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 
 import {
@@ -444,5 +445,103 @@ describe.each([
       // The late pages are still stored: entries are replaced, never removed.
       expect(store.watchProvidersHomeTvShows.has(provider(106))).toBe(true);
     });
+  });
+});
+
+describe('a change of country', () => {
+  const germany = new Country({ iso31661: 'DE', nativeName: 'Deutschland' });
+
+  /** Catalogues by region; while `holdCatalogues` is set each catalogue answer waits. */
+  class RegionalFeedSource extends FakeFeedSource {
+    readonly byRegion = new Map<string, { movie: WatchProvider[]; tv: WatchProvider[] }>();
+    holdCatalogues = false;
+    private readonly heldCatalogues: (() => void)[] = [];
+
+    releaseCatalogues(): void {
+      while (this.heldCatalogues.length > 0) this.heldCatalogues.shift()?.();
+    }
+
+    private async catalogue(region: string, kind: 'movie' | 'tv') {
+      this.catalogueRegions.push(region);
+      if (this.holdCatalogues) await new Promise<void>((done) => this.heldCatalogues.push(done));
+      return [...(this.byRegion.get(region)?.[kind] ?? [])];
+    }
+
+    override getMovieWatchProviders = (region: string) => this.catalogue(region, 'movie');
+    override getTVWatchProviders = (region: string) => this.catalogue(region, 'tv');
+  }
+
+  function regionalSetup() {
+    const api = new RegionalFeedSource();
+    api.byRegion.set('US', { movie: providers(6, 1), tv: providers(6, 101) });
+    // Platform 1 is offered in both countries.
+    api.byRegion.set('DE', { movie: [provider(1), ...providers(5, 51)], tv: providers(6, 151) });
+    return { api, store: new PageControllerViewmodel(api) };
+  }
+
+  const stored = (store: PageControllerViewmodel) => [
+    ...[...store.watchProvidersHomeMovies.keys()].map((p) => p.providerId),
+    ...[...store.watchProvidersHomeTvShows.keys()].map((p) => p.providerId),
+    ...[...store.watchProvidersNewMovies.keys()].map((p) => p.providerId),
+    ...[...store.watchProvidersNewTvShows.keys()].map((p) => p.providerId),
+  ];
+
+  it('drops the pages of the old country that arrive after the new one was asked for', async () => {
+    const { api, store } = regionalSetup();
+    api.holdPages = true;
+    const old = store.init(usa);
+    await settle();
+    expect(api.waitingCount).toBe(1);
+
+    api.holdPages = false;
+    await store.init(germany);
+    expect(ids(store.currentMovieProviders)).toEqual([1, 51, 52]);
+    const germanTitle = store.watchProvidersHomeMovies.get(provider(1));
+
+    api.releaseAll();
+    await old;
+    expect(ids(store.currentMovieProviders)).toEqual([1, 51, 52]);
+    expect(stored(store).every((id) => id === 1 || id > 50)).toBe(true);
+    // The old answer for the platform both countries share did not replace the German one.
+    expect(store.watchProvidersHomeMovies.get(provider(1))).toBe(germanTitle);
+    // The old load finished the request it was in, and started no other.
+    expect(api.pages.filter((page) => /:(2|3|10\d)$/.test(page))).toEqual([
+      'popularMovies:2',
+      'popularMovies:3',
+    ]);
+  });
+
+  it('ignores old catalogues that answer after the new ones, and clears the old titles', async () => {
+    const { api, store } = regionalSetup();
+    await store.init(usa);
+    expect(store.watchProvidersHomeMovies.has(provider(2))).toBe(true);
+
+    api.holdCatalogues = true;
+    const old = store.init(usa);
+    await settle();
+    api.holdCatalogues = false;
+    const next = store.init(germany);
+    await next;
+    api.releaseCatalogues();
+    await old;
+
+    expect(ids(store.movieWatchProviders)).toEqual([1, 51, 52, 53, 54, 55]);
+    expect(ids(store.currentTvProviders)).toEqual([151, 152, 153]);
+    expect(stored(store).every((id) => id === 1 || id > 50)).toBe(true);
+  });
+
+  it('ignores additions asked for the old country after the change', async () => {
+    const { api, store } = regionalSetup();
+    await store.init(usa);
+    await store.init(germany);
+    const before = api.calls.length;
+    await Promise.all([
+      store.addHomeMovies(usa),
+      store.addNewTVs(usa),
+      store.addHomeMixedContents(usa),
+    ]);
+    expect(api.calls).toHaveLength(before);
+    await store.addHomeMovies(germany);
+    expect(api.callsOf('popularMovies').at(-1)).toEqual([53, 54, 55]);
   });
 });
