@@ -2,6 +2,8 @@
 // so each platform project states the same options as the plain preset, with its own platform.
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
+const babelOptions = resolveBabelOptions(__dirname);
+
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
   // The companion service has its own packages and tests (node's test runner).
@@ -21,22 +23,23 @@ const shared = {
   testEnvironment: '<rootDir>/jest/environment.js',
 };
 
-/** Dynamic imports as promised requires (see the plugin), besides the preset's own options. */
-function babelOptions(name) {
-  const options = resolveBabelOptions(__dirname);
-  return {
-    ...options,
-    plugins: [...(options.plugins ?? []), require.resolve('./jest/dynamicImportToRequire.js')],
-    caller: { name: 'metro', bundler: 'jest', platform: name },
-  };
-}
-
 function platform(name, extra = {}) {
   return {
     ...shared,
     preset: `jest-expo/${name}`,
     transform: {
-      '\\.[jt]sx?$': ['babel-jest', babelOptions(name)],
+      '\\.[jt]sx?$': [
+        'babel-jest',
+        {
+          ...babelOptions,
+          caller: { name: 'metro', bundler: 'jest', platform: name },
+          // Dynamic imports as promised requires (see the plugin).
+          plugins: [
+            ...(babelOptions.plugins ?? []),
+            require.resolve('./jest/dynamicImportToRequire.js'),
+          ],
+        },
+      ],
     },
     ...extra,
   };

@@ -40,8 +40,6 @@ const france = new Country({ iso31661: 'FR', nativeName: 'France' });
 function fakeViewModels(settingsInit: () => Promise<void>, { watchListFails = false } = {}) {
   const calls: string[] = [];
   const settings = {
-    addListener: jest.fn(),
-    removeListener: jest.fn(),
     languageCode: 'en',
     originCountry: null as Country | null,
     init: jest.fn(async (locale: string) => {

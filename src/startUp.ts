@@ -3,7 +3,6 @@ import { OnesignalService } from '@/core/services/onesignalService';
 import { initRemoteSettings } from '@/core/services/remoteSettings';
 import { readViewModel } from '@/core/viewModels';
 import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
-import { followOriginCountry } from '@/features/filter/viewmodel/followOriginCountry';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -73,11 +72,9 @@ export function createAppLoader(): () => Promise<void> {
     if (country === null) throw new Error('The settings hold no country');
     start('platform feeds', () => readViewModel(PageControllerViewmodel).init(country));
     start('trending lists', () => readViewModel(HomeViewmodel).init());
-    // The filter's catalogues and saved filters; a later change of country loads them again.
-    start('filter catalogues', async () => {
-      const filter = readViewModel(FilterViewmodel);
-      filter.init(country, settings.languageCode);
-      followOriginCountry(settings, filter);
-    });
+    // The filter's catalogues and saved filters; the country choice of the settings loads them again.
+    start('filter catalogues', async () =>
+      readViewModel(FilterViewmodel).init(country, settings.languageCode),
+    );
   };
 }

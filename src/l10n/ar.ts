@@ -102,7 +102,6 @@ export const ar: AppLocalizations = {
   filter_saved: 'تم حفظ الفلتر',
   filter_deleted: 'تم حذف الفلتر',
   tap_to_undo: 'اضغط للتراجع',
-  go_back: 'رجوع',
   search_no_results: 'لا توجد نتائج',
   remove_from_history: 'إزالة من السجل',
   history_entry_removed: 'أُزيل من السجل',

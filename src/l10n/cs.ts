@@ -98,7 +98,6 @@ export const cs: AppLocalizations = {
   filter_saved: 'Filtr uložen',
   filter_deleted: 'Filtr smazán',
   tap_to_undo: 'Klepnutím vrátíte zpět',
-  go_back: 'Zpět',
   search_no_results: 'Nic nenalezeno',
   remove_from_history: 'Odebrat z historie',
   history_entry_removed: 'Odebráno z historie',

@@ -88,7 +88,6 @@ export const da: AppLocalizations = {
   filter_saved: 'Filter gemt',
   filter_deleted: 'Filter slettet',
   tap_to_undo: 'Tryk for at fortryde',
-  go_back: 'Tilbage',
   search_no_results: 'Ingen resultater',
   remove_from_history: 'Fjern fra historik',
   history_entry_removed: 'Fjernet fra historikken',

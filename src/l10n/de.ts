@@ -88,7 +88,6 @@ export const de: AppLocalizations = {
   filter_saved: 'Filter gespeichert',
   filter_deleted: 'Filter gelöscht',
   tap_to_undo: 'Zum Rückgängigmachen tippen',
-  go_back: 'Zurück',
   search_no_results: 'Keine Ergebnisse',
   remove_from_history: 'Aus dem Verlauf entfernen',
   history_entry_removed: 'Aus dem Verlauf entfernt',

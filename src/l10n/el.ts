@@ -88,7 +88,6 @@ export const el: AppLocalizations = {
   filter_saved: 'Το φίλτρο αποθηκεύτηκε',
   filter_deleted: 'Το φίλτρο διαγράφηκε',
   tap_to_undo: 'Πατήστε για αναίρεση',
-  go_back: 'Πίσω',
   search_no_results: 'Δεν βρέθηκαν αποτελέσματα',
   remove_from_history: 'Αφαίρεση από το ιστορικό',
   history_entry_removed: 'Αφαιρέθηκε από το ιστορικό',

@@ -92,7 +92,6 @@ const english = {
   filter_saved: 'Filter saved',
   filter_deleted: 'Filter deleted',
   tap_to_undo: 'Tap to undo',
-  go_back: 'Back',
   search_no_results: 'No results found',
   remove_from_history: 'Remove from history',
   history_entry_removed: 'Removed from history',

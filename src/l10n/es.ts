@@ -88,7 +88,6 @@ export const es: AppLocalizations = {
   filter_saved: 'Filtro guardado',
   filter_deleted: 'Filtro eliminado',
   tap_to_undo: 'Toca para deshacer',
-  go_back: 'Atrás',
   search_no_results: 'No se encontraron resultados',
   remove_from_history: 'Quitar del historial',
   history_entry_removed: 'Quitado del historial',

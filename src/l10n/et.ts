@@ -88,7 +88,6 @@ export const et: AppLocalizations = {
   filter_saved: 'Filter salvestatud',
   filter_deleted: 'Filter kustutatud',
   tap_to_undo: 'Puuduta tagasivõtmiseks',
-  go_back: 'Tagasi',
   search_no_results: 'Tulemusi ei leitud',
   remove_from_history: 'Eemalda ajaloost',
   history_entry_removed: 'Ajaloost eemaldatud',

@@ -88,7 +88,6 @@ export const fi: AppLocalizations = {
   filter_saved: 'Suodatin tallennettu',
   filter_deleted: 'Suodatin poistettu',
   tap_to_undo: 'Kumoa napauttamalla',
-  go_back: 'Takaisin',
   search_no_results: 'Ei tuloksia',
   remove_from_history: 'Poista historiasta',
   history_entry_removed: 'Poistettu historiasta',

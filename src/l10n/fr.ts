@@ -89,7 +89,6 @@ export const fr: AppLocalizations = {
   filter_saved: 'Filtre enregistré',
   filter_deleted: 'Filtre supprimé',
   tap_to_undo: 'Touchez pour annuler',
-  go_back: 'Retour',
   search_no_results: 'Aucun résultat',
   remove_from_history: "Retirer de l'historique",
   history_entry_removed: "Retiré de l'historique",

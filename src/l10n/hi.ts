@@ -88,7 +88,6 @@ export const hi: AppLocalizations = {
   filter_saved: 'फ़िल्टर सहेजा गया',
   filter_deleted: 'फ़िल्टर हटाया गया',
   tap_to_undo: 'पूर्ववत करने के लिए टैप करें',
-  go_back: 'वापस',
   search_no_results: 'कोई परिणाम नहीं मिला',
   remove_from_history: 'इतिहास से हटाएँ',
   history_entry_removed: 'इतिहास से हटाया गया',

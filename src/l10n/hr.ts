@@ -88,7 +88,6 @@ export const hr: AppLocalizations = {
   filter_saved: 'Filtar spremljen',
   filter_deleted: 'Filtar izbrisan',
   tap_to_undo: 'Dodirnite za poništavanje',
-  go_back: 'Natrag',
   search_no_results: 'Nema rezultata',
   remove_from_history: 'Ukloni iz povijesti',
   history_entry_removed: 'Uklonjeno iz povijesti',

@@ -88,7 +88,6 @@ export const hu: AppLocalizations = {
   filter_saved: 'Szűrő mentve',
   filter_deleted: 'Szűrő törölve',
   tap_to_undo: 'Koppintson a visszavonáshoz',
-  go_back: 'Vissza',
   search_no_results: 'Nincs találat',
   remove_from_history: 'Eltávolítás az előzményekből',
   history_entry_removed: 'Eltávolítva az előzményekből',

@@ -88,7 +88,6 @@ export const id: AppLocalizations = {
   filter_saved: 'Filter disimpan',
   filter_deleted: 'Filter dihapus',
   tap_to_undo: 'Ketuk untuk membatalkan',
-  go_back: 'Kembali',
   search_no_results: 'Tidak ada hasil',
   remove_from_history: 'Hapus dari riwayat',
   history_entry_removed: 'Dihapus dari riwayat',

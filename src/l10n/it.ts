@@ -88,7 +88,6 @@ export const it: AppLocalizations = {
   filter_saved: 'Filtro salvato',
   filter_deleted: 'Filtro eliminato',
   tap_to_undo: 'Tocca per annullare',
-  go_back: 'Indietro',
   search_no_results: 'Nessun risultato',
   remove_from_history: 'Rimuovi dalla cronologia',
   history_entry_removed: 'Rimosso dalla cronologia',

@@ -88,7 +88,6 @@ export const ja: AppLocalizations = {
   filter_saved: 'フィルターを保存しました',
   filter_deleted: 'フィルターを削除しました',
   tap_to_undo: 'タップして元に戻す',
-  go_back: '戻る',
   search_no_results: '結果が見つかりません',
   remove_from_history: '履歴から削除',
   history_entry_removed: '履歴から削除しました',

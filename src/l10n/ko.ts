@@ -88,7 +88,6 @@ export const ko: AppLocalizations = {
   filter_saved: '필터가 저장되었습니다',
   filter_deleted: '필터가 삭제되었습니다',
   tap_to_undo: '탭하여 실행 취소',
-  go_back: '뒤로',
   search_no_results: '검색 결과가 없습니다',
   remove_from_history: '기록에서 삭제',
   history_entry_removed: '기록에서 삭제했습니다',

@@ -89,7 +89,6 @@ export const no: AppLocalizations = {
   filter_saved: 'Filter lagret',
   filter_deleted: 'Filter slettet',
   tap_to_undo: 'Trykk for å angre',
-  go_back: 'Tilbake',
   search_no_results: 'Ingen resultater',
   remove_from_history: 'Fjern fra historikken',
   history_entry_removed: 'Fjernet fra historikken',

@@ -98,7 +98,6 @@ export const pl: AppLocalizations = {
   filter_saved: 'Filtr zapisany',
   filter_deleted: 'Filtr usunięty',
   tap_to_undo: 'Dotknij, aby cofnąć',
-  go_back: 'Wstecz',
   search_no_results: 'Brak wyników',
   remove_from_history: 'Usuń z historii',
   history_entry_removed: 'Usunięto z historii',

@@ -89,7 +89,6 @@ export const pt: AppLocalizations = {
   filter_saved: 'Filtro salvo',
   filter_deleted: 'Filtro excluído',
   tap_to_undo: 'Toque para desfazer',
-  go_back: 'Voltar',
   search_no_results: 'Nenhum resultado encontrado',
   remove_from_history: 'Remover do histórico',
   history_entry_removed: 'Removido do histórico',

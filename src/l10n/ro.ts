@@ -88,7 +88,6 @@ export const ro: AppLocalizations = {
   filter_saved: 'Filtru salvat',
   filter_deleted: 'Filtru șters',
   tap_to_undo: 'Atinge pentru a anula',
-  go_back: 'Înapoi',
   search_no_results: 'Niciun rezultat',
   remove_from_history: 'Elimină din istoric',
   history_entry_removed: 'Eliminat din istoric',

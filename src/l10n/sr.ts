@@ -89,7 +89,6 @@ export const sr: AppLocalizations = {
   filter_saved: 'Filter sačuvan',
   filter_deleted: 'Filter izbrisan',
   tap_to_undo: 'Dodirnite da opozovete',
-  go_back: 'Nazad',
   search_no_results: 'Nema rezultata',
   remove_from_history: 'Ukloni iz istorije',
   history_entry_removed: 'Uklonjeno iz istorije',

@@ -88,7 +88,6 @@ export const sv: AppLocalizations = {
   filter_saved: 'Filter sparat',
   filter_deleted: 'Filter borttaget',
   tap_to_undo: 'Tryck för att ångra',
-  go_back: 'Tillbaka',
   search_no_results: 'Inga resultat',
   remove_from_history: 'Ta bort från historiken',
   history_entry_removed: 'Borttaget från historiken',

@@ -88,7 +88,6 @@ export const tr: AppLocalizations = {
   filter_saved: 'Filtre kaydedildi',
   filter_deleted: 'Filtre silindi',
   tap_to_undo: 'Geri almak için dokunun',
-  go_back: 'Geri',
   search_no_results: 'Sonuç bulunamadı',
   remove_from_history: 'Geçmişten kaldır',
   history_entry_removed: 'Geçmişten kaldırıldı',

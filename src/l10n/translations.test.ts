@@ -49,15 +49,14 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the twenty-two added ones', () => {
-    expect(keys).toHaveLength(95);
+  it('holds the 73 shared keys and the twenty-one added ones', () => {
+    expect(keys).toHaveLength(94);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
         'load_failed',
         'retry',
         'range_from',
-        'go_back',
         'undo',
         'back',
         'restart_to_apply_layout',
@@ -65,6 +64,7 @@ describe('every language table', () => {
         'back_to_home',
         'title_not_saved',
         'copied_to_clipboard',
+        'tap_to_undo',
       ]),
     );
   });

@@ -89,7 +89,6 @@ export const zh: AppLocalizations = {
   filter_saved: '筛选已保存',
   filter_deleted: '筛选已删除',
   tap_to_undo: '点按撤销',
-  go_back: '返回',
   search_no_results: '未找到结果',
   remove_from_history: '从历史记录中移除',
   history_entry_removed: '已从历史记录中移除',

@@ -9,21 +9,20 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { type SheetComponents, SheetComponentsContext } from './SheetComponents';
-import type { SheetParts, SheetRequest } from './SheetSlot';
-
-const parts: SheetParts = {
-  // Its props differ only in asking for children, which every content gives.
-  ScrollView: BottomSheetScrollView as SheetParts['ScrollView'],
-  FlatList: BottomSheetFlatList as SheetParts['FlatList'],
-};
+import type { SheetRequest } from './SheetSlot';
 
 const sheetComponents: SheetComponents = {
   FlatList: BottomSheetFlatList as unknown as SheetComponents['FlatList'],
   ScrollView: BottomSheetScrollView as unknown as SheetComponents['ScrollView'],
-  TextInput: BottomSheetTextInput as unknown as SheetComponents['TextInput'],
+  // On the web there is no on-screen keyboard to lift the sheet above, and the library's field
+  // reads a focus registry the web's text input lacks (it throws on blur): a plain field serves.
+  TextInput:
+    Platform.OS === 'web'
+      ? TextInput
+      : (BottomSheetTextInput as unknown as SheetComponents['TextInput']),
 };
 
 export interface BottomSheetPanelProps {
@@ -122,7 +121,7 @@ export default function BottomSheetPanel({
       testID={`sheet-${request.id}`}
     >
       <SheetComponentsContext.Provider value={sheetComponents}>
-        {request.render(onClose, parts)}
+        {request.render(onClose)}
       </SheetComponentsContext.Provider>
     </View>
   );

@@ -1,17 +1,6 @@
-import type { ComponentType, ReactNode } from 'react';
-import type { FlatListProps, ScrollViewProps } from 'react-native';
+import type { ReactNode } from 'react';
 
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-
-/**
- * The sheet's own scrolling views, handed to the content: inside a sheet a list must scroll with
- * the sheet's drag. They come with the sheet's code, so the content need not import the library
- * (its code then stays in the sheet's own chunk, off the web start path).
- */
-export interface SheetParts {
-  readonly ScrollView: ComponentType<ScrollViewProps>;
-  readonly FlatList: <T>(props: FlatListProps<T>) => ReactNode;
-}
 
 /** What one bottom sheet shows and how tall it is. */
 export interface SheetRequest {
@@ -21,8 +10,8 @@ export interface SheetRequest {
   readonly label: string;
   /** Height as a fraction of the window's height; without it the sheet is as tall as its content. */
   readonly heightFraction?: number;
-  /** The sheet's content; it is given the way to close the sheet and the sheet's lists. */
-  readonly render: (close: () => void, parts: SheetParts) => ReactNode;
+  /** The sheet's content; it is given the way to close the sheet. */
+  readonly render: (close: () => void) => ReactNode;
   /** Told once when the sheet has gone, however it was closed. */
   readonly onDismissed?: () => void;
 }

@@ -1,9 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FlatList, ScrollView } from 'react-native';
-
 import { SortType } from '@/common/enum/SortType';
-import type { SheetParts } from '@/common/sheet/SheetSlot';
 import { en } from '@/l10n';
 
 import { SortSheet, sortSheetRequest } from './SortSheet';
@@ -37,8 +34,7 @@ describe('SortSheet', () => {
   it('hands the picked order to the owner, then closes the sheet', () => {
     const calls: string[] = [];
     const request = sortSheetRequest(en, SortType.imdbDesc, (sortType) => calls.push(sortType));
-    const parts = { ScrollView, FlatList } as unknown as SheetParts;
-    renderWithTexts(<>{request.render(() => calls.push('closed'), parts)}</>);
+    renderWithTexts(<>{request.render(() => calls.push('closed'))}</>);
     fireEvent.press(screen.getByTestId('sort-zToA'));
     expect(calls).toEqual(['zToA', 'closed']);
     expect(request.label).toBe('Sort by');

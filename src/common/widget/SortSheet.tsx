@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { SortType } from '@/common/enum/SortType';
 import type { SheetRequest } from '@/common/sheet/SheetSlot';
-import { useTranslate } from '@/l10n/TextsContext';
 import { bodyLarge } from '@/theme/theme';
+import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import type { AppLocalizations } from '@/l10n';
 import { fontFor } from '@/theme/AppTheme';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type SheetParts, SheetSlot } from '@/common/sheet/SheetSlot';
+import { SheetSlot } from '@/common/sheet/SheetSlot';
 import { renderWithTexts } from '@test/widgetTestSupport';
 
 import { ViewMore } from './ViewMore';
@@ -16,7 +16,7 @@ describe('ViewMore', () => {
 
     fireEvent.press(link);
     expect(slot.request).toMatchObject({ label: "Mira's biography", heightFraction: 0.5 });
-    renderWithTexts(<>{slot.request!.render(() => undefined, {} as SheetParts)}</>);
+    renderWithTexts(<>{slot.request!.render(() => undefined)}</>);
     expect(await screen.findByText("Mira's biography")).toBeOnTheScreen();
     expect(screen.getByTestId('view-more-text')).toHaveTextContent('A long life.');
   });

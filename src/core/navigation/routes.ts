@@ -11,10 +11,10 @@ export function personRoute(id: number): Href {
 
 export const shellRoute = '/shell' as Href;
 
-/** The result of the last filter run. */
-export const filteredRoute = '/filtered' as Href;
-
 /** A legal page shown inside the app: "terms", "privacy" or "eula". */
 export function legalPageRoute(name: string): Href {
   return `/legal/${name}` as Href;
 }
+
+/** The result of the last filter run. */
+export const filteredRoute = '/filtered' as Href;

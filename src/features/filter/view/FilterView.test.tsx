@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { ScrollView } from 'react-native';
 
 import { LocalStorage } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
@@ -39,7 +38,7 @@ const checked = (testID: string) => screen.getByTestId(testID).props.accessibili
 
 describe('FilterView', () => {
   it('shows the seven sections collapsed, and only "All" before the catalogues arrive', () => {
-    renderWithTexts(<FilterView ScrollView={ScrollView} />);
+    renderWithTexts(<FilterView />);
     expect(screen.getByText('Filter')).toBeTruthy();
     for (const title of [
       'Media Type',
@@ -68,7 +67,7 @@ describe('FilterView', () => {
       viewModel.init(country('DE'), 'de');
       await settle();
     });
-    renderWithTexts(<FilterView ScrollView={ScrollView} />);
+    renderWithTexts(<FilterView />);
     open('platform');
     fireEvent.press(screen.getByTestId('filter-platform-2'));
     expect(viewModel.selectedPlatforms).toEqual([platform(2, 'Harborlight')]);
@@ -88,7 +87,7 @@ describe('FilterView', () => {
   });
 
   it('keeps a slider where the user left it, reporting to the view model', () => {
-    renderWithTexts(<FilterView ScrollView={ScrollView} />);
+    renderWithTexts(<FilterView />);
     open('score');
     const upper = screen.getByRole('slider', { name: 'Evaluation Score, to' });
     act(() => upper.props.onAccessibilityAction({ nativeEvent: { actionName: 'decrement' } }));
@@ -100,7 +99,7 @@ describe('FilterView', () => {
   });
 
   it('opens the result page first, then runs and saves under the typed name', async () => {
-    renderWithTexts(<FilterView ScrollView={ScrollView} />);
+    renderWithTexts(<FilterView />);
     fireEvent.changeText(screen.getByTestId('filter-name'), 'Evening');
     fireEvent.press(screen.getByTestId('filter-continue'));
     expect(router.push).toHaveBeenCalledWith('/filtered');
@@ -127,7 +126,7 @@ describe('FilterView', () => {
       }),
     );
     await act(() => viewModel.initSavedFilters());
-    renderWithTexts(<FilterView ScrollView={ScrollView} />);
+    renderWithTexts(<FilterView />);
     open('saved');
     fireEvent.press(screen.getByTestId('saved-filter-0'));
     expect(viewModel.yearOfConstruction).toEqual({ start: 2000, end: 2010 });

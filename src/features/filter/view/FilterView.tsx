@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { SheetParts } from '@/common/sheet/SheetSlot';
+import { useSheetComponents } from '@/common/sheet/SheetComponents';
 import { AppButton } from '@/common/widget/AppButton';
 import { useViewModel } from '@/core/viewModels';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -36,7 +36,8 @@ const toggle =
     checked ? add(item) : remove(item);
 
 /** The filter form: seven sections, the name field and the continue button. */
-export function FilterView({ ScrollView }: Pick<SheetParts, 'ScrollView'>) {
+export function FilterView() {
+  const { ScrollView } = useSheetComponents();
   const filter = useViewModel(FilterViewmodel);
   const texts = useTranslate();
   const onContinue = () => runFilter(texts);

@@ -124,7 +124,7 @@ export function FilteredContentsView() {
         <Pressable
           onPress={pop}
           accessibilityRole="button"
-          accessibilityLabel={texts.go_back}
+          accessibilityLabel={texts.back}
           style={styles.icon}
           testID="filtered-back"
         >

@@ -18,7 +18,7 @@ export function showFilter(texts: AppLocalizations): void {
     id: 'filter',
     label: texts.filter,
     heightFraction: 0.74,
-    render: (_close, { ScrollView }) => (
+    render: () => (
       <Suspense
         fallback={
           <View style={styles.loading}>
@@ -26,7 +26,7 @@ export function showFilter(texts: AppLocalizations): void {
           </View>
         }
       >
-        <FilterView ScrollView={ScrollView} />
+        <FilterView />
       </Suspense>
     ),
   });

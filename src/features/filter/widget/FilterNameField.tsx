@@ -1,4 +1,4 @@
-import { SheetTextInput } from '@/common/sheet/SheetTextInput';
+import { useSheetComponents } from '@/common/sheet/SheetComponents';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,10 +21,11 @@ export function FilterNameField({ onSubmit }: { onSubmit: () => void }) {
   const controller = readViewModel(FilterViewmodel).filterNameController;
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const texts = useTranslate();
+  const { TextInput } = useSheetComponents();
   return (
     <View style={styles.field}>
       {toSvgAsset('assets/icons/star.svg', { width: 18, height: 18, color: '#ffffff' })}
-      <SheetTextInput
+      <TextInput
         value={text}
         onChangeText={setName}
         placeholder={texts.enter_filter_name}

@@ -16,6 +16,7 @@ import { shareText } from '@/core/platform/shareText';
 import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
+import { FakeFilterApi } from '@test/filterTestSupport';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { Country } from '@/model/Country';
 
@@ -47,17 +48,6 @@ const catalogue = [
   country('ZZ', 'Nowhere'),
 ];
 
-// A change of country reloads the filter's catalogues; here TMDB has none.
-const noCatalogues = Object.fromEntries(
-  [
-    'getTVWatchProviders',
-    'getMovieWatchProviders',
-    'getMovieGenres',
-    'getTvGenres',
-    'getProductionCountries',
-  ].map((name) => [name, async () => []]),
-);
-
 async function setup() {
   await PreferenceStore.resetForTests();
   await LocalStorage.setProductionCountries(catalogue);
@@ -69,7 +59,7 @@ async function setup() {
   const fakes = new Map<unknown, unknown>([
     [SettingsViewmodel, settings],
     [PageControllerViewmodel, pages],
-    [FilterViewmodel, new FilterViewmodel(noCatalogues as never, LocalStorage)],
+    [FilterViewmodel, new FilterViewmodel(new FakeFilterApi(), LocalStorage)],
   ]);
   jest
     .spyOn(viewModels, 'get')
