@@ -1,6 +1,10 @@
 // SVG files become components so icons can be tinted through currentColor.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+// Metro's own cache store, as the Expo config depends on it (not a package of ours).
+const { FileStore } = require(
+  require.resolve('metro-cache', { paths: [require.resolve('expo/metro-config')] }),
+);
 
 const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
@@ -10,5 +14,10 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 const serverFolder = path.join(__dirname, 'server') + path.sep;
 const escaped = serverFolder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [...[config.resolver.blockList].flat(), new RegExp(`^${escaped}`)];
+// The transform cache lives with the checkout, not in the shared temporary folder: builds of two
+// checkouts on one machine otherwise share transformed files, EXPO_PUBLIC_* values inlined.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;

@@ -82,6 +82,17 @@ export const el: AppLocalizations = {
   year_of_ascending: 'Έτος (αύξουσα)',
   year_of_construction: 'Έτος κυκλοφορίας',
   year_of_descending: 'Έτος (φθίνουσα)',
+  range_from: 'από',
+  range_to: 'έως',
+  delete_filter: 'Διαγραφή φίλτρου',
+  filter_saved: 'Το φίλτρο αποθηκεύτηκε',
+  filter_deleted: 'Το φίλτρο διαγράφηκε',
+  tap_to_undo: 'Πατήστε για αναίρεση',
+  search_no_results: 'Δεν βρέθηκαν αποτελέσματα',
+  remove_from_history: 'Αφαίρεση από το ιστορικό',
+  history_entry_removed: 'Αφαιρέθηκε από το ιστορικό',
+  history_cleared: 'Το ιστορικό αναζήτησης διαγράφηκε',
+  undo: 'Αναίρεση',
   back: 'Πίσω',
   restart_to_apply_layout:
     'Επανεκκινήστε την εφαρμογή για να εφαρμοστεί η νέα κατεύθυνση διάταξης.',
@@ -89,4 +100,5 @@ export const el: AppLocalizations = {
   back_to_home: 'Επιστροφή στην αρχική',
   title_not_saved: 'Δεν ήταν δυνατή η αποθήκευση του τίτλου',
   copied_to_clipboard: 'Αντιγράφηκε στο πρόχειρο',
+  person_not_found: 'Το πρόσωπο δεν βρέθηκε',
 };

@@ -82,6 +82,17 @@ export const fi: AppLocalizations = {
   year_of_ascending: 'Vuosi (nouseva)',
   year_of_construction: 'Julkaisuvuosi',
   year_of_descending: 'Vuosi (laskeva)',
+  range_from: 'alkaen',
+  range_to: 'asti',
+  delete_filter: 'Poista suodatin',
+  filter_saved: 'Suodatin tallennettu',
+  filter_deleted: 'Suodatin poistettu',
+  tap_to_undo: 'Kumoa napauttamalla',
+  search_no_results: 'Ei tuloksia',
+  remove_from_history: 'Poista historiasta',
+  history_entry_removed: 'Poistettu historiasta',
+  history_cleared: 'Hakuhistoria tyhjennetty',
+  undo: 'Kumoa',
   back: 'Takaisin',
   restart_to_apply_layout:
     'Käynnistä sovellus uudelleen, jotta uusi asettelun suunta tulee käyttöön.',
@@ -89,4 +100,5 @@ export const fi: AppLocalizations = {
   back_to_home: 'Takaisin etusivulle',
   title_not_saved: 'Nimikettä ei voitu tallentaa',
   copied_to_clipboard: 'Kopioitu leikepöydälle',
+  person_not_found: 'Henkilöä ei löytynyt',
 };

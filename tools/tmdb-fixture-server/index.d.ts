@@ -46,7 +46,14 @@ export interface FixtureServer {
    * Status 0 drops the connection without an answer.
    */
   failPath(pathPrefixOrExactPath: RulePath, status: number, times?: number): void;
-  /** Drops every latency and failure rule and empties `requests`. */
+  /** Titles per page of `/discover` (TMDB's 20 until reset), to reach later pages in tests. */
+  setPageSize(size: number): void;
+  /**
+   * Gives the person `count` cast credits (movies and series, titles repeated once the
+   * catalogue runs out, as a prolific voice actor's) until reset; at most 5000.
+   */
+  setPersonCredits(personId: number, count: number): void;
+  /** Drops every latency, failure, page-size and credit rule and empties `requests`. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -54,16 +61,20 @@ export interface FixtureServer {
 export declare function startFixtureServer(options?: FixtureServerOptions): Promise<FixtureServer>;
 
 /**
- * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, latency, fail.
+ * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, pageSize, latency, fail,
+ * credits.
  * GET /__control gives the rules in force; GET /__control/requests the recorded requests.
  */
 export interface ControlMessage {
   reset?: boolean;
   latencyMs?: number;
+  /** Titles per page of `/discover`; a reset brings back TMDB's 20. */
+  pageSize?: number;
   latency?: { path: RulePath; ms: number } | { path: RulePath; ms: number }[];
   fail?:
     | { path: RulePath; status: number; times?: number }
     | { path: RulePath; status: number; times?: number }[];
+  credits?: { person: number; count: number } | { person: number; count: number }[];
 }
 
 export interface TmdbErrorBody {

@@ -97,16 +97,30 @@ function readBody(req) {
 
 const asList = (value) => (value === undefined || value === null ? [] : [].concat(value));
 
-/** Applies one control message: reset first, then latency, then failures. */
-function applyControl(injection, requests, message) {
+/** At most this many credits for one person: enough for any benchmark, small enough to serve. */
+const MAX_CREDITS = 5000;
+
+function setCreditCount(creditCounts, person, count) {
+  const id = Number(person);
+  const n = Number(count);
+  if (!Number.isInteger(id) || !Number.isInteger(n) || n < 0 || n > MAX_CREDITS) {
+    throw new RangeError(`credits needs a person id and a count from 0 to ${MAX_CREDITS}`);
+  }
+  creditCounts.set(id, n);
+}
+
+/** Applies one control message: reset first, then latency, failures and credit counts. */
+function applyControl(injection, requests, creditCounts, message) {
   if (!message || typeof message !== 'object' || Array.isArray(message)) {
     throw new TypeError('Control message must be a JSON object');
   }
   if (message.reset) {
     injection.reset();
     requests.length = 0;
+    creditCounts.clear();
   }
   if (message.latencyMs !== undefined) injection.setLatency(message.latencyMs);
+  if (message.pageSize !== undefined) injection.setPageSize(message.pageSize);
   for (const rule of asList(message.latency)) {
     if (!rule || typeof rule.path !== 'string') throw new TypeError('latency needs a path');
     injection.setLatency(rule.ms, rule.path);
@@ -115,6 +129,11 @@ function applyControl(injection, requests, message) {
     if (!rule || typeof rule.path !== 'string') throw new TypeError('fail needs a path');
     injection.failPath(rule.path, rule.status, rule.times);
   }
+  for (const rule of asList(message.credits)) {
+    if (!rule || typeof rule !== 'object')
+      throw new TypeError('credits needs a person and a count');
+    setCreditCount(creditCounts, rule.person, rule.count);
+  }
 }
 
 function startFixtureServer(options = {}) {
@@ -122,6 +141,7 @@ function startFixtureServer(options = {}) {
   const token = options.token || DEMO_TOKEN;
   const injection = createInjection(Math.max(0, Number(latencyMs) || 0));
   const requests = [];
+  const creditCounts = new Map();
   const sleepers = new Set();
   let origin = '';
   let closed = false;
@@ -145,7 +165,11 @@ function startFixtureServer(options = {}) {
       return;
     }
     if (req.method === 'GET' && url.pathname === CONTROL_PATH) {
-      sendJson(req, res, 200, { ...injection.state(), requestCount: requests.length });
+      sendJson(req, res, 200, {
+        ...injection.state(),
+        credits: Object.fromEntries(creditCounts),
+        requestCount: requests.length,
+      });
       return;
     }
     if (req.method !== 'POST' || url.pathname !== CONTROL_PATH) {
@@ -154,7 +178,7 @@ function startFixtureServer(options = {}) {
     }
     try {
       const text = await readBody(req);
-      applyControl(injection, requests, text.trim() ? JSON.parse(text) : {});
+      applyControl(injection, requests, creditCounts, text.trim() ? JSON.parse(text) : {});
       sendJson(req, res, 200, { ok: true, ...injection.state() });
     } catch (error) {
       sendJson(req, res, 400, { ok: false, error: String(error.message || error) });
@@ -233,7 +257,11 @@ function startFixtureServer(options = {}) {
       sendJson(req, res, 401, INVALID_KEY);
       return;
     }
-    const { status, body } = answerTmdb(url.pathname.slice(2), params, { origin });
+    const { status, body } = answerTmdb(url.pathname.slice(2), params, {
+      origin,
+      pageSize: injection.pageSize,
+      creditCounts,
+    });
     sendJson(req, res, status, body);
   }
 
@@ -256,10 +284,13 @@ function startFixtureServer(options = {}) {
         token,
         requests,
         setLatency: (ms, pathPrefix) => injection.setLatency(ms, pathPrefix),
+        setPageSize: (size) => injection.setPageSize(size),
         failPath: (path, status, times) => injection.failPath(path, status, times),
+        setPersonCredits: (person, count) => setCreditCount(creditCounts, person, count),
         reset() {
           injection.reset();
           requests.length = 0;
+          creditCounts.clear();
         },
         close() {
           closed = true;

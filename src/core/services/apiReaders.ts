@@ -31,3 +31,21 @@ export function topProviders(providers: readonly WatchProvider[], limit: number)
     .slice(0, limit)
     .map(({ provider }) => provider);
 }
+
+/** TMDB serves no page past 500, whatever `total_pages` says. */
+export const LAST_SERVED_PAGE = 500;
+
+/**
+ * The page that came and how many may be asked for. A body without a usable `total_pages` counts
+ * as the last page, so a list never asks on without end.
+ */
+export function readPageCount(body: unknown, asked: number): { page: number; totalPages: number } {
+  const map = asMap(body, 'response body');
+  const page = typeof map.page === 'number' && Number.isInteger(map.page) ? map.page : asked;
+  const total = map.total_pages;
+  const totalPages =
+    typeof total === 'number' && Number.isInteger(total) && total >= 0
+      ? Math.min(total, LAST_SERVED_PAGE)
+      : page;
+  return { page, totalPages };
+}

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureDebugLog } from '@/utils/debugLog';
+import { writeJson } from '@/json/jsonWriter';
 import { Country } from '@/model/Country';
 import { NotificationModel } from '@/model/NotificationModel';
 import { SavedFilter } from '@/model/SavedFilter';
@@ -286,6 +287,61 @@ describe.each(appendedLists)('%s', (_name, list) => {
     await list.save(list.b);
     await restart();
     expectRecords(await list.get(), [list.a, list.b]);
+  });
+});
+
+describe('search history by kind and id', () => {
+  const ids = async () =>
+    (await LocalStorage.getRecentlySearched()).map((item) => `${item.mediaType}:${item.id}`);
+  const renamed = (id: number, popularity: number) =>
+    SearchItem.fromJson({ ...JSON.parse(writeJson(searchMovie(id).toJson())), popularity });
+
+  it('moves a title recorded again to the end, replacing its older stored fields', async () => {
+    for (const item of [searchMovie(1), searchPerson(1), searchMovie(2)]) {
+      await LocalStorage.recordRecentlySearched(item, 50);
+    }
+    await LocalStorage.recordRecentlySearched(renamed(1, 9.5), 50);
+    expect(await ids()).toEqual(['person:1', 'movie:2', 'movie:1']);
+    const stored = await LocalStorage.getRecentlySearched();
+    expect(stored[2].popularity).toBe(9.5);
+  });
+
+  it('keeps only the newest entries', async () => {
+    for (let id = 1; id <= 5; id += 1)
+      await LocalStorage.recordRecentlySearched(searchMovie(id), 3);
+    expect(await ids()).toEqual(['movie:3', 'movie:4', 'movie:5']);
+  });
+
+  it('forgets every copy of a title, written alike or not, and nothing else', async () => {
+    await storeRaw(
+      StorageKeys.recentlySearched,
+      [searchMovie(1), searchPerson(1), renamed(1, 4), searchMovie(1)].map((item) =>
+        writeJson(item.toJson()),
+      ),
+    );
+    await LocalStorage.forgetRecentlySearched(renamed(1, 7));
+    expect(await ids()).toEqual(['person:1']);
+  });
+
+  it('puts a removed entry back in its place, after which newer entries stay newest', async () => {
+    for (const item of [searchMovie(1), searchPerson(2), searchMovie(3)]) {
+      await LocalStorage.recordRecentlySearched(item, 50);
+    }
+    const before = await LocalStorage.getRecentlySearched();
+    await LocalStorage.forgetRecentlySearched(searchPerson(2));
+    await LocalStorage.recordRecentlySearched(searchMovie(4), 50);
+    await LocalStorage.restoreRecentlySearched(before, 50);
+    expect(await ids()).toEqual(['movie:1', 'person:2', 'movie:3', 'movie:4']);
+  });
+
+  it('fails on a corrupt entry and leaves the stored history as it was', async () => {
+    await storeRaw(StorageKeys.recentlySearched, ['{"media_type":"collection"}']);
+    await expect(LocalStorage.recordRecentlySearched(searchMovie(1), 50)).rejects.toThrow(
+      'Unknown media type',
+    );
+    expect(await storedTexts(StorageKeys.recentlySearched)).toEqual([
+      '{"media_type":"collection"}',
+    ]);
   });
 });
 

@@ -18,7 +18,7 @@ import { SavedFilter } from '@/model/SavedFilter';
 import { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { Genre } from '@/model/contentDetail/Genre';
 import { WatchProvider } from '@/model/provider/WatchProvider';
-import { SearchItem } from '@/model/search/SearchItem';
+import { SearchItem, searchItemKey } from '@/model/search/SearchItem';
 import { PreferenceStore } from './preferenceStore';
 
 export const StorageKeys = {
@@ -82,6 +82,14 @@ async function removeText(key: string, text: string): Promise<void> {
   const remaining = new Set(texts(store, key));
   remaining.delete(text);
   await store.setStringList(key, [...remaining]);
+}
+
+/** The stored history with each entry's kind and id; a corrupt entry fails the whole read. */
+function historyEntries(store: PreferenceStore): { text: string; key: string }[] {
+  return texts(store, StorageKeys.recentlySearched).map((text) => ({
+    text,
+    key: searchItemKey(SearchItem.fromJson(JSON.parse(text))),
+  }));
 }
 
 async function removeKey(key: string): Promise<void> {
@@ -190,6 +198,49 @@ export class LocalStorage {
 
   static clearRecentlySearched(): Promise<void> {
     return removeKey(StorageKeys.recentlySearched);
+  }
+
+  /**
+   * Puts the item last (the newest entry) in one step: every stored entry of the same kind and id
+   * goes, whatever its other fields, and only the newest `keep` entries stay.
+   */
+  static async recordRecentlySearched(item: SearchItem, keep: number): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const key = searchItemKey(item);
+    const others = historyEntries(store).filter((entry) => entry.key !== key);
+    const kept = [...others.map((entry) => entry.text), recordText(item)];
+    await store.setStringList(StorageKeys.recentlySearched, kept.slice(-Math.max(0, keep)));
+  }
+
+  /**
+   * Puts back a history read before a removal, in one step: its entries return to their places,
+   * and entries recorded since the removal stay the newest.
+   */
+  static async restoreRecentlySearched(
+    previous: readonly SearchItem[],
+    keep: number,
+  ): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const current = new Map(historyEntries(store).map((entry) => [entry.key, entry.text]));
+    const restored: string[] = [];
+    for (const item of previous) {
+      const key = searchItemKey(item);
+      restored.push(current.get(key) ?? recordText(item));
+      current.delete(key);
+    }
+    const kept = [...restored, ...current.values()];
+    await store.setStringList(StorageKeys.recentlySearched, kept.slice(-Math.max(0, keep)));
+  }
+
+  /** Removes every stored entry of the item's kind and id, in one step. */
+  static async forgetRecentlySearched(item: SearchItem): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const key = searchItemKey(item);
+    const kept = historyEntries(store).filter((entry) => entry.key !== key);
+    await store.setStringList(
+      StorageKeys.recentlySearched,
+      kept.map((entry) => entry.text),
+    );
   }
 
   /** Told whenever the stored notices change, so the inbox can follow without a restart. */

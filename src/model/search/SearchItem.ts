@@ -28,3 +28,8 @@ function fromJson(json: unknown): SearchItem {
  */
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const SearchItem = Object.assign(SearchItemBase, { fromJson });
+
+/** What one history entry stands for: the same kind and TMDB id is the same title or person. */
+export function searchItemKey(item: SearchItem): string {
+  return `${item.mediaType}:${item.id}`;
+}

@@ -18,6 +18,7 @@ import { NotFoundPage } from '@/common/widget/NotFoundPage';
 import { showToast } from '@/core/platform/toast';
 import { isNotFound } from '@/core/services/ApiError';
 import { bodyLarge, bodySmall, primaryColor, secondaryColor, tertiaryColor } from '@/theme/theme';
+import { showFilterFromTitle } from '@/features/filter/view/showFilter';
 import { useTranslate } from '@/l10n/TextsContext';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
@@ -43,9 +44,6 @@ export interface ContentDetailViewProps {
   contentId: number;
   mediaType: MediaType;
 }
-
-// The filter sheet opens over the shell; until it exists the button keeps its place only.
-const openFilter = () => undefined;
 
 /**
  * The page of one movie or series. It shows only its own title: while the shared view model
@@ -192,7 +190,7 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { backgroundColor: secondaryColor, opacity: barShade }]}
         />
-        <ContentDetailAppBar title={detail.displayTitle} onFilter={openFilter} />
+        <ContentDetailAppBar title={detail.displayTitle} onFilter={() => showFilterFromTitle(t)} />
       </View>
     </View>
   );

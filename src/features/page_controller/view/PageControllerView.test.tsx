@@ -30,6 +30,7 @@ jest.mock('@/features/home/view/HomeView', () => ({ HomeView: mockPage('home pag
 jest.mock('@/features/new_contents/view/NewContentsView', () => ({
   NewContentsView: mockPage('new page'),
 }));
+jest.mock('@/features/search/view/SearchPage', () => ({ SearchPage: mockPage('search page') }));
 jest.mock('@/features/watch_list/view/WatchListView', () => ({
   WatchListView: mockPage('lists page'),
 }));
@@ -127,6 +128,7 @@ describe('the shell', () => {
     expect(currentBottomSheet.get()).toBeNull();
     expect(init).not.toHaveBeenCalled();
     expect(controller.pageIndex).toBe(2);
+    expect(screen.getByText('search page')).toBeTruthy();
   });
 
   it('shows a sheet opened over the shell until the bottom bar closes it', async () => {

@@ -17,6 +17,7 @@ import { shareText } from '@/core/platform/shareText';
 import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
+import { FakeFilterApi } from '@test/filterTestSupport';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { Country } from '@/model/Country';
 
@@ -61,7 +62,7 @@ async function setup() {
   const fakes = new Map<unknown, unknown>([
     [SettingsViewmodel, settings],
     [PageControllerViewmodel, pages],
-    [FilterViewmodel, new FilterViewmodel()],
+    [FilterViewmodel, new FilterViewmodel(new FakeFilterApi(), LocalStorage)],
   ]);
   jest
     .spyOn(viewModels, 'get')

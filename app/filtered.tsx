@@ -1,0 +1,1 @@
+export { FilteredContentsRoute as default } from '@/features/filter/view/FilteredContentsRoute';

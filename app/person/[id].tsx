@@ -1,0 +1,1 @@
+export { PlayerRouteView as default } from '@/features/player/view/PlayerRouteView';
