@@ -1,5 +1,6 @@
 import { MediaType } from '@/model/MediaType';
 import { asMap } from '@/json/jsonReader';
+import { parseJson } from '@/json/parseJson';
 import { Country } from '@/model/Country';
 import type { RangeValues } from '@/model/RangeValues';
 import { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
@@ -83,7 +84,7 @@ export class ApiService {
       if (log) logResponse(response);
       throw new Error(message);
     }
-    return JSON.parse(response.body);
+    return parseJson(response.body);
   }
 
   // Trending lists: their failures are not logged.
@@ -326,7 +327,7 @@ export class ApiService {
       throw new Error('Failed to load filtered contents');
     }
     const read = <T>(response: ApiResponse | null, reader: (value: unknown) => T): T[] =>
-      response ? readItems(JSON.parse(response.body), 'results', reader) : [];
+      response ? readItems(parseJson(response.body), 'results', reader) : [];
     return [...read(movies, DiscoverMovie.fromJson), ...read(series, DiscoverTvShow.fromJson)];
   }
 }

@@ -19,6 +19,7 @@ import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { offerRemovalUndo } from '@/features/watch_list/widget/offerRemovalUndo';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 import { fontFor } from '@/theme/AppTheme';
@@ -99,11 +100,11 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
     [scrollY],
   );
 
+  // Decided by what this render showed: taps on "Add to List" only ever save (idempotently).
+  const remove = async () =>
+    offerRemovalUndo(watchList, await watchList.deleteFromWatchList(detail), t);
   const toggleSaved = () =>
-    fireAndForget(
-      saved ? watchList.deleteFromWatchList(detail) : watchList.saveToWatchList(detail),
-      'watch list',
-    );
+    fireAndForget(saved ? remove() : watchList.saveToWatchList(detail), 'watch list');
 
   return (
     <View style={styles.page}>

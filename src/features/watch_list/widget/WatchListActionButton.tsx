@@ -9,6 +9,8 @@ import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { fontFor } from '@/theme/AppTheme';
 
+import { offerRemovalUndo } from './offerRemovalUndo';
+
 export const ACTION_BUTTON_WIDTH = 0.65;
 export const ACTION_BUTTON_HEIGHT = 0.05;
 
@@ -21,9 +23,11 @@ export function WatchListActionButton() {
   if (mode === WatchListCardMode.normal) return null;
 
   const sharing = mode === WatchListCardMode.share;
+  const remove = async () =>
+    offerRemovalUndo(viewModel, await viewModel.deleteSelectedFromWatchList(), t);
   const onPress = () =>
     fireAndForget(
-      sharing ? viewModel.shareWatchList(t) : viewModel.deleteSelectedFromWatchList(),
+      sharing ? viewModel.shareWatchList(t) : remove(),
       sharing ? 'watch list share' : 'watch list removal',
     );
 
@@ -31,6 +35,7 @@ export function WatchListActionButton() {
     <Pressable
       testID="watch-list-action"
       accessibilityRole="button"
+      accessibilityLabel={sharing ? t.share : t.remove}
       onPress={onPress}
       style={[
         styles.button,
