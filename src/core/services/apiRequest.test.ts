@@ -26,12 +26,7 @@ describe('decodeBody', () => {
     ['UTF-8 bytes without a charset', utf8('é'), 'application/json', 'é'],
     ['a named UTF-8', utf8('Comédie – 東京'), 'application/json; charset=utf-8', 'Comédie – 東京'],
     ['a named Latin-1', latin1('Fußball'), 'application/json; charset=iso-8859-1', 'Fußball'],
-    [
-      'an unknown charset falls back to UTF-8',
-      utf8('café'),
-      'text/plain; charset=x-nope',
-      'café',
-    ],
+    ['an unknown charset falls back to UTF-8', utf8('café'), 'text/plain; charset=x-nope', 'café'],
     ['no Content-Type at all', utf8('año'), null, 'año'],
     // Not windows-1252: 0x80 stays U+0080 rather than becoming the euro sign.
     [
@@ -128,14 +123,17 @@ describe('getRequest', () => {
     expect(seenHeaders.accept).toBe('application/json');
   });
 
-  it.each([301, 302, 303, 307, 308])('refuses a redirect (%i) with its own message', async (status) => {
-    asked = [];
-    await expect(getRequest(`${origin}/redirect/${status}`, {}, 20_000)).rejects.toThrow(
-      REDIRECT_REFUSED,
-    );
-    // The target was never asked for.
-    expect(asked).toEqual([`/redirect/${status}`]);
-  });
+  it.each([301, 302, 303, 307, 308])(
+    'refuses a redirect (%i) with its own message',
+    async (status) => {
+      asked = [];
+      await expect(getRequest(`${origin}/redirect/${status}`, {}, 20_000)).rejects.toThrow(
+        REDIRECT_REFUSED,
+      );
+      // The target was never asked for.
+      expect(asked).toEqual([`/redirect/${status}`]);
+    },
+  );
 
   it('gives up on a server that does not answer in time', async () => {
     await expect(getRequest(`${origin}/stall`, {}, 50)).rejects.toThrow(
