@@ -21,7 +21,10 @@ export interface RecordedRequest {
   query: Record<string, string>;
   /** Path and query exactly as sent. */
   rawUrl: string;
+  /** As sent, but for the Authorization and Cookie headers, which are never recorded. */
   headers: Record<string, string | string[] | undefined>;
+  /** Whether the request carried "Bearer" and the server's token. */
+  authorized: boolean;
 }
 
 /**
@@ -56,6 +59,7 @@ export declare function startFixtureServer(options?: FixtureServerOptions): Prom
 /**
  * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, latency, fail.
  * GET /__control gives the rules in force; GET /__control/requests the recorded requests.
+ * Only callers without an Origin header (test runners) or of the server's own origin are served.
  */
 export interface ControlMessage {
   reset?: boolean;
