@@ -127,7 +127,8 @@ export interface EpisodeJson {
   id: number;
   name: string;
   overview: string;
-  production_code: string;
+  /** Null or absent where the show has none. */
+  production_code?: string | null;
   runtime: number | null;
   season_number: number;
   show_id: number;
@@ -338,6 +339,8 @@ export interface SpecialIds {
   personDirectorWhoActs: number;
   episodeWithNullRuntime: EpisodeRef;
   episodeWithNullAirDate: EpisodeRef;
+  /** Season 0 of `seriesWithSpecials`: episode 1 has production_code null, episode 2 none. */
+  episodesWithoutProductionCode: { seriesId: number; seasonNumber: number; episodeNumbers: number[] };
 }
 
 export declare const catalogue: Catalogue;

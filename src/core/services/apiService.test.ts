@@ -347,6 +347,15 @@ describe('ApiService against the fixture server', () => {
     });
   });
 
+  it('reads a season whose episodes carry no production code, or a null one', async () => {
+    const { seriesId, seasonNumber, episodeNumbers } = specialIds.episodesWithoutProductionCode;
+    const episodes = await fixture.api.getEpisodesFromSeason(seriesId, seasonNumber, 'en-US');
+    const codes = episodes
+      .filter((episode) => episodeNumbers.includes(episode.episodeNumber))
+      .map((episode) => episode.productionCode);
+    expect(codes).toEqual([null, null]);
+  });
+
   describe('watch options', () => {
     it.each([
       ['a title offered nowhere', specialIds.movieOfferedNowhere, 'US'],
