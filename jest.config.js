@@ -3,7 +3,9 @@
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
 const shared = {
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
+  // The companion service has its own packages and tests (node's test runner).
+  modulePathIgnorePatterns: ['<rootDir>/server/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-reanimated|react-native-worklets|react-native-reanimated-carousel|react-native-toast-message|@shopify/flash-list|@gorhom/.*|country-flag-icons|standard-navigation|lottie-web)',
   ],

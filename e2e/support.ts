@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const fixtureOrigin = process.env.E2E_FIXTURE_ORIGIN ?? 'http://127.0.0.1:18787';
+/** The companion service the build records the device with (started by the runner). */
+export const registryOrigin = process.env.E2E_REGISTRY_ORIGIN ?? 'http://127.0.0.1:18887';
 
 /** Seeds the app's store before any script runs (the web store lives in localStorage). */
 export async function seedStore(page: Page, entries: Record<string, string | string[]>) {
@@ -15,8 +17,12 @@ export async function seedStore(page: Page, entries: Record<string, string | str
   }, encoded);
 }
 
-/** Collects uncaught page errors and requests that leave the configured origins. */
-export function watchPage(page: Page, allowedOrigins: string[]) {
+/**
+ * Collects uncaught page errors and requests that leave the configured origins; the companion
+ * service is a configured origin of every build.
+ */
+export function watchPage(page: Page, origins: string[]) {
+  const allowedOrigins = [...origins, registryOrigin];
   const errors: string[] = [];
   const foreign: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -12,3 +12,26 @@ jest.mock('lottie-react-native', () => {
   }
   return { __esModule: true, default: LottieView };
 });
+
+// The push library needs its native module; tests drive its listeners through `emit`.
+jest.mock('react-native-onesignal', () => {
+  const listeners = new Map();
+  const OneSignal = {
+    Debug: { setLogLevel: jest.fn() },
+    initialize: jest.fn(),
+    login: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+      addEventListener: jest.fn((event, listener) => {
+        listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+      }),
+    },
+  };
+  return {
+    __esModule: true,
+    OneSignal,
+    LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+    emit: (event, payload) => (listeners.get(event) ?? []).forEach((listener) => listener(payload)),
+    resetListeners: () => listeners.clear(),
+  };
+});

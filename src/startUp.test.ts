@@ -7,8 +7,24 @@ import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListVie
 import { Country } from '@/model/Country';
 
 import { resetAppLoadingForTests, setAppLoader, startAppLoading } from '@/core/appLoading';
+import { ApiService } from '@/core/services/apiService';
+import { OnesignalService } from '@/core/services/onesignalService';
+import { initRemoteSettings } from '@/core/services/remoteSettings';
+import { locator } from '@/locator';
 
-import { loadApp } from './startUp';
+import { loadApp, main } from './startUp';
+
+jest.mock('@/core/services/onesignalService', () => ({
+  OnesignalService: {
+    // Neither the permission answer nor the registry ever comes.
+    initialize: jest.fn(() => new Promise(() => {})),
+    onReceived: jest.fn(),
+    onOpened: jest.fn(),
+  },
+}));
+jest.mock('@/core/services/remoteSettings', () => ({
+  initRemoteSettings: jest.fn(() => new Promise(() => {})),
+}));
 
 const france = new Country({ iso31661: 'FR', nativeName: 'France' });
 
@@ -89,5 +105,22 @@ describe('startAppLoading', () => {
     await startAppLoading();
     expect(calls).toContain('feeds.init(FR)');
     expect(calls.filter((c) => c.startsWith('settings'))).toHaveLength(2);
+  });
+});
+
+describe('main', () => {
+  it('starts push, both notice listeners and the remote settings, and waits for none of them', () => {
+    main();
+    expect(OnesignalService.initialize).toHaveBeenCalledTimes(1);
+    expect(OnesignalService.onReceived).toHaveBeenCalledTimes(1);
+    expect(OnesignalService.onOpened).toHaveBeenCalledTimes(1);
+    expect(initRemoteSettings).toHaveBeenCalledTimes(1);
+    expect(locator.isRegistered(ApiService)).toBe(true);
+  });
+
+  it('runs once per process', () => {
+    main();
+    expect(OnesignalService.initialize).toHaveBeenCalledTimes(1);
+    expect(initRemoteSettings).toHaveBeenCalledTimes(1);
   });
 });

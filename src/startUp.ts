@@ -1,4 +1,6 @@
 import { setAppLoader } from '@/core/appLoading';
+import { OnesignalService } from '@/core/services/onesignalService';
+import { initRemoteSettings } from '@/core/services/remoteSettings';
 import { readViewModel } from '@/core/viewModels';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
@@ -17,10 +19,15 @@ import { fireAndForget } from '@/utils/fireAndForget';
  *      the features' first loads, none of them waited for.
  */
 
-/** Push and the cloud record come with their own services; their places in start-up stay here. */
-function initializePush(): void {}
-function registerForegroundNoticeListener(): void {}
-function initRemoteSettings(): void {}
+function initializePush(): void {
+  fireAndForget(OnesignalService.initialize(), 'push');
+}
+
+/** Notices shown in front and notices the user opens both reach the inbox. */
+function registerForegroundNoticeListener(): void {
+  OnesignalService.onReceived();
+  OnesignalService.onOpened();
+}
 
 let started = false;
 
@@ -29,7 +36,7 @@ export function main(): void {
   started = true;
   initializePush();
   registerForegroundNoticeListener();
-  initRemoteSettings();
+  fireAndForget(initRemoteSettings(), 'remote settings');
   setupLocator();
   setAppLoader(loadApp);
 }

@@ -10,10 +10,15 @@ const { prebuildAndroid } = require('./prebuild');
 
 /**
  * The permissions the app uses. Every other one that the template or a library declares must be
- * blocked. Push, when it lands, adds POST_NOTIFICATIONS here and in app.json, and unblocks what
- * its SDK needs to deliver notices (VIBRATE, ACCESS_NETWORK_STATE).
+ * blocked. Push asks to show notices (POST_NOTIFICATIONS), and its SDK needs VIBRATE and
+ * ACCESS_NETWORK_STATE to deliver them.
  */
-const usedPermissions = ['android.permission.INTERNET'];
+const usedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.VIBRATE',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
 
 /** Addresses of our site that open the app (app links), each on the page of the same path. */
 const appLinks = { scheme: 'https', host: 'velmora.app', pathPrefixes: ['/title/', '/person/'] };

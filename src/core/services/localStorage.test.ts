@@ -654,6 +654,34 @@ describe('notices', () => {
     expect(new Set(notices.map((notice) => notice.id)).size).toBe(20);
   });
 
+  it('keys a pushed notice by the push service id and stores it once', async () => {
+    const pushId = '0f8d6c1e-3b2a-4c5d-9e8f-7a6b5c4d3e2f';
+    const first = LocalStorage.addNotification('', 'Body only', pushId);
+    const again = LocalStorage.addNotification('', 'Body only', pushId);
+    expect(await Promise.all([first, again])).toEqual([true, false]);
+    expect(await LocalStorage.addNotification('Other', 'b', 'another-id')).toBe(true);
+    const notices = await LocalStorage.getNotifications();
+    expect(notices.map((notice) => [notice.id, notice.title, notice.body])).toEqual([
+      [pushId, '', 'Body only'],
+      ['another-id', 'Other', 'b'],
+    ]);
+  });
+
+  it('tells its listeners of every stored or read notice, and of nothing else', async () => {
+    const heard = jest.fn();
+    LocalStorage.notificationsChanged.addListener(heard);
+    try {
+      await LocalStorage.addNotification('a', 'x', 'id-a');
+      await LocalStorage.addNotification('a', 'x', 'id-a');
+      await LocalStorage.markNotificationRead('id-a');
+      await LocalStorage.markNotificationRead('id-a');
+      await LocalStorage.saveFilter(filter('n'));
+      expect(heard).toHaveBeenCalledTimes(2);
+    } finally {
+      LocalStorage.notificationsChanged.removeListener(heard);
+    }
+  });
+
   it('marks one notice read in place and leaves the others as stored', async () => {
     await LocalStorage.addNotification('a', 'x');
     await LocalStorage.addNotification('b', 'y');

@@ -12,6 +12,7 @@
  * written back in its place by every change of its list (see storedEntries), and a setting that
  * cannot be read counts as absent until the user chooses again.
  */
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/utils/debugLog';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
 import { DecodingError } from '@/json/DecodingError';
@@ -278,16 +279,34 @@ export class LocalStorage {
     return removeKey(StorageKeys.recentlySearched);
   }
 
-  /** Appends a notice as unread, with a fresh id and today's local date. */
-  static addNotification(title: string, body: string): Promise<void> {
+  /** Told whenever the stored notices change, so the inbox can follow without a restart. */
+  static readonly notificationsChanged = new ChangeNotifier();
+
+  /**
+   * Appends a notice as unread with today's local date. Its id is the push service's id of the
+   * notice when there is one, so the same notice (shown in front, then opened) is stored once;
+   * a notice already stored under that id is not stored again. Resolves to whether it was stored.
+   */
+  static async addNotification(title: string, body: string, noticeId?: string): Promise<boolean> {
+    const store = await PreferenceStore.instance();
+    const entries = items(store, StorageKeys.notifications);
+    if (noticeId !== undefined) {
+      const stored = readableRecords(
+        readEntries(entries, (json) => NotificationModel.fromJson(json)),
+      );
+      if (stored.some((notice) => notice.id === noticeId)) return false;
+    }
     const notice = new NotificationModel({
       title,
       body,
       isRead: false,
-      id: randomNoticeId(),
+      id: noticeId ?? randomNoticeId(),
       time: DateFormatHelper.apiFormat.format(new Date()),
     });
-    return append(StorageKeys.notifications, recordText(notice));
+    const written = store.setListItems(StorageKeys.notifications, [...entries, recordText(notice)]);
+    LocalStorage.notificationsChanged.notifyListeners();
+    await written;
+    return true;
   }
 
   /** The stored notices, oldest first. */
@@ -310,6 +329,8 @@ export class LocalStorage {
     const updated = stored.map(({ item, record }) =>
       unread(record) ? recordText(new NotificationModel({ ...record, isRead: true })) : item,
     );
-    await store.setListItems(StorageKeys.notifications, updated);
+    const written = store.setListItems(StorageKeys.notifications, updated);
+    LocalStorage.notificationsChanged.notifyListeners();
+    await written;
   }
 }

@@ -1,20 +1,59 @@
 import { APP_BAR_GAP } from '@/theme/layout';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { bodyLarge, bodySmall, tertiaryColor } from '@/theme/theme';
+import { AppButton } from '@/common/widget/AppButton';
+import { LottieAnimation } from '@/common/widget/LottieAnimation';
+import { formatAppDate } from '@/core/utils/dateFormatHelper';
 import { useTranslate } from '@/l10n/TextsContext';
+import { bodyLarge, bodySmall, tertiaryColor } from '@/theme/theme';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
-import { LottieAnimation } from '@/common/widget/LottieAnimation';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
+import type { NotificationModel } from '@/model/NotificationModel';
 import { fontFamily } from '@/theme/AppTheme';
 
 const sad = require('../../../../assets/lottie/sad.json');
+
+function NoticeEntry({ notice }: { notice: NotificationModel }) {
+  const date = formatAppDate(notice.time);
+  const label = [notice.title, notice.body, date].filter((part) => part !== '').join(', ');
+  return (
+    <Pressable
+      style={[styles.notice, !notice.isRead && styles.unread]}
+      onPress={() =>
+        !notice.isRead &&
+        fireAndForget(readViewModel(NotificationsViewmodel).markRead(notice.id), 'notice')
+      }
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`notice-${notice.id}`}
+    >
+      {notice.title !== '' && <Text style={styles.noticeTitle}>{notice.title}</Text>}
+      <Text style={notice.title === '' ? styles.noticeTitle : styles.noticeBody}>
+        {notice.body}
+      </Text>
+      <Text style={styles.noticeTime}>{date}</Text>
+    </Pressable>
+  );
+}
 
 export function NotificationsView() {
   const inbox = useViewModel(NotificationsViewmodel);
   const t = useTranslate();
   const { width } = useWindowDimensions();
+
+  if (inbox.notifications.length === 0 && inbox.loadFailed) {
+    return (
+      <View style={[styles.empty, styles.failed]} testID="notifications-load-failed">
+        <Text style={styles.emptyText}>{t.load_failed}</Text>
+        <AppButton
+          testID="notifications-retry"
+          label={t.retry}
+          onPress={() => fireAndForget(inbox.load(), 'notifications')}
+        />
+      </View>
+    );
+  }
 
   if (inbox.notifications.length === 0) {
     return (
@@ -31,26 +70,14 @@ export function NotificationsView() {
       data={inbox.notifications}
       keyExtractor={(notice) => notice.id}
       ItemSeparatorComponent={() => <View style={{ height: 10 }} />}
-      renderItem={({ item }) => (
-        <Pressable
-          style={[styles.notice, !item.isRead && styles.unread]}
-          onPress={() =>
-            !item.isRead &&
-            fireAndForget(readViewModel(NotificationsViewmodel).markRead(item.id), 'notice')
-          }
-          testID={`notice-${item.id}`}
-        >
-          <Text style={styles.noticeTitle}>{item.title}</Text>
-          <Text style={styles.noticeBody}>{item.body}</Text>
-          <Text style={styles.noticeTime}>{item.time}</Text>
-        </Pressable>
-      )}
+      renderItem={({ item }) => <NoticeEntry notice={item} />}
     />
   );
 }
 
 const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  failed: { gap: 20 },
   emptyText: { ...bodyLarge, textAlign: 'center' },
   list: { paddingTop: APP_BAR_GAP, paddingHorizontal: 15, paddingBottom: 20 },
   notice: { padding: 14, borderRadius: 12, backgroundColor: 'rgba(255,255,255,0.08)' },

@@ -1,0 +1,117 @@
+import { STATUS_CODES } from 'node:http';
+import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { LogController } from 'fastify';
+import { deviceBodySchema, deviceRecord } from './deviceSchema.js';
+
+export const BODY_LIMIT = 1024;
+
+function problem(statusCode, message) {
+  return { statusCode, error: STATUS_CODES[statusCode] ?? 'Error', message };
+}
+
+/**
+ * The HTTP face of the registry. No route lists or reads device records: a device can only be
+ * recorded, and the answer says whether it was new.
+ *
+ * @param {{
+ *   store: import('./storage/registryStore.js').RegistryStore,
+ *   webOrigins?: string[],
+ *   rateLimitMax?: number,
+ *   rateLimitWindowMs?: number,
+ *   trustProxy?: boolean,
+ *   logger?: import('fastify').FastifyServerOptions['logger'],
+ * }} options
+ */
+export async function buildApp({
+  store,
+  webOrigins = [],
+  rateLimitMax = 30,
+  rateLimitWindowMs = 60_000,
+  trustProxy = false,
+  logger = false,
+}) {
+  const app = Fastify({
+    logger,
+    bodyLimit: BODY_LIMIT,
+    trustProxy,
+    // One line per answer is written below, with the route pattern instead of the raw address.
+    logController: new LogController({ disableRequestLogging: true }),
+    // Refuse what does not fit instead of repairing it: no dropped members, no type coercion.
+    ajv: {
+      customOptions: {
+        removeAdditional: false,
+        coerceTypes: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
+  });
+
+  // JSON only: a plain-text body would be a request a browser sends without asking first.
+  app.removeContentTypeParser('text/plain');
+
+  // Native apps send no Origin; only the app's own web build gets CORS answers.
+  await app.register(cors, {
+    origin: webOrigins.length > 0 ? webOrigins : false,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['content-type'],
+    maxAge: 600,
+  });
+  await app.register(rateLimit, {
+    max: rateLimitMax,
+    timeWindow: rateLimitWindowMs,
+    errorResponseBuilder: (_request, context) =>
+      problem(context.statusCode, `Too many requests, retry in ${context.after}`),
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('cache-control', 'no-store');
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+
+  // Field values never reach the log: only the method, the route pattern and the outcome.
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? 'unmatched',
+        statusCode: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'answered',
+    );
+  });
+
+  app.setErrorHandler(async (error, request, reply) => {
+    if (error.validation) {
+      return reply.code(400).send(problem(400, error.message));
+    }
+    const statusCode = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (statusCode === 500) {
+      // The error's name and code only: a driver's message can quote stored values.
+      request.log.error({ errorName: error.name, errorCode: error.code }, 'request failed');
+      return reply.code(500).send(problem(500, 'The registry could not answer'));
+    }
+    const message = statusCode === 429 ? error.message : (error.code ?? STATUS_CODES[statusCode]);
+    return reply.code(statusCode).send(problem(statusCode, message));
+  });
+
+  app.setNotFoundHandler(async (_request, reply) =>
+    reply.code(404).send(problem(404, 'No such route')),
+  );
+
+  app.post('/v1/devices', { schema: { body: deviceBodySchema } }, async (request, reply) => {
+    const outcome = await store.recordDevice(deviceRecord(request.body));
+    return reply.code(outcome === 'created' ? 201 : 200).send({ status: outcome });
+  });
+
+  app.get('/v1/settings', async (_request, reply) => {
+    const settings = await store.readSettings();
+    if (settings === null) return reply.code(404).send(problem(404, 'No remote settings'));
+    return reply.send(settings);
+  });
+
+  return app;
+}

@@ -1,0 +1,16 @@
+import { startService } from './service.js';
+
+try {
+  const service = await startService();
+  for (const signal of ['SIGINT', 'SIGTERM']) {
+    process.once(signal, () => {
+      service.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+} catch (error) {
+  console.error(JSON.stringify({ level: 60, msg: error.message }));
+  process.exit(1);
+}

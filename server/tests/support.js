@@ -1,0 +1,65 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { startService } from '../src/service.js';
+
+export function validDevice(overrides = {}) {
+  return {
+    device: 'Pixel 8',
+    os: '14',
+    device_id: 'a1b2c3d4e5f60718',
+    platform: 'android',
+    date: '2024-03-05 14:07:09',
+    ...overrides,
+  };
+}
+
+/** Collects the service's JSON log lines as text. */
+export function logSink() {
+  const chunks = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      chunks.push(chunk.toString());
+      done();
+    },
+  });
+  return { stream, text: () => chunks.join('') };
+}
+
+export async function tempDataDir() {
+  const dir = await mkdtemp(path.join(tmpdir(), 'velmora-registry-'));
+  return { dir, remove: () => rm(dir, { recursive: true, force: true }) };
+}
+
+/** Writes the embedded store's settings file as an operator would, one document per line. */
+export async function writeSettingsFile(dir, documents) {
+  const lines = documents.map((doc, index) => JSON.stringify({ _id: `s${index}`, ...doc }));
+  await writeFile(path.join(dir, 'settings.db'), `${lines.join('\n')}\n`);
+}
+
+/** The device documents on disk (read after the service closed and compacted its file). */
+export async function storedDevices(dir) {
+  const text = await readFile(path.join(dir, 'users.db'), 'utf8').catch(() => '');
+  return text
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => JSON.parse(line))
+    .filter((doc) => !('$$indexCreated' in doc) && !('$$deleted' in doc));
+}
+
+/** The service on a free loopback port with its own settings; extra env wins. */
+export async function startTestService(env = {}, logStream = logSink().stream) {
+  return startService({
+    env: { PORT: '0', REGISTRY_HOST: '127.0.0.1', LOG_LEVEL: 'info', ...env },
+    logStream,
+  });
+}
+
+export function post(origin, body, headers = {}) {
+  return fetch(`${origin}/v1/devices`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+}
