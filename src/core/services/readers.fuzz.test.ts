@@ -10,6 +10,7 @@ import { parseJson } from '@/json/parseJson';
 import { Country } from '@/model/Country';
 import type { JsonObject } from '@/model/Fields';
 import { NotificationModel } from '@/model/NotificationModel';
+import { RemoteAppSettings } from '@/model/RemoteAppSettings';
 import { SavedFilter } from '@/model/SavedFilter';
 import { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
@@ -174,6 +175,11 @@ const readers: Reader[] = [
   },
   { name: 'Country', read: (json) => Country.fromJson(json), seeds: countries.slice(0, 6) },
   { name: 'SavedFilter', read: (json) => SavedFilter.fromJson(json), seeds: [stored(savedFilter)] },
+  {
+    name: 'RemoteAppSettings',
+    read: (json) => RemoteAppSettings.fromMap(json),
+    seeds: [{ _id: 'x', id: 1, rateUsRuleSetNumber: 3 }],
+  },
   {
     name: 'NotificationModel',
     read: (json) => NotificationModel.fromJson(json),
