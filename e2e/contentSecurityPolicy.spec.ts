@@ -34,8 +34,9 @@ test.describe('Content-Security-Policy', () => {
       return { injected: '__injected' in window, fetched };
     });
     expect(outcome).toEqual({ injected: false, fetched: 'blocked' });
+    // Each reported once per policy in force (the page's and the header's).
     await expect
-      .poll(() => cspViolations.map((violation) => violation.directive).sort())
+      .poll(() => [...new Set(cspViolations.map((violation) => violation.directive))].sort())
       .toEqual(['connect-src', 'script-src-elem']);
     // Provoked on purpose: the page guard checks only what the app itself does.
     cspViolations.length = 0;
