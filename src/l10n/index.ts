@@ -8,6 +8,7 @@ export { AppLocalizationsDelegate, appLocalizationsDelegate } from './AppLocaliz
 export { en, type AppLocalizationKey, type AppLocalizations } from './en';
 export { appLocalizationsByCode, lookupAppLocalizations } from './lookupAppLocalizations';
 export { resolveLocale } from './resolveLocale';
+export { isRtlLanguage } from './textDirection';
 export {
   isSupportedLanguageCode,
   supportedLocales,

@@ -45,13 +45,15 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the five added ones', () => {
-    expect(keys).toHaveLength(78);
+  it('holds the 73 shared keys and the seven added ones', () => {
+    expect(keys).toHaveLength(80);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
         'load_failed',
         'retry',
+        'back',
+        'restart_to_apply_layout',
         'removed_from_watchlist',
         'undo',
       ]),

@@ -40,9 +40,24 @@ function measure(dir) {
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
+/** The scripts that index.html loads: what a first visit must fetch before anything shows. */
+function startPath(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const source of sources) {
+    const bytes = readFileSync(path.join(dir, source.replace(/^\//, '')));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
 const appOut = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
 await exportWeb(appOut, {});
 const app = measure(appOut);
+const appStart = startPath(appOut);
 
 // A blank app: one component, the same node_modules, the same SDK.
 const blank = mkdtempSync(path.join(tmpdir(), 'velmora-blank-'));
@@ -72,6 +87,7 @@ const base = measure(path.join(blank, 'out'));
 
 console.log(`web bundle, app:   ${kib(app.raw)} raw, ${kib(app.gzip)} gzip`);
 console.log(`web bundle, blank: ${kib(base.raw)} raw, ${kib(base.gzip)} gzip`);
+console.log(`start path, app:   ${kib(appStart.raw)} raw, ${kib(appStart.gzip)} gzip`);
 console.log(`difference:        ${kib(app.raw - base.raw)} raw, ${kib(app.gzip - base.gzip)} gzip`);
 rmSync(appOut, { recursive: true, force: true });
 rmSync(blank, { recursive: true, force: true });

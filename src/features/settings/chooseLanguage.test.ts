@@ -1,0 +1,43 @@
+import { chooseLanguage, type LanguageChoiceDeps } from './chooseLanguage';
+
+function setup(needsRestart: boolean) {
+  const steps: string[] = [];
+  const deps: LanguageChoiceDeps = {
+    settings: {
+      selectLanguage: async (code) => {
+        steps.push(`select ${code}`);
+        await Promise.resolve();
+        steps.push('genres and countries removed');
+      },
+    },
+    reloadGenres: async (code) => {
+      steps.push(`genres ${code}`);
+    },
+    mirrorLayout: (code) => {
+      steps.push(`direction ${code}`);
+      return needsRestart;
+    },
+    showNotice: (message) => steps.push(`notice ${message}`),
+  };
+  return { steps, deps };
+}
+
+describe('choosing a language', () => {
+  it('stores it, reloads the genres in it once the old ones are gone, then closes the sheet', async () => {
+    const { steps, deps } = setup(false);
+    await chooseLanguage('de', () => steps.push('sheet closed'), deps);
+    expect(steps).toEqual([
+      'select de',
+      'genres and countries removed',
+      'genres de',
+      'sheet closed',
+      'direction de',
+    ]);
+  });
+
+  it('says in the new language that a restart mirrors the layout, where the platform needs one', async () => {
+    const { steps, deps } = setup(true);
+    await chooseLanguage('ar', () => {}, deps);
+    expect(steps.at(-1)).toBe('notice أعد تشغيل التطبيق لتطبيق اتجاه التخطيط الجديد.');
+  });
+});
