@@ -46,10 +46,12 @@ function policyOriginsFromEnv(env = process.env) {
 const list = (sources) => (sources.length === 0 ? "'none'" : sources.join(' '));
 
 /**
- * Scripts only from the app's own origin; connections only to TMDB and the companion service;
- * images from our own origin and TMDB's image servers; frames only for the legal pages. Styles
- * may be inline: react-native-web writes its style sheet and style attributes at run time.
- * `header`: the form for an HTTP header, which may also forbid framing the app itself.
+ * Scripts only from the app's own origin; connections only to TMDB and the companion service
+ * (and the legal pages' origins, which the in-app page asks once to learn whether the page can
+ * be shown, as a frame reports no failure); images from our own origin and TMDB's image servers;
+ * frames only for the legal pages. Styles may be inline: react-native-web writes its style sheet
+ * and style attributes at run time. `header`: the form for an HTTP header, which may also forbid
+ * framing the app itself.
  */
 function contentSecurityPolicy(origins, { header = false } = {}) {
   const directives = [
@@ -58,7 +60,7 @@ function contentSecurityPolicy(origins, { header = false } = {}) {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${list(origins.images)}`.trim(),
     "font-src 'self' data:",
-    `connect-src ${list([...origins.api, ...origins.companion])}`,
+    `connect-src ${list(unique([...origins.api, ...origins.companion, ...origins.legalPages]))}`,
     `frame-src ${list(origins.legalPages)}`,
     "media-src 'self'",
     "worker-src 'self'",

@@ -340,7 +340,11 @@ export interface SpecialIds {
   episodeWithNullRuntime: EpisodeRef;
   episodeWithNullAirDate: EpisodeRef;
   /** Season 0 of `seriesWithSpecials`: episode 1 has production_code null, episode 2 none. */
-  episodesWithoutProductionCode: { seriesId: number; seasonNumber: number; episodeNumbers: number[] };
+  episodesWithoutProductionCode: {
+    seriesId: number;
+    seasonNumber: number;
+    episodeNumbers: number[];
+  };
 }
 
 export declare const catalogue: Catalogue;
