@@ -24,7 +24,7 @@ import { SearchItem } from '@/model/search/SearchItem';
 import { captureDebugLog } from '@/utils/debugLog';
 import { movieDetail, tvShowDetail } from '@test/titleTestSupport';
 
-import { loadApp } from './startUp';
+import { createAppLoader } from './startUp';
 
 jest.mock('@/core/platform/deviceLocale', () => ({ deviceRegionCode: jest.fn() }));
 
@@ -157,7 +157,7 @@ beforeEach(async () => {
   await PreferenceStore.resetForTests();
   await AsyncStorage.clear();
   viewModels.resetForTests();
-  setAppLoader(loadApp);
+  setAppLoader(createAppLoader());
   resetAppLoadingForTests();
   jest.mocked(deviceRegionCode).mockReturnValue('FR');
   feedCalls.length = 0;

@@ -1,8 +1,9 @@
 import Toast from 'react-native-toast-message';
 
+import { TOAST_BOTTOM_OFFSET } from '@/core/platform/toast';
+
 /** Long enough to read the notice and reach the button. */
 export const UNDO_TOAST_MS = 5000;
-const BOTTOM_OFFSET = 50;
 
 export interface UndoOffer {
   message: string;
@@ -16,8 +17,8 @@ export function showUndoToast(offer: UndoOffer): void {
     type: 'undo',
     props: offer,
     position: 'bottom',
-    bottomOffset: BOTTOM_OFFSET,
-    keyboardOffset: BOTTOM_OFFSET,
+    bottomOffset: TOAST_BOTTOM_OFFSET,
+    keyboardOffset: TOAST_BOTTOM_OFFSET,
     visibilityTime: UNDO_TOAST_MS,
   });
 }

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
@@ -17,7 +19,8 @@ import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import { argb, fontFor } from '@/theme/AppTheme';
 
 import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
-import { shareText } from '@/core/platform/shareText';
+import { shareTextWithNotice } from '@/core/platform/shareText';
+import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
 import { trendShareText } from './trendShareText';
 
 import { defaultPoster } from '@/theme/defaultImages';
@@ -28,6 +31,8 @@ const PAGE_FRACTION = 0.8;
 const NEIGHBOUR_SCALE = 0.7;
 const AUTOPLAY_INTERVAL_MS = 3000;
 const ANIMATION_MS = 800;
+/** The carousel is at most this share of the window high. */
+const MAX_HEIGHT_FRACTION = 0.4;
 
 const bandColors = [
   colorScheme.primary,
@@ -64,9 +69,12 @@ interface TrendPageProps {
 
 function TrendPage({ content, pageWidth, height }: TrendPageProps) {
   const texts = useTranslate();
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const share = () =>
-    fireAndForget(shareText(trendShareText(content, texts.app_share_text)), 'share of a title');
+    fireAndForget(
+      shareTextWithNotice(trendShareText(content, texts.app_share_text), texts.copied_to_clipboard),
+      'share of a title',
+    );
   return (
     <View style={styles.slot}>
       <Pressable
@@ -120,12 +128,23 @@ function TrendPage({ content, pageWidth, height }: TrendPageProps) {
 export const HomeTopRated = memo(function HomeTopRated() {
   const home = readViewModel(HomeViewmodel);
   const list = useSyncExternalStore(home.subscribe, () => carouselList(home));
-  const { width: screenWidth } = useWindowDimensions();
-  if (list.length === 0) return null;
+  const failed = useSyncExternalStore(home.subscribe, () => home.trendsFailed);
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
 
   // The page's side margins are 5 % of the screen each.
   const width = screenWidth * 0.9;
-  const height = (width * 9) / 16;
+  // A wide window must not give the carousel the whole first screen.
+  const height = Math.min((width * 9) / 16, screenHeight * MAX_HEIGHT_FRACTION);
+  if (list.length === 0) {
+    if (!failed) return null;
+    return (
+      <LoadFailedMessage
+        testID="home-top-rated-failed"
+        style={{ width, minHeight: Math.min(height, 200) }}
+        onRetry={() => fireAndForget(home.init(), 'trending lists')}
+      />
+    );
+  }
   const pageWidth = width * PAGE_FRACTION;
   return (
     <Carousel

@@ -1,9 +1,11 @@
 import { APP_BAR_GAP } from '@/theme/layout';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { bodyLarge } from '@/theme/theme';
-import { useIsSmartPhone } from '@/theme/screenSize';
+import { useIsSmartPhone, useScreenSize } from '@/theme/screenSize';
 import { useTranslate } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
@@ -38,7 +40,7 @@ export function gridCells(list: readonly ContentDetail[]): Cell[] {
 export function WatchListView() {
   const viewModel = useViewModel(WatchListViewmodel);
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const columns = useIsSmartPhone() ? 2 : 3;
   const list = viewModel.currentList;
   // A fixed cell width: a short last row must not stretch its cards.
@@ -54,7 +56,14 @@ export function WatchListView() {
           <WatchListOperationCard />
         </View>
       </View>
-      {list.length === 0 ? (
+      {viewModel.loadFailed ? (
+        // An unread list is not an empty one.
+        <LoadFailedMessage
+          testID="watch-list-failed"
+          style={styles.empty}
+          onRetry={() => fireAndForget(viewModel.getWatchList(), 'watch list')}
+        />
+      ) : list.length === 0 ? (
         <View style={styles.empty} testID="watch-list-empty">
           <LottieAnimation
             source={emptyAnimation}
