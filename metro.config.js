@@ -7,6 +7,12 @@ const { FileStore } = require(
 );
 
 const config = getDefaultConfig(__dirname);
+// Each checkout keeps its own transform cache: Expo writes the EXPO_PUBLIC_* values into a file
+// when it transforms it, so a cache shared through the system's temp folder can hand one build
+// the settings (API origin, token) another checkout was built with.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];

@@ -55,6 +55,7 @@ export const el: AppLocalizations = {
   rate_the_app: 'Αξιολόγησε την εφαρμογή',
   recently_viewed: 'Πρόσφατες προβολές',
   remove: 'Αφαίρεση',
+  removed_from_watchlist: 'Αφαιρέθηκε από τη λίστα σας',
   retry: 'Δοκίμασε ξανά',
   running_time: 'Διάρκεια',
   saved_to_list: 'Στη λίστα σου',
@@ -69,6 +70,7 @@ export const el: AppLocalizations = {
   summary: 'Περίληψη',
   terms_of_use: 'Όροι χρήσης',
   tv_show: 'Σειρά',
+  undo: 'Αναίρεση',
   unknown: 'Άγνωστο',
   view_less: 'Εμφάνιση λιγότερων',
   view_more: 'Εμφάνιση περισσότερων',
@@ -92,7 +94,6 @@ export const el: AppLocalizations = {
   remove_from_history: 'Αφαίρεση από το ιστορικό',
   history_entry_removed: 'Αφαιρέθηκε από το ιστορικό',
   history_cleared: 'Το ιστορικό αναζήτησης διαγράφηκε',
-  undo: 'Αναίρεση',
   back: 'Πίσω',
   restart_to_apply_layout:
     'Επανεκκινήστε την εφαρμογή για να εφαρμοστεί η νέα κατεύθυνση διάταξης.',

@@ -55,6 +55,7 @@ export const fi: AppLocalizations = {
   rate_the_app: 'Arvioi sovellus',
   recently_viewed: 'Viimeksi katsotut',
   remove: 'Poista',
+  removed_from_watchlist: 'Poistettu katselulistalta',
   retry: 'Yritä uudelleen',
   running_time: 'Kesto',
   saved_to_list: 'Tallennettu listalle',
@@ -69,6 +70,7 @@ export const fi: AppLocalizations = {
   summary: 'Juoni',
   terms_of_use: 'Käyttöehdot',
   tv_show: 'TV-sarja',
+  undo: 'Kumoa',
   unknown: 'Tuntematon',
   view_less: 'Näytä vähemmän',
   view_more: 'Näytä lisää',
@@ -92,7 +94,6 @@ export const fi: AppLocalizations = {
   remove_from_history: 'Poista historiasta',
   history_entry_removed: 'Poistettu historiasta',
   history_cleared: 'Hakuhistoria tyhjennetty',
-  undo: 'Kumoa',
   back: 'Takaisin',
   restart_to_apply_layout:
     'Käynnistä sovellus uudelleen, jotta uusi asettelun suunta tulee käyttöön.',

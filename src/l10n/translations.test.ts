@@ -49,8 +49,8 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the twenty-one added ones', () => {
-    expect(keys).toHaveLength(94);
+  it('holds the 73 shared keys and the ones added since', () => {
+    expect(keys).toHaveLength(95);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -65,6 +65,8 @@ describe('every language table', () => {
         'title_not_saved',
         'copied_to_clipboard',
         'tap_to_undo',
+        'removed_from_watchlist',
+        'undo',
       ]),
     );
   });

@@ -21,7 +21,10 @@ export interface RecordedRequest {
   query: Record<string, string>;
   /** Path and query exactly as sent. */
   rawUrl: string;
+  /** As sent, but for the Authorization and Cookie headers, which are never recorded. */
   headers: Record<string, string | string[] | undefined>;
+  /** Whether the request carried "Bearer" and the server's token. */
+  authorized: boolean;
 }
 
 /**
@@ -64,6 +67,7 @@ export declare function startFixtureServer(options?: FixtureServerOptions): Prom
  * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, pageSize, latency, fail,
  * credits.
  * GET /__control gives the rules in force; GET /__control/requests the recorded requests.
+ * Only callers without an Origin header (test runners) or of the server's own origin are served.
  */
 export interface ControlMessage {
   reset?: boolean;
@@ -134,7 +138,8 @@ export interface EpisodeJson {
   id: number;
   name: string;
   overview: string;
-  production_code: string;
+  /** Null or absent where the show has none. */
+  production_code?: string | null;
   runtime: number | null;
   season_number: number;
   show_id: number;
@@ -348,6 +353,12 @@ export interface SpecialIds {
   personDirectorWhoActs: number;
   episodeWithNullRuntime: EpisodeRef;
   episodeWithNullAirDate: EpisodeRef;
+  /** Season 0 of `seriesWithSpecials`: episode 1 has production_code null, episode 2 none. */
+  episodesWithoutProductionCode: {
+    seriesId: number;
+    seasonNumber: number;
+    episodeNumbers: number[];
+  };
 }
 
 export declare const catalogue: Catalogue;

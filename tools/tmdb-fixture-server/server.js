@@ -47,24 +47,45 @@ const PREFLIGHT = {
   'Access-Control-Max-Age': '600',
 };
 
-function send(req, res, status, headers, body) {
+function send(req, res, status, headers, body, cors = CORS) {
   const bytes = body === undefined ? undefined : Buffer.from(body, 'utf8');
   res.writeHead(status, {
-    ...CORS,
+    ...cors,
     ...headers,
     ...(bytes ? { 'Content-Length': String(bytes.length) } : {}),
   });
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
-function sendJson(req, res, status, value) {
+function sendJson(req, res, status, value, cors = CORS) {
   send(
     req,
     res,
     status,
     { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' },
     JSON.stringify(value),
+    cors,
   );
+}
+
+/**
+ * The control endpoint changes what every caller gets and shows what was asked: only the test
+ * runner (no Origin, as a non-browser client sends) and pages of the server's own origin may use
+ * it. A page elsewhere sends its Origin (or Sec-Fetch-Site) and is refused before anything runs.
+ */
+function sameOriginCaller(req, origin) {
+  const from = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  return from === undefined || from === origin;
+}
+
+/** What a request record keeps of the headers: never the credentials. */
+function recordedHeaders(headers) {
+  const kept = { ...headers };
+  delete kept.authorization;
+  delete kept.cookie;
+  return kept;
 }
 
 function failureBody(status) {
@@ -159,13 +180,19 @@ function startFixtureServer(options = {}) {
     });
   }
 
+  // Answers of the control endpoint carry no CORS headers: no other origin may read them.
   async function control(req, res, url) {
+    const reply = (status, value) => sendJson(req, res, status, value, {});
+    if (!sameOriginCaller(req, origin)) {
+      reply(403, { ok: false, error: 'The control endpoint takes same-origin callers only' });
+      return;
+    }
     if (req.method === 'GET' && url.pathname === `${CONTROL_PATH}/requests`) {
-      sendJson(req, res, 200, { requests });
+      reply(200, { requests });
       return;
     }
     if (req.method === 'GET' && url.pathname === CONTROL_PATH) {
-      sendJson(req, res, 200, {
+      reply(200, {
         ...injection.state(),
         credits: Object.fromEntries(creditCounts),
         requestCount: requests.length,
@@ -173,26 +200,29 @@ function startFixtureServer(options = {}) {
       return;
     }
     if (req.method !== 'POST' || url.pathname !== CONTROL_PATH) {
-      sendJson(req, res, 404, NOT_FOUND);
+      reply(404, NOT_FOUND);
       return;
     }
     try {
       const text = await readBody(req);
       applyControl(injection, requests, creditCounts, text.trim() ? JSON.parse(text) : {});
-      sendJson(req, res, 200, { ok: true, ...injection.state() });
+      reply(200, { ok: true, ...injection.state() });
     } catch (error) {
-      sendJson(req, res, 400, { ok: false, error: String(error.message || error) });
+      reply(400, { ok: false, error: String(error.message || error) });
     }
   }
 
   async function handle(req, res) {
     const url = new URL(req.url || '/', 'http://fixture.invalid');
     const params = url.searchParams;
+    const isControl = url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`);
     if (req.method === 'OPTIONS') {
-      send(req, res, 204, PREFLIGHT);
+      // No preflight for the control endpoint: a cross-origin page may not send it JSON.
+      if (isControl) send(req, res, 403, {}, undefined, {});
+      else send(req, res, 204, PREFLIGHT);
       return;
     }
-    if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
+    if (isControl) {
       await control(req, res, url);
       return;
     }
@@ -201,7 +231,8 @@ function startFixtureServer(options = {}) {
       path: url.pathname,
       query: Object.fromEntries(params),
       rawUrl: req.url,
-      headers: { ...req.headers },
+      headers: recordedHeaders(req.headers),
+      authorized: req.headers.authorization === `Bearer ${token}`,
     });
     await sleep(injection.latencyFor(url.pathname, params));
     if (closed) return;

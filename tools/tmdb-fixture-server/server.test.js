@@ -233,6 +233,43 @@ describe('failure injection', () => {
     expect((await control({ fail: { path: '/3/x', status: 'soon' } })).status).toBe(400);
   });
 
+  it.each([
+    ['another origin', { origin: 'http://127.0.0.1:1' }],
+    ['a cross-site page', { 'sec-fetch-site': 'cross-site' }],
+    ['a same-site page of another port', { 'sec-fetch-site': 'same-site' }],
+  ])('refuses control calls from %s, without CORS headers', async (_name, from) => {
+    const post = await get('/__control', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', ...from },
+      body: JSON.stringify({ fail: { path: '/3/genre', status: 500 } }),
+    });
+    expect(post.status).toBe(403);
+    expect(post.headers).not.toHaveProperty('access-control-allow-origin');
+    expect((await get('/3/genre/movie/list?language=en')).status).toBe(200);
+    const read = await get('/__control/requests', { headers: from });
+    expect(read.status).toBe(403);
+    expect(read.text).not.toContain(DEMO_TOKEN);
+    const preflight = await get('/__control', {
+      method: 'OPTIONS',
+      headers: { ...from, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers).not.toHaveProperty('access-control-allow-origin');
+  });
+
+  it('serves its own origin, and records requests without their credentials', async () => {
+    await get('/3/genre/movie/list?language=en', { headers: { ...AUTH, cookie: 'a=b' } });
+    await get('/3/genre/tv/list?language=en', { headers: { authorization: 'Bearer wrong' } });
+    const read = await get('/__control/requests', { headers: { origin: server.origin } });
+    expect(read.status).toBe(200);
+    expect(read.text).not.toContain(DEMO_TOKEN);
+    expect(read.text).not.toContain('Bearer');
+    expect(read.json.requests.map((r) => [r.path, r.authorized, r.headers.cookie])).toEqual([
+      ['/3/genre/movie/list', true, undefined],
+      ['/3/genre/tv/list', false, undefined],
+    ]);
+  });
+
   it('delays the answers under a path by the latency set for it', async () => {
     server.setLatency(120, '/3/configuration');
     const started = Date.now();

@@ -16,11 +16,15 @@ export function readBackdropPath(value: unknown): string {
   return readString(asMap(value, 'backdrops element'), 'file_path');
 }
 
-/** The key of the first video of type "Trailer"; teasers, clips and the like do not count. */
+/**
+ * The key of the first video of type "Trailer"; teasers, clips and the like do not count, and
+ * neither does a video with an empty key (it would open the player's page without a video).
+ */
 export function trailerKey(videos: readonly unknown[]): string | null {
   const maps: JsonMap[] = videos.map((value) => asMap(value, 'results element'));
-  const first = maps.find((video) => video.type === 'Trailer');
-  return first ? readString(first, 'key') : null;
+  const trailers = maps.filter((video) => video.type === 'Trailer');
+  const keys = trailers.map((video) => readString(video, 'key'));
+  return keys.find((key) => key.trim() !== '') ?? null;
 }
 
 /** Smallest display priority first; ties keep TMDB's order whatever the engine's sort does. */

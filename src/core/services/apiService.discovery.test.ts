@@ -158,7 +158,7 @@ describe('filtered query', () => {
       `/3/discover/movie?${shared}`,
       `/3/discover/tv?${shared}&first_air_date.gte=1990-01-01&first_air_date.lte=2024-12-31`,
     ]);
-    expect(fixture.server.requests[1].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(fixture.server.requests[1].authorized).toBe(true);
   });
 
   it('yields the movies of the first answer, then the series of the second', async () => {

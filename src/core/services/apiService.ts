@@ -1,5 +1,6 @@
 import { MediaType } from '@/model/MediaType';
 import { asMap } from '@/json/jsonReader';
+import { parseJson } from '@/json/parseJson';
 import { Country } from '@/model/Country';
 import type { RangeValues } from '@/model/RangeValues';
 import { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
@@ -98,7 +99,7 @@ export class ApiService {
       if (log) logResponse(response);
       throw new ApiError(message, response.status);
     }
-    return JSON.parse(response.body);
+    return parseJson(response.body);
   }
 
   // Trending lists: their failures are not logged.
@@ -358,8 +359,8 @@ export class ApiService {
     if ((movies && movies.status !== 200) || (series && series.status !== 200)) {
       throw new Error('Failed to load filtered contents');
     }
-    const movieBody = movies ? JSON.parse(movies.body) : null;
-    const seriesBody = series ? JSON.parse(series.body) : null;
+    const movieBody = movies ? parseJson(movies.body) : null;
+    const seriesBody = series ? parseJson(series.body) : null;
     return {
       contents: [
         ...(movieBody ? readItems(movieBody, 'results', DiscoverMovie.fromJson) : []),

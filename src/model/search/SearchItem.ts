@@ -1,3 +1,4 @@
+import { DecodingError } from '@/json/DecodingError';
 import { asMap } from '@/json/jsonReader';
 import { SearchItemBase } from './SearchItemBase';
 import { SearchMovie } from './SearchMovie';
@@ -18,7 +19,7 @@ function fromJson(json: unknown): SearchItem {
     case 'person':
       return SearchPeople.fromJson(map);
     default:
-      throw new Error('Unknown media type');
+      throw new DecodingError('Unknown media type');
   }
 }
 

@@ -24,6 +24,7 @@ import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { offerRemovalUndo } from '@/features/watch_list/widget/offerRemovalUndo';
 import { countText } from '@/l10n/countText';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
@@ -109,9 +110,12 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
     [scrollY],
   );
 
+  // Decided by what this render showed: taps on "Add to List" only ever save (idempotently).
   const toggleSaved = () => {
     if (saved) {
-      fireAndForget(watchList.deleteFromWatchList(detail), 'watch list');
+      const remove = async () =>
+        offerRemovalUndo(watchList, await watchList.deleteFromWatchList(detail), t);
+      fireAndForget(remove(), 'watch list');
       return;
     }
     // The list and the button stay as they were; the user hears why.
