@@ -37,6 +37,8 @@ let answers: ReturnType<typeof deferred<SearchItem[]>>[];
 let debug: ReturnType<typeof captureDebugLog>;
 
 beforeEach(async () => {
+  // The list batches its rows on timers; fake ones fire only inside act, however loaded the machine.
+  jest.useFakeTimers();
   await PreferenceStore.resetForTests();
   await AsyncStorage.clear();
   debug = captureDebugLog();
@@ -60,13 +62,14 @@ beforeEach(async () => {
   setWindowSize(390, 844);
 });
 
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(60));
 
 afterEach(async () => {
   // The list renders its rows in batches; let them land inside act.
   await settle();
   // Unmounted here, inside the test's own clean-up, so no batch of the list lands later.
   cleanup();
+  jest.useRealTimers();
   jest.restoreAllMocks();
   debug.restore();
 });
