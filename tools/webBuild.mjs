@@ -30,8 +30,9 @@ export async function startFixture(port) {
   return { ...server, token: DEMO_TOKEN };
 }
 
-export function exportWeb(outDir, env) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+export function exportWeb(outDir, env, extraArgs = []) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  return run('npx', [...args, ...extraArgs], {
     EXPO_OFFLINE: '1',
     CI: '1',
     ...env,
