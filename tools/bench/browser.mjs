@@ -22,12 +22,24 @@ export function launchChromium() {
 /** Runs in the page before its scripts: long tasks, frame gaps and the moments of testids. */
 export function probe() {
   const marks = {};
+  // The splash's 2 s timer is the start's only 2000 ms timer: its firing is the splash's end.
+  const setTimer = window.setTimeout;
+  window.setTimeout = (callback, delay, ...args) =>
+    setTimer(
+      typeof callback === 'function' && delay === 2000
+        ? (...a) => {
+            marks.splashTimer ??= performance.now();
+            return callback(...a);
+          }
+        : callback,
+      delay,
+      ...args,
+    );
   const seen = (name, test) => {
     if (!marks[name] && test()) marks[name] = performance.now();
   };
   new MutationObserver(() => {
     seen('splash', () => document.querySelector('[data-testid="splash"]'));
-    if (marks.splash) seen('splashEnd', () => !document.querySelector('[data-testid="splash"]'));
     seen('row', () => document.querySelector('[data-testid^="content-card-"]'));
   }).observe(document, { subtree: true, childList: true, attributes: true });
   window.__marks = marks;

@@ -1,7 +1,7 @@
 // Prints, in Chromium against the fixture server (100 ms latency), beside a blank app of the same
 // SDK exported and served the same way, the runs of the two interleaved: first contentful paint
 // and its ratio, the longest task at start, splash end to Home's first filled row, and the bytes
-// fetched before the first paint. BENCH_SCROLL=1 adds the longest task while scrolling Home.
+// fetched before the first paint (the browser's own favicon request aside). BENCH_SCROLL=1 adds the longest task while scrolling Home.
 import { existsSync, rmSync } from 'node:fs';
 
 import { demoEnv, exportWeb, serve, startFixture } from '../webBuild.mjs';
@@ -70,14 +70,14 @@ async function load(kind) {
   let otherBefore = 0;
   let fontsBefore = 0;
   for (const r of seen.resources) {
-    if (r.end > fcp) continue;
+    if (r.end > fcp || r.name.endsWith('/favicon.ico')) continue;
     const size = bytes.get(r.name) ?? r.size;
     const file = new URL(r.name).pathname;
     if (file.endsWith('.js')) jsBefore += size;
     else otherBefore += size;
     if (/\.(ttf|otf|woff2?)$/.test(file)) fontsBefore += size;
   }
-  const { splashEnd, row } = seen.marks;
+  const { splashTimer, row } = seen.marks;
   const longest = (from, to) =>
     Math.max(
       0,
@@ -92,8 +92,8 @@ async function load(kind) {
     longTasksAtStart: seen.longTasks.length,
   };
   if (kind === 'app') {
-    figures.splashToRow = row - splashEnd;
-    figures.longestAtSplashEnd = longest(splashEnd - 100, row + 1000);
+    figures.splashToRow = row - splashTimer;
+    figures.longestAtSplashEnd = longest(splashTimer - 5, row + 1000);
     if (scrollHome) Object.assign(figures, await scroll(page));
   }
   await context.close();
