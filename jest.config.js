@@ -27,6 +27,7 @@ function platform(name, extra = {}) {
         'babel-jest',
         {
           ...resolveBabelOptions(__dirname),
+          plugins: [require.resolve('./jest/dynamicImport.js')],
           caller: { name: 'metro', bundler: 'jest', platform: name },
         },
       ],

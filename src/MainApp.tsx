@@ -3,11 +3,14 @@ import type { ReactNode } from 'react';
 import { TextsProvider } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
-import { lookupAppLocalizations, resolveLocale } from '@/l10n';
+import { resolveLocale, useAppLocalizations } from '@/l10n';
 
-/** Follows the settings' language: a change re-renders every text at once, pages stay open. */
+/**
+ * Follows the settings' language: a change re-renders every text at once, pages stay open. A
+ * language other than English switches when its table has loaded.
+ */
 export function MainApp({ children }: { children: ReactNode }) {
   const settings = useViewModel(SettingsViewmodel);
-  const texts = lookupAppLocalizations(resolveLocale(settings.languageCode));
+  const texts = useAppLocalizations(resolveLocale(settings.languageCode));
   return <TextsProvider value={texts}>{children}</TextsProvider>;
 }

@@ -7,7 +7,7 @@ import { NotificationsViewmodel } from '@/features/notifications/viewmodel/Notif
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
-import { lookupAppLocalizations, resolveLocale } from '@/l10n';
+import { resolveLocale } from '@/l10n';
 import { setupLocator } from '@/locator';
 import { fireAndForget } from '@/utils/fireAndForget';
 
@@ -44,8 +44,9 @@ export function main(): void {
 /** The settings (language, then country), then the loads that need them. */
 export async function loadApp(): Promise<void> {
   const settings = readViewModel(SettingsViewmodel);
-  const inForce = lookupAppLocalizations(resolveLocale(settings.languageCode));
-  await settings.init(inForce.localeName);
+  // The locale of the texts in force: a table's `localeName` is its language code. A stored
+  // language's table then loads (the root application asks for it) while the splash shows.
+  await settings.init(resolveLocale(settings.languageCode));
   const country = settings.originCountry;
   if (country === null) return;
   fireAndForget(readViewModel(PageControllerViewmodel).init(country), 'platform feeds');

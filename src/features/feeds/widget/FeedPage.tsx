@@ -2,6 +2,7 @@ import { APP_BAR_GAP } from '@/theme/layout';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useRevealCount } from '@/common/widget/useRevealCount';
 import { originCountry } from '@/features/settings/settingsReads';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
@@ -34,6 +35,8 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
     fireAndForget(addMorePlatforms(feeds, feed, currentTab, country), 'more platforms');
   });
   const rows = feedRows(store, feed, currentTab);
+  // The first row in the page's first frame, the others in the frames after it.
+  const shown = useRevealCount(rows.length);
   return (
     <ScrollView
       testID={testID}
@@ -43,7 +46,7 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
     >
       <View style={styles.appBarGap} />
       {header}
-      {rows.map((row, index) => (
+      {rows.slice(0, shown).map((row, index) => (
         // Rows only ever grow at the end, and a platform may be shown twice.
         <PlatformContentRow key={`${index}:${row.provider.key}`} {...row} />
       ))}
