@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro finds font files by static require() */
 import { Asset } from 'expo-asset';
 
 import { fontFamily } from './AppTheme';
