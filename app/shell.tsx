@@ -1,1 +1,1 @@
-export { ShellRouteView as default } from '@/features/page_controller/view/ShellRouteView';
+export { ShellRoute as default } from '@/features/page_controller/view/routeScreens';

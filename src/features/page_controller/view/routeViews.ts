@@ -1,0 +1,4 @@
+// The pages behind the splash, in one chunk of their own: two chunks would share widgets, and
+// the web build puts what chunks share on the start path.
+export { TitleRouteView } from '@/features/content_details/view/TitleRouteView';
+export { ShellRouteView } from './ShellRouteView';
