@@ -2,6 +2,8 @@
 // so each platform project states the same options as the plain preset, with its own platform.
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
+const babelOptions = resolveBabelOptions(__dirname);
+
 const shared = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/server/'],
   // The companion service has its own packages and tests (node's test runner).
@@ -16,6 +18,9 @@ const shared = {
   },
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
+  // The preset's environment, which also fails a test on an unexpected console.error.
+  testEnvironment: '<rootDir>/jest/environment.js',
 };
 
 function platform(name, extra = {}) {
@@ -26,9 +31,13 @@ function platform(name, extra = {}) {
       '\\.[jt]sx?$': [
         'babel-jest',
         {
-          ...resolveBabelOptions(__dirname),
-          plugins: [require.resolve('./jest/dynamicImport.js')],
+          ...babelOptions,
           caller: { name: 'metro', bundler: 'jest', platform: name },
+          // Dynamic imports as promised requires (see the plugin).
+          plugins: [
+            ...(babelOptions.plugins ?? []),
+            require.resolve('./jest/dynamicImportToRequire.js'),
+          ],
         },
       ],
     },

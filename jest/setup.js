@@ -13,6 +13,25 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: LottieView };
 });
 
+// gorhom's sheet walks reanimated worklets that capture the whole react-native module, which
+// touches native modules jest has not: component tests use the library's own stand-in, and the
+// browser tests drive the real sheet.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));
+
+// The native web view has no jest build (TurboModuleRegistry.getEnforcing fails): a plain view
+// that keeps its props, so tests can play its events.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView(props) {
+    return React.createElement(View, { ...props, testID: props.testID ?? 'webview' });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+
 // The push library needs its native module; tests drive its listeners through `emit`.
 jest.mock('react-native-onesignal', () => {
   const listeners = new Map();

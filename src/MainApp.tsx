@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 
+import { markDocumentLanguage } from '@/core/platform/layoutDirection';
 import { TextsProvider } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
@@ -12,5 +13,7 @@ import { resolveLocale, useAppLocalizations } from '@/l10n';
 export function MainApp({ children }: { children: ReactNode }) {
   const settings = useViewModel(SettingsViewmodel);
   const texts = useAppLocalizations(resolveLocale(settings.languageCode));
+  // Before the first paint of the new texts, so a mirrored language never shows unmirrored.
+  useLayoutEffect(() => markDocumentLanguage(texts.localeName), [texts.localeName]);
   return <TextsProvider value={texts}>{children}</TextsProvider>;
 }

@@ -21,6 +21,10 @@ export function demoEnv(fixtureOrigin, token) {
     EXPO_PUBLIC_TMDB_IMAGE_ORIGIN: fixtureOrigin,
     EXPO_PUBLIC_TMDB_MEDIA_ORIGIN: fixtureOrigin,
     EXPO_PUBLIC_TMDB_ACCESS_TOKEN: token,
+    // Its own stand-ins for the legal pages, so the demo shows them inside the app.
+    EXPO_PUBLIC_TERMS_URL: `${fixtureOrigin}/legal/terms`,
+    EXPO_PUBLIC_PRIVACY_URL: `${fixtureOrigin}/legal/privacy`,
+    EXPO_PUBLIC_EULA_URL: `${fixtureOrigin}/legal/eula`,
   };
 }
 

@@ -9,6 +9,7 @@ import { WatchProvider } from '@/model/provider/WatchProvider';
 import type { FeedSource } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 
 export const usa = new Country({ iso31661: 'US', nativeName: 'United States' });
+export const germany = new Country({ iso31661: 'DE', nativeName: 'Deutschland' });
 
 export function provider(id: number, displayPriority = id): WatchProvider {
   return new WatchProvider({
@@ -59,11 +60,12 @@ export function tvShow(id: number, voteAverage = 7, name = `Series ${id}`): Disc
 
 export type FeedKind = 'popularMovies' | 'popularTvShows' | 'newMovies' | 'newTvShows';
 
-/** One discovery call: the list as handed over, and its platform ids at that moment. */
+/** One discovery call: the list as handed over, its platform ids at that moment, the region. */
 export interface DiscoveryCall {
   kind: FeedKind;
   list: readonly WatchProvider[];
   ids: number[];
+  region: string;
 }
 
 const KIND_DIGIT: Record<FeedKind, number> = {
@@ -94,6 +96,8 @@ export class FakeFeedSource implements FeedSource {
   /** Every page asked for, as "kind:providerId", in order. */
   readonly pages: string[] = [];
   readonly catalogueRegions: string[] = [];
+  /** The region of every request, catalogues and discovery calls, in the order sent. */
+  readonly regions: string[] = [];
 
   private readonly moviePages = new Map<string, DiscoverMovie[]>();
   private readonly tvPages = new Map<string, DiscoverTvShow[]>();
@@ -125,41 +129,49 @@ export class FakeFeedSource implements FeedSource {
 
   getMovieWatchProviders = async (region: string): Promise<WatchProvider[]> => {
     this.catalogueRegions.push(region);
+    this.regions.push(region);
     if (this.failingCatalogues.has('movie')) throw new Error('Failed to load watch providers');
     return [...this.movieCatalogue];
   };
 
   getTVWatchProviders = async (region: string): Promise<WatchProvider[]> => {
     this.catalogueRegions.push(region);
+    this.regions.push(region);
     if (this.failingCatalogues.has('tv')) throw new Error('Failed to load watch providers');
     return [...this.tvCatalogue];
   };
 
   getMoviesByWatchProvider = (
     list: readonly WatchProvider[],
-    _region: string,
+    region: string,
     onProvider: ProviderCallback<DiscoverMovie>,
   ) =>
-    this.discover('popularMovies', list, onProvider, (id) => this.movieTitles('popularMovies', id));
+    this.discover('popularMovies', list, region, onProvider, (id) =>
+      this.movieTitles('popularMovies', id),
+    );
 
   getTvShowsByWatchProvider = (
     list: readonly WatchProvider[],
-    _region: string,
+    region: string,
     onProvider: ProviderCallback<DiscoverTvShow>,
   ) =>
-    this.discover('popularTvShows', list, onProvider, (id) => this.tvTitles('popularTvShows', id));
+    this.discover('popularTvShows', list, region, onProvider, (id) =>
+      this.tvTitles('popularTvShows', id),
+    );
 
   getNewMoviesByWatchProvider = (
     list: readonly WatchProvider[],
-    _region: string,
+    region: string,
     onProvider: ProviderCallback<DiscoverMovie>,
-  ) => this.discover('newMovies', list, onProvider, (id) => this.movieTitles('newMovies', id));
+  ) =>
+    this.discover('newMovies', list, region, onProvider, (id) => this.movieTitles('newMovies', id));
 
   getNewTvShowByWatchProvider = (
     list: readonly WatchProvider[],
-    _region: string,
+    region: string,
     onProvider: ProviderCallback<DiscoverTvShow>,
-  ) => this.discover('newTvShows', list, onProvider, (id) => this.tvTitles('newTvShows', id));
+  ) =>
+    this.discover('newTvShows', list, region, onProvider, (id) => this.tvTitles('newTvShows', id));
 
   private movieTitles(kind: FeedKind, id: number): DiscoverMovie[] {
     return this.moviePages.get(`${kind}:${id}`) ?? [movie(titleId(kind, id))];
@@ -172,10 +184,12 @@ export class FakeFeedSource implements FeedSource {
   private discover<T>(
     kind: FeedKind,
     list: readonly WatchProvider[],
+    region: string,
     onProvider: ProviderCallback<T>,
     titles: (providerId: number) => T[],
   ) {
-    this.calls.push({ kind, list, ids: list.map((p) => p.providerId) });
+    this.calls.push({ kind, list, ids: list.map((p) => p.providerId), region });
+    this.regions.push(region);
     return discoverByProvider(list, onProvider, async (platform) => {
       const page = `${kind}:${platform.providerId}`;
       this.pages.push(page);

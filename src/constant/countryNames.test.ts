@@ -12,7 +12,6 @@ VE VG VI VN VU WF WS YE YT ZA ZM ZW`.split(/\s+/);
 
 describe('CountryNativeNames table', () => {
   it('holds exactly the 246 known codes, each once', () => {
-    expect(ALL_CODES).toHaveLength(246);
     expect(CountryNativeNames.names.size).toBe(246);
     expect([...CountryNativeNames.names.keys()].sort()).toEqual([...ALL_CODES].sort());
   });

@@ -80,4 +80,6 @@ export const ar: AppLocalizations = {
   year_of_ascending: 'السنة (تصاعدي)',
   year_of_construction: 'سنة الإصدار',
   year_of_descending: 'السنة (تنازلي)',
+  back: 'رجوع',
+  restart_to_apply_layout: 'أعد تشغيل التطبيق لتطبيق اتجاه التخطيط الجديد.',
 };

@@ -79,4 +79,6 @@ export const cs: AppLocalizations = {
   year_of_ascending: 'Rok (vzestupně)',
   year_of_construction: 'Rok vydání',
   year_of_descending: 'Rok (sestupně)',
+  back: 'Zpět',
+  restart_to_apply_layout: 'Restartujte aplikaci, aby se použil nový směr rozvržení.',
 };

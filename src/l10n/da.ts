@@ -78,4 +78,6 @@ export const da: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Udgivelsesår',
   year_of_descending: 'År (faldende)',
+  back: 'Tilbage',
+  restart_to_apply_layout: 'Genstart appen for at anvende den nye layoutretning.',
 };

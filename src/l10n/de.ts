@@ -78,4 +78,6 @@ export const de: AppLocalizations = {
   year_of_ascending: 'Jahr aufsteigend',
   year_of_construction: 'Erscheinungsjahr',
   year_of_descending: 'Jahr absteigend',
+  back: 'Zurück',
+  restart_to_apply_layout: 'Starte die App neu, um die neue Layoutrichtung zu übernehmen.',
 };

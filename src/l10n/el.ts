@@ -78,4 +78,7 @@ export const el: AppLocalizations = {
   year_of_ascending: 'Έτος (αύξουσα)',
   year_of_construction: 'Έτος κυκλοφορίας',
   year_of_descending: 'Έτος (φθίνουσα)',
+  back: 'Πίσω',
+  restart_to_apply_layout:
+    'Επανεκκινήστε την εφαρμογή για να εφαρμοστεί η νέα κατεύθυνση διάταξης.',
 };

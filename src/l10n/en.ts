@@ -76,6 +76,8 @@ const english = {
   year_of_ascending: 'Year of Ascending',
   year_of_construction: 'Year of Construct',
   year_of_descending: 'Year of Descending',
+  back: 'Back',
+  restart_to_apply_layout: 'Restart the app to apply the new layout direction.',
 };
 
 /**

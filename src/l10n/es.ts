@@ -78,4 +78,6 @@ export const es: AppLocalizations = {
   year_of_ascending: 'Año (ascendente)',
   year_of_construction: 'Año de estreno',
   year_of_descending: 'Año (descendente)',
+  back: 'Atrás',
+  restart_to_apply_layout: 'Reinicia la app para aplicar la nueva dirección del diseño.',
 };

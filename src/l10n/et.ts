@@ -79,4 +79,6 @@ export const et: AppLocalizations = {
   year_of_ascending: 'Aasta (kasvav)',
   year_of_construction: 'Ilmumisaasta',
   year_of_descending: 'Aasta (kahanev)',
+  back: 'Tagasi',
+  restart_to_apply_layout: 'Uue paigutussuuna rakendamiseks taaskäivita rakendus.',
 };

@@ -79,4 +79,7 @@ export const fi: AppLocalizations = {
   year_of_ascending: 'Vuosi (nouseva)',
   year_of_construction: 'Julkaisuvuosi',
   year_of_descending: 'Vuosi (laskeva)',
+  back: 'Takaisin',
+  restart_to_apply_layout:
+    'Käynnistä sovellus uudelleen, jotta uusi asettelun suunta tulee käyttöön.',
 };

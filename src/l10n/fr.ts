@@ -79,4 +79,6 @@ export const fr: AppLocalizations = {
   year_of_ascending: 'Année croissante',
   year_of_construction: 'Année de sortie',
   year_of_descending: 'Année décroissante',
+  back: 'Retour',
+  restart_to_apply_layout: 'Redémarrez l’application pour appliquer le nouveau sens d’affichage.',
 };

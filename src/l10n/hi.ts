@@ -78,4 +78,6 @@ export const hi: AppLocalizations = {
   year_of_ascending: 'वर्ष (बढ़ते क्रम में)',
   year_of_construction: 'रिलीज़ वर्ष',
   year_of_descending: 'वर्ष (घटते क्रम में)',
+  back: 'वापस',
+  restart_to_apply_layout: 'नई लेआउट दिशा लागू करने के लिए ऐप को फिर से शुरू करें।',
 };

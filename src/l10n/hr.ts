@@ -78,4 +78,6 @@ export const hr: AppLocalizations = {
   year_of_ascending: 'Godina (uzlazno)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (silazno)',
+  back: 'Natrag',
+  restart_to_apply_layout: 'Ponovno pokrenite aplikaciju kako bi se primijenio novi smjer prikaza.',
 };

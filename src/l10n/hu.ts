@@ -79,4 +79,6 @@ export const hu: AppLocalizations = {
   year_of_ascending: 'Év (növekvő)',
   year_of_construction: 'Megjelenés éve',
   year_of_descending: 'Év (csökkenő)',
+  back: 'Vissza',
+  restart_to_apply_layout: 'Indítsd újra az alkalmazást az új elrendezési irány alkalmazásához.',
 };

@@ -78,4 +78,6 @@ export const id: AppLocalizations = {
   year_of_ascending: 'Tahun (Lama ke Baru)',
   year_of_construction: 'Tahun Rilis',
   year_of_descending: 'Tahun (Baru ke Lama)',
+  back: 'Kembali',
+  restart_to_apply_layout: 'Mulai ulang aplikasi untuk menerapkan arah tata letak yang baru.',
 };

@@ -13,6 +13,7 @@ export {
 } from './lookupAppLocalizations';
 export { resolveLocale } from './resolveLocale';
 export { useAppLocalizations } from './useAppLocalizations';
+export { isRtlLanguage } from './textDirection';
 export {
   isSupportedLanguageCode,
   supportedLocales,

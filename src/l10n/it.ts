@@ -78,4 +78,6 @@ export const it: AppLocalizations = {
   year_of_ascending: 'Anno crescente',
   year_of_construction: 'Anno di uscita',
   year_of_descending: 'Anno decrescente',
+  back: 'Indietro',
+  restart_to_apply_layout: 'Riavvia l’app per applicare la nuova direzione del layout.',
 };

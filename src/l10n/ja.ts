@@ -78,4 +78,6 @@ export const ja: AppLocalizations = {
   year_of_ascending: '公開年（古い順）',
   year_of_construction: '公開年',
   year_of_descending: '公開年（新しい順）',
+  back: '戻る',
+  restart_to_apply_layout: '新しいレイアウトの向きを適用するには、アプリを再起動してください。',
 };

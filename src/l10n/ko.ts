@@ -78,4 +78,6 @@ export const ko: AppLocalizations = {
   year_of_ascending: '연도 오래된순',
   year_of_construction: '출시 연도',
   year_of_descending: '연도 최신순',
+  back: '뒤로',
+  restart_to_apply_layout: '새 레이아웃 방향을 적용하려면 앱을 다시 시작하세요.',
 };

@@ -79,4 +79,6 @@ export const no: AppLocalizations = {
   year_of_ascending: 'År (stigende)',
   year_of_construction: 'Utgivelsesår',
   year_of_descending: 'År (synkende)',
+  back: 'Tilbake',
+  restart_to_apply_layout: 'Start appen på nytt for å bruke den nye layoutretningen.',
 };

@@ -79,4 +79,6 @@ export const pl: AppLocalizations = {
   year_of_ascending: 'Rok (rosnąco)',
   year_of_construction: 'Rok produkcji',
   year_of_descending: 'Rok (malejąco)',
+  back: 'Wstecz',
+  restart_to_apply_layout: 'Uruchom ponownie aplikację, aby zastosować nowy kierunek układu.',
 };

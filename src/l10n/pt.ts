@@ -79,4 +79,6 @@ export const pt: AppLocalizations = {
   year_of_ascending: 'Ano (crescente)',
   year_of_construction: 'Ano de lançamento',
   year_of_descending: 'Ano (decrescente)',
+  back: 'Voltar',
+  restart_to_apply_layout: 'Reinicie o app para aplicar a nova direção do layout.',
 };

@@ -78,4 +78,6 @@ export const ro: AppLocalizations = {
   year_of_ascending: 'An (crescător)',
   year_of_construction: 'Anul lansării',
   year_of_descending: 'An (descrescător)',
+  back: 'Înapoi',
+  restart_to_apply_layout: 'Repornește aplicația pentru a aplica noua direcție a aspectului.',
 };

@@ -79,4 +79,6 @@ export const sr: AppLocalizations = {
   year_of_ascending: 'Godina (rastuće)',
   year_of_construction: 'Godina izlaska',
   year_of_descending: 'Godina (opadajuće)',
+  back: 'Nazad',
+  restart_to_apply_layout: 'Ponovo pokrenite aplikaciju da bi se primenio novi smer prikaza.',
 };

@@ -78,4 +78,6 @@ export const sv: AppLocalizations = {
   year_of_ascending: 'År (stigande)',
   year_of_construction: 'Utgivningsår',
   year_of_descending: 'År (fallande)',
+  back: 'Tillbaka',
+  restart_to_apply_layout: 'Starta om appen för att använda den nya layoutriktningen.',
 };

@@ -78,4 +78,6 @@ export const tr: AppLocalizations = {
   year_of_ascending: 'Yıl (Artan)',
   year_of_construction: 'Yapım Yılı',
   year_of_descending: 'Yıl (Azalan)',
+  back: 'Geri',
+  restart_to_apply_layout: 'Yeni düzen yönünü uygulamak için uygulamayı yeniden başlatın.',
 };

@@ -52,9 +52,17 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the three added ones', () => {
-    expect(keys).toHaveLength(76);
-    expect(keys).toEqual(expect.arrayContaining(['running_time', 'load_failed', 'retry']));
+  it('holds the 73 shared keys and the five added ones', () => {
+    expect(keys).toHaveLength(78);
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        'running_time',
+        'load_failed',
+        'retry',
+        'back',
+        'restart_to_apply_layout',
+      ]),
+    );
   });
 
   it.each(supportedLocales)('%s has exactly the English keys, none of them blank', (code) => {

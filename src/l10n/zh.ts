@@ -79,4 +79,6 @@ export const zh: AppLocalizations = {
   year_of_ascending: '年份（从旧到新）',
   year_of_construction: '上映年份',
   year_of_descending: '年份（从新到旧）',
+  back: '返回',
+  restart_to_apply_layout: '请重新启动应用以应用新的布局方向。',
 };

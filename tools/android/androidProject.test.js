@@ -167,4 +167,20 @@ describe('the generated Android project', () => {
     const activity = readText(path.join(main, 'java/app/velmora/MainActivity.kt'));
     expect(activity).toMatch(/invokeDefaultOnBackPressed\(\)[\s\S]*moveTaskToBack\(false\)/);
   });
+
+  it('may ask whether a mail app opens mailto: links, besides https links, and lays out right to left', () => {
+    const intents = manifest.manifest.queries[0].intent;
+    const schemes = intents.map((intent) => ({
+      action: names(intent.action)[0],
+      scheme: intent.data?.[0].$[`${ANDROID_NS}scheme`],
+    }));
+    expect(schemes).toEqual(
+      expect.arrayContaining([
+        { action: 'android.intent.action.VIEW', scheme: 'https' },
+        { action: 'android.intent.action.VIEW', scheme: 'mailto' },
+      ]),
+    );
+    // Arabic mirrors the layout only where the app declares it can.
+    expect(manifest.manifest.application[0].$[`${ANDROID_NS}supportsRtl`]).toBe('true');
+  });
 });

@@ -137,6 +137,14 @@ const platforms = [
     movie: { TR: 3 },
     tv: { TR: 1 },
   },
+  {
+    id: 1019,
+    name: 'Elbwelle',
+    colour: '#c53030',
+    type: 'subscription',
+    movie: { DE: 2 },
+    tv: { DE: 2 },
+  },
 ];
 
 function logoPath(platform) {

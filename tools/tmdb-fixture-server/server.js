@@ -3,6 +3,7 @@ const http = require('node:http');
 const { answerTmdb, NOT_FOUND } = require('./tmdbRoutes');
 const { placeholderSvg } = require('./placeholderImage');
 const { createInjection } = require('./injection');
+const { legalPage } = require('./legalPages');
 
 const DEMO_TOKEN = 'velmora-demo-token';
 const JSON_TYPE = 'application/json;charset=utf-8';
@@ -207,6 +208,21 @@ function startFixtureServer(options = {}) {
         { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' },
         svg,
       );
+      return;
+    }
+    const legal = /^\/legal\/([a-z]+)$/.exec(url.pathname);
+    if (legal) {
+      const html = legalPage(legal[1]);
+      if (html === null)
+        send(req, res, 404, { 'Content-Type': 'text/html;charset=utf-8' }, 'Not found');
+      else
+        send(
+          req,
+          res,
+          200,
+          { 'Content-Type': 'text/html;charset=utf-8', 'Cache-Control': 'no-store' },
+          html,
+        );
       return;
     }
     if (url.pathname !== '/3' && !url.pathname.startsWith('/3/')) {

@@ -234,3 +234,38 @@ describe('edge cases of the catalogue, as served', () => {
     expect(res.json.results.every((p) => Number.isInteger(p.display_priorities.US))).toBe(true);
   });
 });
+
+describe('legal pages', () => {
+  it.each(['terms', 'privacy', 'eula'])(
+    'serves /legal/%s as HTML without a token',
+    async (name) => {
+      const res = await get(`/legal/${name}`, { headers: {} });
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.headers['access-control-allow-origin']).toBe('*');
+      expect(res.text).toMatch(/<h1>Velmora [^<]+<\/h1>/);
+      expect(res.text).toContain('href="https://example.org/"');
+    },
+  );
+
+  it('answers 404 for a page it has not, and fails on demand', async () => {
+    expect((await get('/legal/cookies', { headers: {} })).status).toBe(404);
+    server.failPath('/legal/terms', 503, 1);
+    expect((await get('/legal/terms', { headers: {} })).status).toBe(503);
+    expect((await get('/legal/terms', { headers: {} })).status).toBe(200);
+  });
+});
+
+describe('platforms of Germany', () => {
+  it('lists Elbwelle, offered only there, second by German priority for both kinds', async () => {
+    for (const kind of ['movie', 'tv']) {
+      const de = await get(`/3/watch/providers/${kind}?watch_region=DE&language=en-US`);
+      const us = await get(`/3/watch/providers/${kind}?watch_region=US&language=en-US`);
+      const byPriority = [...de.json.results].sort(
+        (a, b) => a.display_priorities.DE - b.display_priorities.DE,
+      );
+      expect(byPriority.map((p) => p.provider_name)[1]).toBe('Elbwelle');
+      expect(us.json.results.map((p) => p.provider_name)).not.toContain('Elbwelle');
+    }
+  });
+});

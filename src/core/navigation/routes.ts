@@ -10,3 +10,8 @@ export function personRoute(id: number): Href {
 }
 
 export const shellRoute = '/shell' as Href;
+
+/** A legal page shown inside the app: "terms", "privacy" or "eula". */
+export function legalPageRoute(name: string): Href {
+  return `/legal/${name}` as Href;
+}

@@ -26,6 +26,10 @@ export class ProviderMap<T> implements Iterable<[WatchProvider, T]> {
     return this;
   }
 
+  clear(): void {
+    this.byKey.clear();
+  }
+
   *entries(): IterableIterator<[WatchProvider, T]> {
     for (const [provider, value] of this.byKey.values()) yield [provider, value];
   }

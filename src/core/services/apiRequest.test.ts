@@ -95,6 +95,12 @@ describe('getRequest', () => {
     server = createServer((request, response) => {
       seenHeaders = request.headers;
       if (request.url === '/stall') return; // never answers
+      if (request.url === '/stall-body') {
+        // Headers and the start of the body go out at once; the rest never comes.
+        response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        response.write('{"page":1,"results":[');
+        return;
+      }
       response.writeHead(404, { 'Content-Type': 'text/plain' });
       response.end(Buffer.from(latin1('not här')));
     });
@@ -117,5 +123,24 @@ describe('getRequest', () => {
     await expect(getRequest(`${origin}/stall`, {}, 50)).rejects.toThrow(
       'Request timed out after 50 ms',
     );
+  });
+
+  it('gives up on a server that sends its headers and then stalls the body', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    // A timer that stopped at the headers would leave the request hanging: cut the wait short.
+    let wait: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new Promise<never>((_, reject) => {
+      wait = setTimeout(() => reject(new Error('Still waiting for the body after 2000 ms')), 2000);
+    });
+    try {
+      await expect(
+        Promise.race([getRequest(`${origin}/stall-body`, {}, 300), deadline]),
+      ).rejects.toThrow('Request timed out after 300 ms');
+      // The headers had arrived: it was the body that ran out of time.
+      await expect(sent.mock.results[0].value).resolves.toMatchObject({ status: 200 });
+    } finally {
+      clearTimeout(wait);
+      sent.mockRestore();
+    }
   });
 });

@@ -2,14 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureDebugLog } from '@/utils/debugLog';
 import { Country } from '@/model/Country';
+import { NotificationModel } from '@/model/NotificationModel';
 import { SavedFilter } from '@/model/SavedFilter';
 import { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { Genre } from '@/model/contentDetail/Genre';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 import { SearchItem } from '@/model/search/SearchItem';
+import {
+  readDeviceIdentity as readWebIdentity,
+  WEB_DEVICE_ID_KEY,
+} from '@/core/platform/deviceIdentity.web';
+import { requestReviewPrompt } from '@/core/platform/reviewPrompt';
 import { LocalStorage, StorageKeys } from './localStorage';
 import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
+import { applyReviewPromptRule, ReviewPromptKeys } from './remoteSettings';
+
+jest.mock('@/core/platform/reviewPrompt', () => ({
+  isReviewPromptAvailable: jest.fn(() => Promise.resolve(true)),
+  requestReviewPrompt: jest.fn(() => Promise.resolve()),
+}));
 
 // Fixtures are read from TMDB-shaped objects, so whole numbers show how doubles are written.
 const movieJson = (id: number) => ({
@@ -40,39 +52,39 @@ const movieJson = (id: number) => ({
 });
 const movie = (id: number) => MovieDetail.fromJson(movieJson(id));
 
-const tvShow = (id: number) =>
-  ContentDetail.fromJson({
-    adult: false,
-    backdrop_path: null,
-    episode_run_time: [45],
-    first_air_date: '2020-01-01',
-    genres: [],
-    homepage: '',
-    id,
-    in_production: true,
-    languages: ['en'],
-    last_air_date: '2021-01-01',
-    name: 'Long Show',
-    next_episode_to_air: null,
-    number_of_episodes: 10,
-    number_of_seasons: 1,
-    origin_country: ['GB'],
-    original_language: 'en',
-    original_name: 'Long Show',
-    overview: '',
-    popularity: 1.5,
-    poster_path: null,
-    production_companies: [],
-    production_countries: [],
-    seasons: [],
-    spoken_languages: [],
-    status: 'Ended',
-    tagline: '',
-    type: 'Scripted',
-    vote_average: 7.25,
-    vote_count: 9,
-    media_type: 'tv',
-  });
+const tvShowJson = (id: number) => ({
+  adult: false,
+  backdrop_path: null,
+  episode_run_time: [45],
+  first_air_date: '2020-01-01',
+  genres: [],
+  homepage: '',
+  id,
+  in_production: true,
+  languages: ['en'],
+  last_air_date: '2021-01-01',
+  name: 'Long Show',
+  next_episode_to_air: null,
+  number_of_episodes: 10,
+  number_of_seasons: 1,
+  origin_country: ['GB'],
+  original_language: 'en',
+  original_name: 'Long Show',
+  overview: '',
+  popularity: 1.5,
+  poster_path: null,
+  production_companies: [],
+  production_countries: [],
+  seasons: [],
+  spoken_languages: [],
+  status: 'Ended',
+  tagline: '',
+  type: 'Scripted',
+  vote_average: 7.25,
+  vote_count: 9,
+  media_type: 'tv',
+});
+const tvShow = (id: number) => ContentDetail.fromJson(tvShowJson(id));
 
 const platform = (id: number, priority = 1) =>
   WatchProvider.fromJson({
@@ -287,47 +299,268 @@ describe('removal by exact text', () => {
   });
 });
 
-describe('stored texts', () => {
-  it('writes a movie with its members in order, doubles with a fraction, media_type last', async () => {
-    await LocalStorage.saveToWatchList(movie(550));
-    expect(await storedTexts(StorageKeys.watchLists)).toEqual([
-      '{"adult":false,"backdrop_path":null,"belongs_to_collection":{"id":10,"name":"Saga","poster_path":null},' +
-        '"budget":1000,"genres":[{"id":18,"name":"Drama"}],"homepage":"","id":550,"imdb_id":"tt01",' +
-        '"original_language":"en","original_title":"Orig","overview":"Says \\"hi\\"","popularity":12.0,' +
-        '"poster_path":"/p.jpg","production_companies":null,' +
-        '"production_countries":[{"iso_3166_1":"US","name":"United States of America"}],' +
-        '"release_date":"1999-10-15","revenue":5,"runtime":139,' +
-        '"spoken_languages":[{"english_name":"English","iso_639_1":"en","name":"English"}],' +
-        '"status":"Released","tagline":"","title":"Night Club","video":false,"vote_average":8.0,' +
-        '"vote_count":3,"media_type":"movie"}',
-    ]);
+/** "l:" and the JSON array of the entries: how the preference store keeps a list of texts. */
+const list = (...entries: string[]) => `l:${JSON.stringify(entries)}`;
+
+const storedMovie =
+  '{"adult":false,"backdrop_path":null,"belongs_to_collection":{"id":10,"name":"Saga","poster_path":null},' +
+  '"budget":1000,"genres":[{"id":18,"name":"Drama"}],"homepage":"","id":550,"imdb_id":"tt01",' +
+  '"original_language":"en","original_title":"Orig","overview":"Says \\"hi\\"","popularity":12.0,' +
+  '"poster_path":"/p.jpg","production_companies":null,' +
+  '"production_countries":[{"iso_3166_1":"US","name":"United States of America"}],' +
+  '"release_date":"1999-10-15","revenue":5,"runtime":139,' +
+  '"spoken_languages":[{"english_name":"English","iso_639_1":"en","name":"English"}],' +
+  '"status":"Released","tagline":"","title":"Night Club","video":false,"vote_average":8.0,' +
+  '"vote_count":3,"media_type":"movie"}';
+
+const storedTvShow =
+  '{"adult":false,"backdrop_path":null,"episode_run_time":[45],"first_air_date":"2020-01-01",' +
+  '"genres":[],"homepage":"","id":2,"in_production":true,"languages":["en"],' +
+  '"last_air_date":"2021-01-01","name":"Long Show","next_episode_to_air":null,' +
+  '"number_of_episodes":10,"number_of_seasons":1,"origin_country":["GB"],' +
+  '"original_language":"en","original_name":"Long Show","overview":"","popularity":1.5,' +
+  '"poster_path":null,"production_companies":[],"production_countries":[],' +
+  '"seasons":[{"air_date":"2020-01-01","episode_count":10,"id":77,"name":"Season 1",' +
+  '"overview":"","poster_path":null,"season_number":1,"vote_average":7.0}],' +
+  '"spoken_languages":[],"status":"Ended","tagline":"","type":"Scripted","vote_average":7.25,' +
+  '"vote_count":9,"media_type":"tv"}';
+
+const tvShowWithSeason = () =>
+  ContentDetail.fromJson({
+    ...tvShowJson(2),
+    seasons: [
+      {
+        air_date: '2020-01-01',
+        episode_count: 10,
+        id: 77,
+        name: 'Season 1',
+        overview: '',
+        poster_path: null,
+        season_number: 1,
+        vote_average: 7,
+      },
+    ],
   });
 
-  it('writes a saved filter with ranges as two doubles', async () => {
-    await LocalStorage.saveFilter(filter('Evenings'));
-    expect(await storedTexts(StorageKeys.savedFilters)).toEqual([
-      '{"name":"Evenings","genres":[{"id":18,"name":"Drama"}],"mediaTypes":["movie","tvShow"],' +
-        '"platforms":[{"logo_path":"/logo.png","provider_id":8,"provider_name":"Stream Box","display_priority":1}],' +
-        '"producerCountry":[{"iso_3166_1":"FR","native_name":"France"}],' +
-        '"yearOfConstruction":[1990.0,2024.0],"rating":[5.5,10.0]}',
-    ]);
+interface StoredForm {
+  /** Writes the records through LocalStorage. */
+  write: () => Promise<void>;
+  /** Everything in AsyncStorage afterwards: key and stored value. */
+  stored: Record<string, string>;
+  /** Reads them back through LocalStorage. */
+  read: () => Promise<unknown>;
+  records: unknown;
+}
+
+/**
+ * Every key the app stores, and the form of its value, written out by hand. An updated app must
+ * go on reading what an older one left on the device, so nothing here comes from the code's own
+ * names: renaming a key or its prefix, or changing a record's stored form, fails a row.
+ */
+const storedForms: [string, StoredForm][] = [
+  [
+    'the country and the emptied platforms',
+    {
+      write: () => LocalStorage.setOriginCountry(country('DE', 'Deutschland')),
+      stored: {
+        'velmora.originCountry': 's:{"iso_3166_1":"DE","native_name":"Deutschland"}',
+        'velmora.watchProviders': 'l:[]',
+      },
+      read: async () => [
+        await LocalStorage.getOriginCountry(),
+        await LocalStorage.getStoredPlatforms(),
+      ],
+      records: [country('DE', 'Deutschland'), []],
+    },
+  ],
+  [
+    'the interface language',
+    {
+      write: () => LocalStorage.setSelectedLanguage('tr'),
+      stored: { 'velmora.selectedLanguage': 's:tr' },
+      read: () => LocalStorage.getSelectedLanguage(),
+      records: 'tr',
+    },
+  ],
+  [
+    'the platform catalogue',
+    {
+      write: () => LocalStorage.setStoredPlatforms([platform(8), platform(9, 4)]),
+      stored: {
+        'velmora.watchProviders': list(
+          '{"logo_path":"/logo.png","provider_id":8,"provider_name":"Stream Box","display_priority":1}',
+          '{"logo_path":"/logo.png","provider_id":9,"provider_name":"Stream Box","display_priority":4}',
+        ),
+      },
+      read: () => LocalStorage.getStoredPlatforms(),
+      records: [platform(8), platform(9, 4)],
+    },
+  ],
+  [
+    'the genre catalogue',
+    {
+      write: () => LocalStorage.setGenres([new Genre({ id: 1, name: 'A "quoted" name' })]),
+      stored: {
+        'velmora.genres': list('{"id":1,"name":"A \\"quoted\\" name"}'),
+      },
+      read: () => LocalStorage.getGenres(),
+      records: [new Genre({ id: 1, name: 'A "quoted" name' })],
+    },
+  ],
+  [
+    'the producing countries',
+    {
+      write: () => LocalStorage.setProductionCountries([country('FR', 'France')]),
+      stored: {
+        // One list written out in full: the entries' own JSON, inside the list's JSON array.
+        'velmora.productionCountries':
+          'l:["{\\"iso_3166_1\\":\\"FR\\",\\"native_name\\":\\"France\\"}"]',
+      },
+      read: () => LocalStorage.getProductionCountries(),
+      records: [country('FR', 'France')],
+    },
+  ],
+  [
+    // Members in order, doubles with a fraction, media_type last.
+    'a movie and a series on the watch list',
+    {
+      write: async () => {
+        await LocalStorage.saveToWatchList(movie(550));
+        await LocalStorage.saveToWatchList(tvShowWithSeason());
+      },
+      stored: { 'velmora.watchLists': list(storedMovie, storedTvShow) },
+      read: () => LocalStorage.getWatchList(),
+      records: [movie(550), tvShowWithSeason()],
+    },
+  ],
+  [
+    // Ranges as two doubles.
+    'a saved filter',
+    {
+      write: () => LocalStorage.saveFilter(filter('Evenings')),
+      stored: {
+        'velmora.savedFilters': list(
+          '{"name":"Evenings","genres":[{"id":18,"name":"Drama"}],"mediaTypes":["movie","tvShow"],' +
+            '"platforms":[{"logo_path":"/logo.png","provider_id":8,"provider_name":"Stream Box","display_priority":1}],' +
+            '"producerCountry":[{"iso_3166_1":"FR","native_name":"France"}],' +
+            '"yearOfConstruction":[1990.0,2024.0],"rating":[5.5,10.0]}',
+        ),
+      },
+      read: () => LocalStorage.getSavedFilters(),
+      records: [filter('Evenings')],
+    },
+  ],
+  [
+    'a movie and a person in the search history',
+    {
+      write: async () => {
+        await LocalStorage.saveRecentlySearched(searchMovie(7));
+        await LocalStorage.saveRecentlySearched(searchPerson(8));
+      },
+      stored: {
+        'velmora.recentlySearched': list(
+          '{"id":7,"media_type":"movie","adult":false,"popularity":3.25,"overview":null,' +
+            '"poster_path":null,"original_title":"Ünïcode","title":"Unicode","original_language":"fr",' +
+            '"genre_ids":[1,2],"release_date":null,"vote_average":7.0,"vote_count":0,"video":false,' +
+            '"backdrop_path":null}',
+          '{"id":8,"media_type":"person","adult":false,"popularity":2.0,"overview":null,' +
+            '"poster_path":null,"original_name":"Ann Lee","name":"Ann Lee","gender":3,' +
+            '"known_for_department":"Acting","profile_path":null}',
+        ),
+      },
+      read: () => LocalStorage.getRecentlySearched(),
+      records: [searchMovie(7), searchPerson(8)],
+    },
+  ],
+  [
+    'a notice',
+    {
+      write: async () => {
+        jest.useFakeTimers({
+          now: new Date(2024, 2, 5, 18, 30),
+          doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'setTimeout', 'setInterval'],
+        });
+        // The first letter of the id alphabet, twelve times.
+        jest.spyOn(Math, 'random').mockReturnValue(0);
+        await LocalStorage.addNotification('New "title"', 'Body');
+      },
+      stored: {
+        'velmora.notifications': list(
+          '{"title":"New \\"title\\"","body":"Body","isRead":false,"id":"AAAAAAAAAAAA","time":"2024-03-05"}',
+        ),
+      },
+      read: () => LocalStorage.getNotifications(),
+      records: [
+        new NotificationModel({
+          title: 'New "title"',
+          body: 'Body',
+          isRead: false,
+          id: 'AAAAAAAAAAAA',
+          time: '2024-03-05',
+        }),
+      ],
+    },
+  ],
+  [
+    'the review rule and the count of starts under it',
+    {
+      write: async () => {
+        await applyReviewPromptRule(3);
+        await (await PreferenceStore.instance()).flush();
+      },
+      stored: { 'velmora.rateUsRuleSetNumber': 'i:3', 'velmora.triggeredRuleSetCount': 'i:1' },
+      // The stored count goes on: the second start under a rule of 2 asks for the review.
+      read: async () => {
+        await applyReviewPromptRule(2);
+        return jest.mocked(requestReviewPrompt).mock.calls.length;
+      },
+      records: 1,
+    },
+  ],
+  [
+    "the browser's installation id",
+    {
+      write: async () => {
+        // All-zero random bytes: the UUID keeps only its version and variant bits.
+        jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((bytes) => bytes);
+        await readWebIdentity();
+      },
+      stored: { 'velmora.webDeviceId': 's:00000000-0000-4000-8000-000000000000' },
+      read: async () => (await readWebIdentity()).id,
+      records: '00000000-0000-4000-8000-000000000000',
+    },
+  ],
+];
+
+async function everythingStored(): Promise<Record<string, string | null>> {
+  return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+}
+
+describe('stored keys and forms', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
-  it('writes a search item in the search-history form', async () => {
-    await LocalStorage.saveRecentlySearched(searchMovie(7));
-    expect(await storedTexts(StorageKeys.recentlySearched)).toEqual([
-      '{"id":7,"media_type":"movie","adult":false,"popularity":3.25,"overview":null,' +
-        '"poster_path":null,"original_title":"Ünïcode","title":"Unicode","original_language":"fr",' +
-        '"genre_ids":[1,2],"release_date":null,"vote_average":7.0,"vote_count":0,"video":false,' +
-        '"backdrop_path":null}',
-    ]);
+  it.each(storedForms)('writes %s as stored on the device', async (_name, form) => {
+    await form.write();
+    expect(await everythingStored()).toEqual(form.stored);
   });
 
-  it('reaches AsyncStorage as one JSON array of the texts', async () => {
-    await LocalStorage.setGenres([new Genre({ id: 1, name: 'A "quoted" name' })]);
-    expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.genres)).toBe(
-      'l:' + JSON.stringify(['{"id":1,"name":"A \\"quoted\\" name"}']),
-    );
+  it.each(storedForms)('reads %s from what an earlier version stored', async (_name, form) => {
+    await AsyncStorage.multiSet(Object.entries(form.stored));
+    await restart();
+    expect(await form.read()).toEqual(form.records);
+  });
+
+  it('has a row for every key the app stores', () => {
+    const pinned = new Set(storedForms.flatMap(([, form]) => Object.keys(form.stored)));
+    const used = [
+      ...Object.values(StorageKeys),
+      ...Object.values(ReviewPromptKeys),
+      WEB_DEVICE_ID_KEY,
+    ].map((key) => KEY_PREFIX + key);
+    expect(new Set(used)).toEqual(pinned);
   });
 });
 

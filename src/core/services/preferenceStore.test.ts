@@ -146,6 +146,95 @@ describe('type mismatch', () => {
   });
 });
 
+/**
+ * Holds AsyncStorage's next `operation` until the test confirms it (then it takes effect) or
+ * fails it (then nothing changes on disk).
+ */
+function holdNext(operation: 'setItem' | 'removeItem') {
+  const mock = AsyncStorage[operation] as jest.Mock;
+  const perform = mock.getMockImplementation() as (...args: unknown[]) => Promise<void>;
+  let confirm: () => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  mock.mockImplementationOnce(
+    (...args: unknown[]) =>
+      new Promise<void>((resolve, reject) => {
+        confirm = () => void perform(...args).then(resolve, reject);
+        fail = reject;
+      }),
+  );
+  return { confirm: () => confirm(), fail: (error: Error) => fail(error) };
+}
+
+/** What reached AsyncStorage so far, in the order sent. */
+function sent(): string[] {
+  const setItem = (AsyncStorage.setItem as jest.Mock).mock;
+  const removeItem = (AsyncStorage.removeItem as jest.Mock).mock;
+  return [
+    ...setItem.calls.map((call, i) => [
+      setItem.invocationCallOrder[i],
+      `set ${call[0]} ${call[1]}`,
+    ]),
+    ...removeItem.calls.map((call, i) => [removeItem.invocationCallOrder[i], `remove ${call[0]}`]),
+  ]
+    .sort(([a], [b]) => Number(a) - Number(b))
+    .map(([, text]) => String(text));
+}
+
+const turns = async () => {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+};
+
+describe('write queue', () => {
+  it('sends each write only once AsyncStorage has confirmed the one before', async () => {
+    const store = await PreferenceStore.instance();
+    const first = holdNext('setItem');
+    const writes = [store.setString('a', '1'), store.remove('a'), store.setInt('b', 2)];
+    await turns();
+    expect(sent()).toEqual([`set ${KEY_PREFIX}a s:1`]);
+    // The in-memory copy does not wait for the disk.
+    expect(store.has('a')).toBe(false);
+    expect(store.getInt('b')).toBe(2);
+
+    first.confirm();
+    await Promise.all(writes);
+    expect(sent()).toEqual([
+      `set ${KEY_PREFIX}a s:1`,
+      `remove ${KEY_PREFIX}a`,
+      `set ${KEY_PREFIX}b i:2`,
+    ]);
+    const reloaded = await reload();
+    expect(reloaded.has('a')).toBe(false);
+    expect(reloaded.getInt('b')).toBe(2);
+  });
+
+  it('goes on with the later writes after one fails, once it has failed', async () => {
+    const store = await PreferenceStore.instance();
+    const first = holdNext('setItem');
+    const failing = store.setString('a', '1');
+    const later = store.setString('b', '2');
+    await turns();
+    expect(sent()).toEqual([`set ${KEY_PREFIX}a s:1`]);
+
+    first.fail(new Error('disk full'));
+    await expect(failing).rejects.toThrow('disk full');
+    await expect(later).resolves.toBeUndefined();
+    expect(sent()).toEqual([`set ${KEY_PREFIX}a s:1`, `set ${KEY_PREFIX}b s:2`]);
+    expect((await reload()).getString('b')).toBe('2');
+  });
+
+  it('holds a removal behind the write before it, so the key ends up removed on disk', async () => {
+    const store = await PreferenceStore.instance();
+    const first = holdNext('setItem');
+    void store.setString('k', 'v');
+    const removal = store.remove('k');
+    await turns();
+    expect(sent()).toEqual([`set ${KEY_PREFIX}k s:v`]);
+    first.confirm();
+    await removal;
+    expect((await reload()).has('k')).toBe(false);
+  });
+});
+
 describe('writes', () => {
   it('removes a key from memory at once and from AsyncStorage', async () => {
     const store = await PreferenceStore.instance();

@@ -237,10 +237,18 @@ describe('ContentDetail', () => {
     expect(() => ContentDetail.fromJson(json)).toThrow(new Error('Unknown media type'));
   });
 
-  it('treats every subclass as a ContentDetail', () => {
-    expect(MovieDetail.fromJson(movieJson)).toBeInstanceOf(ContentDetail);
-    expect(TvShowDetail.fromJson(tvJson)).toBeInstanceOf(ContentDetail);
-  });
+  it.each([
+    ['movie', movieJson, MovieDetail, MediaType.movie],
+    ['tv', tvJson, TvShowDetail, MediaType.tvShow],
+  ] as const)(
+    'reads a stored entry whose media_type is "%s" as that kind',
+    (type, json, kind, media) => {
+      const detail = ContentDetail.fromJson({ ...json, media_type: type });
+      expect(detail).toBeInstanceOf(kind);
+      expect(detail.mediaType).toBe(media);
+      expect(detail.equals(kind.fromJson(json))).toBe(true);
+    },
+  );
 
   // prettier-ignore
   it.each([

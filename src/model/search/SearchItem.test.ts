@@ -68,7 +68,6 @@ describe('SearchItem', () => {
   ])('reads a "%s" element as its kind and round-trips its stored text', (_word, json, kind) => {
     const item = SearchItem.fromJson(json);
     expect(item).toBeInstanceOf(kind);
-    expect(item).toBeInstanceOf(SearchItem);
     const { text, back, again } = storeTwice(item);
     expect(back.equals(item)).toBe(true);
     expect(again).toBe(text);

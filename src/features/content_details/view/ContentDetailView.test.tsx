@@ -152,9 +152,12 @@ beforeEach(async () => {
   settingsLoaded.mockReset();
   settingsLoaded.mockResolvedValue(undefined);
   fixture = setUpViewModels();
+  // The cast row batches its renders on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   debug.restore();
 });

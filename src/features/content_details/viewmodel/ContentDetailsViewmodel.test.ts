@@ -13,11 +13,7 @@ import {
   tvShowDetail,
   watchOptions,
 } from '@test/titleTestSupport';
-import {
-  ContentDetailsViewmodel,
-  TRAILER_NOT_FOUND,
-  type ContentDetailsSource,
-} from './ContentDetailsViewmodel';
+import { ContentDetailsViewmodel, type ContentDetailsSource } from './ContentDetailsViewmodel';
 import type { TrailerPlatform } from '@/core/platform/trailerPlatform';
 
 type Method = keyof ContentDetailsSource;
@@ -399,8 +395,7 @@ describe('ContentDetailsViewmodel.openTrailer', () => {
     expect(api.getTvShowTrailer).toHaveBeenCalledWith(201);
     expect(api.getMovieTrailer).not.toHaveBeenCalled();
     expect(platform.openURL).not.toHaveBeenCalled();
-    expect(platform.showToast).toHaveBeenCalledWith(TRAILER_NOT_FOUND);
-    expect(TRAILER_NOT_FOUND).toBe('Trailer not found ');
+    expect(platform.showToast).toHaveBeenCalledWith('Trailer not found ');
   });
 
   it('does nothing without a title, and shows no toast when the request fails', async () => {

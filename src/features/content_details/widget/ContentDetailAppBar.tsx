@@ -1,6 +1,7 @@
 import { ShellPage } from '@/core/navigation/ShellPage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DirectionalArrow } from '@/common/widget/DirectionalArrow';
 import { bodyLarge } from '@/theme/theme';
 import { pop } from '@/core/navigation/navigation';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
@@ -26,9 +27,7 @@ export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProp
   return (
     <View style={styles.bar} testID="content-app-bar">
       <Pressable testID="content-back" accessibilityRole="button" onPress={pop} style={styles.icon}>
-        <View style={styles.flipped}>
-          {toSvgAsset('assets/icons/arrow_forward.svg', { width: 20, height: 20, color: '#fff' })}
-        </View>
+        <DirectionalArrow pointing="back" size={20} color="#fff" />
       </Pressable>
       {/* Balances the two icons at the right, so the title sits in the middle. */}
       <View style={styles.icon} />
@@ -64,7 +63,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  flipped: { transform: [{ rotate: '180deg' }] },
   title: {
     ...bodyLarge,
     flex: 1,

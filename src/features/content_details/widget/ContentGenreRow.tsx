@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { DirectionalArrow } from '@/common/widget/DirectionalArrow';
 import type { Genre } from '@/model/contentDetail/Genre';
 
 import { ContentGenreCard } from './ContentGenreCard';
@@ -47,9 +47,7 @@ export function ContentGenreRow({ genres }: { genres: readonly Genre[] }) {
           style={styles.arrow}
           onPress={() => scroll.current?.scrollTo({ x: 0, animated: true })}
         >
-          <View style={styles.flipped}>
-            {toSvgAsset('assets/icons/arrow_forward.svg', { width: 16, height: 16, color: '#fff' })}
-          </View>
+          <DirectionalArrow pointing="back" size={16} color="#fff" />
         </Pressable>
       )}
       <ScrollView
@@ -73,7 +71,7 @@ export function ContentGenreRow({ genres }: { genres: readonly Genre[] }) {
           style={styles.arrow}
           onPress={() => scroll.current?.scrollToEnd({ animated: true })}
         >
-          {toSvgAsset('assets/icons/arrow_forward.svg', { width: 16, height: 16, color: '#fff' })}
+          <DirectionalArrow pointing="forward" size={16} color="#fff" />
         </Pressable>
       )}
     </View>
@@ -85,5 +83,4 @@ const styles = StyleSheet.create({
   scroller: { flex: 1 },
   chips: { gap: 8, paddingHorizontal: 4, alignItems: 'center' },
   arrow: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  flipped: { transform: [{ rotate: '180deg' }] },
 });

@@ -17,9 +17,14 @@ const push = jest.mocked(router.push);
 beforeEach(() => {
   push.mockReset();
   setWindowSize(390, 844);
+  // The platform rows batch their renders on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const rowIds = () =>
   screen.queryAllByTestId(/^feed-row-/).map((row) => Number(row.props.testID.slice(9)));

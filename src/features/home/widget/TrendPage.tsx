@@ -101,5 +101,5 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     fontFamily: fontFor('600'),
   },
-  badge: { position: 'absolute', right: 0, bottom: 0 },
+  badge: { position: 'absolute', end: 0, bottom: 0 },
 });

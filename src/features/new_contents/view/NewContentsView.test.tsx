@@ -10,8 +10,16 @@ jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
 }));
 
-beforeEach(() => setWindowSize(390, 844));
-afterEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  setWindowSize(390, 844);
+  // The platform rows batch their renders on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const rowIds = () =>
   screen.queryAllByTestId(/^feed-row-/).map((row) => Number(row.props.testID.slice(9)));

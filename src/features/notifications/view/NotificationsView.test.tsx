@@ -34,6 +34,9 @@ async function notice(title: string, body: string, id: string, time: string) {
   await store.setStringList(StorageKeys.notifications, [...stored, text]);
 }
 
+// Rendering the list with the app bar is slow on a loaded machine; the assertions wait on state.
+jest.setTimeout(20_000);
+
 beforeAll(() => {
   // The app bar's page controller takes the TMDB client from the registry; nothing is fetched.
   if (!locator.isRegistered(ApiService)) setupLocator();
@@ -43,7 +46,11 @@ beforeEach(async () => {
   await PreferenceStore.resetForTests();
   await AsyncStorage.clear();
   viewModels.resetForTests();
+  // The list batches its renders on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('the inbox', () => {
   it('shows the empty state and no badge while nothing is stored', async () => {

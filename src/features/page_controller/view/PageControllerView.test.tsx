@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { shellSheet, showOverShell } from '@/common/sheet/shellSheet';
 
 import { renderWithTexts } from '@test/widgetTestSupport';
 import { viewModels } from '@/core/viewModels';
@@ -24,6 +27,7 @@ jest.mock('@/features/new_contents/view/NewContentsView', () => ({
 jest.mock('@/features/watch_list/view/WatchListView', () => ({
   WatchListView: mockPage('lists page'),
 }));
+jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
@@ -71,6 +75,30 @@ describe('the shell', () => {
     expect(currentBottomSheet.get()).toBeNull();
     expect(init).not.toHaveBeenCalled();
     expect(controller.pageIndex).toBe(2);
+  });
+
+  it('shows a sheet opened over the shell until the bottom bar closes it', async () => {
+    setup();
+    act(() =>
+      showOverShell({
+        id: 'probe',
+        label: 'Probe',
+        heightFraction: 0.5,
+        render: () => <Text>sheet content</Text>,
+      }),
+    );
+    expect(await screen.findByText('sheet content', {}, { timeout: 10_000 })).toBeTruthy();
+    // The sheet slides away on the library's clock; the fake one runs it to the end at once.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+      act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByText('sheet content')).toBeNull();
+    expect(shellSheet.request).toBeNull();
+    expect(currentBottomSheet.get()).toBeNull();
   });
 
   it('shows the number of unread notices on the bell', () => {

@@ -5,11 +5,15 @@ import type { ReactElement } from 'react';
 
 import { bodyLarge, primaryColor, secondaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
+import { SheetHost } from '@/common/sheet/SheetHost';
+import { shellSheet } from '@/common/sheet/shellSheet';
 import { useViewModel } from '@/core/viewModels';
 import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
 import { NotificationsView } from '@/features/notifications/view/NotificationsView';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SettingsView } from '@/features/settings/view/SettingsView';
+import { CountryUpdateDialog } from '@/features/settings/widget/CountryUpdateDialog';
 import { WatchListView } from '@/features/watch_list/view/WatchListView';
 import type { AppLocalizations } from '@/l10n';
 
@@ -23,7 +27,7 @@ const pages: Readonly<Record<number, (t: AppLocalizations) => ReactElement>> = {
   [ShellPage.newContents]: () => <NewContentsView />,
   [ShellPage.search]: (t) => <PagePlaceholder title={t.search} testID="page-search" />,
   [ShellPage.lists]: () => <WatchListView />,
-  [ShellPage.settings]: (t) => <PagePlaceholder title={t.settings} testID="page-settings" />,
+  [ShellPage.settings]: () => <SettingsView />,
   [ShellPage.notifications]: () => <NotificationsView />,
 };
 
@@ -50,8 +54,13 @@ export function PageControllerView() {
           </View>
         )}
         <MainAppBar />
+        {/* Sheets over the shell cover the pages and the app bar; the bottom bar stays usable. */}
+        <View style={styles.sheets} pointerEvents="box-none">
+          <SheetHost slot={shellSheet} />
+        </View>
       </View>
       <MainBottomNavigationBar />
+      <CountryUpdateDialog />
     </Pressable>
   );
 }
@@ -60,5 +69,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: secondaryColor, cursor: 'auto' },
   body: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
+  sheets: { ...StyleSheet.absoluteFill, zIndex: 3 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -80,6 +80,10 @@ function mixedLists(
  * once. A mixed addition adds its platforms only as their pages arrive, so while one runs over
  * the current lists every other addition is ignored; a reset (`initProviders`) gives new lists
  * and so lifts that hold.
+ *
+ * A change of country: the latest catalogue load names the region in force. Answers of loads
+ * for any other region (catalogues, pages, additions) are dropped, and the first catalogues of
+ * a new region clear the title lists, so no row of the new country shows titles of the old one.
  */
 export class PageControllerViewmodel extends ChangeNotifier {
   private index = 0;
@@ -99,6 +103,11 @@ export class PageControllerViewmodel extends ChangeNotifier {
 
   /** The movie list of the lists a mixed addition is filling now, or null. */
   private mixedAdditionTarget: WatchProvider[] | null = null;
+
+  /** Region of the latest catalogue load; loads for another region are stale. */
+  private requestedRegion: string | null = null;
+  /** Region of the catalogues and title lists held now. */
+  private shownRegion: string | null = null;
 
   private readonly api: FeedSource;
 
@@ -193,8 +202,15 @@ export class PageControllerViewmodel extends ChangeNotifier {
   /** Fetches both catalogues and shows the first group of each; announces nothing. */
   async initProviders(country: Country): Promise<void> {
     const region = country.iso31661;
-    this.movieCatalogue = await this.api.getMovieWatchProviders(region);
-    this.tvCatalogue = await this.api.getTVWatchProviders(region);
+    this.requestedRegion = region;
+    const movieCatalogue = await this.api.getMovieWatchProviders(region);
+    if (this.isStale(region)) return;
+    this.movieCatalogue = movieCatalogue;
+    const tvCatalogue = await this.api.getTVWatchProviders(region);
+    if (this.isStale(region)) return;
+    this.tvCatalogue = tvCatalogue;
+    if (this.shownRegion !== region) this.clearTitles();
+    this.shownRegion = region;
     this.shownMovies = this.movieCatalogue.slice(0, PROVIDER_GROUP_SIZE);
     this.shownTvShows = this.tvCatalogue.slice(0, PROVIDER_GROUP_SIZE);
   }
@@ -236,8 +252,25 @@ export class PageControllerViewmodel extends ChangeNotifier {
     return this.mixedAdditionTarget !== null && this.mixedAdditionTarget === this.shownMovies;
   }
 
-  private storeInto<T>(map: ProviderMap<T[]>): ProviderCallback<T> {
+  /** True when a load for `region` was overtaken by a load for another country. */
+  private isStale(region: string): boolean {
+    return this.requestedRegion !== null && region !== this.requestedRegion;
+  }
+
+  private clearTitles(): void {
+    for (const map of [
+      this.watchProvidersHomeMovies,
+      this.watchProvidersHomeTvShows,
+      this.watchProvidersNewMovies,
+      this.watchProvidersNewTvShows,
+    ]) {
+      map.clear();
+    }
+  }
+
+  private storeInto<T>(map: ProviderMap<T[]>, region: string): ProviderCallback<T> {
     return (provider, items) => {
+      if (this.isStale(region)) return;
       map.set(provider, items);
       this.notifyListeners();
     };
@@ -249,20 +282,24 @@ export class PageControllerViewmodel extends ChangeNotifier {
    */
   private async loadShown(country: Country, feed: Feed): Promise<void> {
     const region = country.iso31661;
-    await feed.loadMovies([...this.shownMovies], region, this.storeInto(feed.movies));
-    await feed.loadTvShows([...this.shownTvShows], region, this.storeInto(feed.tvShows));
+    if (this.isStale(region)) return;
+    await feed.loadMovies([...this.shownMovies], region, this.storeInto(feed.movies, region));
+    if (this.isStale(region)) return;
+    await feed.loadTvShows([...this.shownTvShows], region, this.storeInto(feed.tvShows, region));
   }
 
   private async addMovies(country: Country, feed: Feed): Promise<void> {
+    if (this.isStale(country.iso31661)) return;
     const group = this.reserveNext(this.movieCatalogue, this.shownMovies);
     if (group.length === 0) return;
-    await feed.loadMovies(group, country.iso31661, this.storeInto(feed.movies));
+    await feed.loadMovies(group, country.iso31661, this.storeInto(feed.movies, country.iso31661));
   }
 
   private async addTvShows(country: Country, feed: Feed): Promise<void> {
+    if (this.isStale(country.iso31661)) return;
     const group = this.reserveNext(this.tvCatalogue, this.shownTvShows);
     if (group.length === 0) return;
-    await feed.loadTvShows(group, country.iso31661, this.storeInto(feed.tvShows));
+    await feed.loadTvShows(group, country.iso31661, this.storeInto(feed.tvShows, country.iso31661));
   }
 
   /** The next group, appended to `shown` at once so that its rows appear before their titles. */
@@ -279,7 +316,7 @@ export class PageControllerViewmodel extends ChangeNotifier {
    * page arrives, whichever catalogue it came from.
    */
   private async addMixed(country: Country, feed: Feed): Promise<void> {
-    if (this.isAddingMixed) return;
+    if (this.isAddingMixed || this.isStale(country.iso31661)) return;
     if (this.currentMixedProviders.length >= this.mixedWatchProviders.length) return;
     // Held for the whole addition: a reset in between makes new lists, which these no longer are.
     const movies = this.shownMovies;
@@ -294,11 +331,13 @@ export class PageControllerViewmodel extends ChangeNotifier {
     try {
       const region = country.iso31661;
       await feed.loadMovies(group, region, (provider, items) => {
+        if (this.isStale(region)) return;
         movies.push(provider);
         feed.movies.set(provider, items);
         this.notifyListeners();
       });
       await feed.loadTvShows(group, region, (provider, items) => {
+        if (this.isStale(region)) return;
         tvShows.push(provider);
         feed.tvShows.set(provider, items);
         this.notifyListeners();

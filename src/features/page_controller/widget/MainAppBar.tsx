@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -2,
-    right: -4,
+    end: -4,
     minWidth: 16,
     height: 16,
     paddingHorizontal: 4,

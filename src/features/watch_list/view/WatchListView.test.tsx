@@ -40,15 +40,18 @@ beforeEach(async () => {
   jest.spyOn(viewModels, 'get').mockImplementation((() => viewModel) as typeof viewModels.get);
   jest.mocked(router.push).mockReset();
   setWindowSize(390, 844);
+  // The list batches its renders on a timer; fake time lets that happen only inside act.
+  jest.useFakeTimers();
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   debug.restore();
 });
 
 /** Lets the store's promises and the list's batched rendering run, inside act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(60));
 
 const card = (title: typeof movie | typeof series) =>
   screen.getByTestId(`watch-list-card-${title.mediaType}-${title.id}`);

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   poster: { width: '100%', aspectRatio: POSTER_ASPECT, backgroundColor: '#ffffff' },
-  tick: { position: 'absolute', top: 8, right: 8 },
+  tick: { position: 'absolute', top: 8, end: 8 },
   title: { ...bodyMedium, marginTop: 8, paddingHorizontal: 6, textAlign: 'center' },
   badge: { alignItems: 'center', marginTop: 8 },
 });

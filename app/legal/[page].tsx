@@ -1,0 +1,1 @@
+export { LegalPageView as default } from '@/features/settings/view/LegalPageView';

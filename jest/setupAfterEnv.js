@@ -1,0 +1,2 @@
+// Runs inside each test file's environment, where afterEach is available.
+require('./support/consoleErrors').installConsoleErrorGuard();

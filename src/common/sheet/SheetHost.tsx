@@ -1,0 +1,48 @@
+import { useIsFocused } from 'expo-router';
+import { Suspense, lazy, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { listenForSheetClose } from './listenForSheetClose';
+import type { SheetSlot } from './SheetSlot';
+
+// The sheet library and its gestures load when a sheet first opens, never at start.
+const BottomSheetPanel = lazy(() => import('./BottomSheetPanel'));
+
+/** Starts loading the sheet's code early, e.g. when the page that can open one is shown. */
+export function preloadSheet(): void {
+  void import('./BottomSheetPanel');
+}
+
+/**
+ * Shows the slot's sheet over the page it is placed on (it fills its parent). While the sheet is
+ * open and the page is in front, Escape (web) or the back button (Android) closes it.
+ */
+export function SheetHost({ slot }: { slot: SheetSlot }) {
+  useSyncExternalStore(slot.subscribe, slot.getVersion, slot.getVersion);
+  const focused = useIsFocused();
+  const open = slot.isOpen;
+  const generation = slot.generation;
+  const onClose = useCallback(() => slot.close(), [slot]);
+  const onGone = useCallback(() => slot.dismissed(generation), [slot, generation]);
+
+  useEffect(() => {
+    if (!open || !focused) return;
+    return listenForSheetClose(() => slot.close());
+  }, [open, focused, slot]);
+
+  const request = slot.request;
+  if (request === null) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-host">
+      <Suspense fallback={null}>
+        <BottomSheetPanel
+          key={generation}
+          request={request}
+          closing={slot.isClosing}
+          onClose={onClose}
+          onGone={onGone}
+        />
+      </Suspense>
+    </View>
+  );
+}

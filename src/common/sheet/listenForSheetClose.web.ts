@@ -1,0 +1,13 @@
+/**
+ * Escape closes the sheet, as it does any dialog on the web. Listened for on the way down, since
+ * a text field in the sheet stops key events from rising to the document. Returns the unsubscribe.
+ */
+export function listenForSheetClose(close: () => void): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    event.preventDefault();
+    close();
+  };
+  document.addEventListener('keydown', onKey, true);
+  return () => document.removeEventListener('keydown', onKey, true);
+}

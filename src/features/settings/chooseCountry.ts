@@ -1,0 +1,52 @@
+import { fireAndForget } from '@/utils/fireAndForget';
+import { readViewModel } from '@/core/viewModels';
+import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
+import { ShellPage } from '@/core/navigation/ShellPage';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import type { Country } from '@/model/Country';
+
+import { reloadFilterCatalogues } from './filterCatalogues';
+import { countryUpdateDialog, type LoadingDialogState } from './viewmodel/LoadingDialogState';
+import { SettingsViewmodel } from './viewmodel/SettingsViewmodel';
+
+/** How long the loading dialog stays after a change of country, whatever the reloads do. */
+export const COUNTRY_DIALOG_MS = 4000;
+
+export interface CountryChoiceDeps {
+  closeOpenSheet: () => void;
+  dialog: Pick<LoadingDialogState, 'show'>;
+  settings: Pick<SettingsViewmodel, 'selectOriginCountry' | 'languageCode'>;
+  pages: Pick<PageControllerViewmodel, 'onPageChanged' | 'init'>;
+  reloadFilters: (country: Country, languageCode: string) => void;
+  setTimer: (run: () => void, ms: number) => unknown;
+}
+
+function appDeps(): CountryChoiceDeps {
+  return {
+    closeOpenSheet: () => currentBottomSheet.closeAndClear(),
+    dialog: countryUpdateDialog,
+    settings: readViewModel(SettingsViewmodel),
+    pages: readViewModel(PageControllerViewmodel),
+    reloadFilters: reloadFilterCatalogues,
+    setTimer: (run, ms) => setTimeout(run, ms),
+  };
+}
+
+/**
+ * A tap on a country row: close the sheet, show the dialog, store the country, go Home and
+ * reload the feeds; the filter catalogues reload once the country is stored; the dialog closes
+ * after its fixed time. Nothing waits for the feeds. Settles when the filter reload has started.
+ */
+export async function chooseCountry(
+  country: Country,
+  deps: CountryChoiceDeps = appDeps(),
+): Promise<void> {
+  deps.closeOpenSheet();
+  const hideDialog = deps.dialog.show();
+  deps.setTimer(hideDialog, COUNTRY_DIALOG_MS);
+  const stored = deps.settings.selectOriginCountry(country);
+  deps.pages.onPageChanged(ShellPage.home);
+  fireAndForget(deps.pages.init(country), 'platform feeds');
+  await stored;
+  deps.reloadFilters(country, deps.settings.languageCode);
+}

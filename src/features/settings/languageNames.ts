@@ -1,0 +1,62 @@
+/** Each interface language under its own name. */
+export const languageNames: Readonly<Record<string, string>> = {
+  en: 'English',
+  tr: 'Türkçe',
+  fr: 'Français',
+  de: 'Deutsch',
+  es: 'Español',
+  it: 'Italiano',
+  pt: 'Português',
+  ja: '日本語',
+  ko: '한국어',
+  ar: 'العربية',
+  hi: 'हिन्दी',
+  cs: 'Čeština',
+  da: 'Dansk',
+  el: 'Ελληνικά',
+  et: 'Eesti',
+  fi: 'Suomi',
+  hr: 'Hrvatski',
+  zh: '中文',
+  hu: 'Magyar',
+  id: 'Bahasa Indonesia',
+  no: 'Norsk',
+  pl: 'Polski',
+  ro: 'Română',
+  sr: 'Srpski',
+  sv: 'Svenska',
+};
+
+/** The languages of the language sheet, in the order of their codes. */
+export const languageSheetCodes: readonly string[] = [
+  'ar',
+  'cs',
+  'da',
+  'de',
+  'el',
+  'en',
+  'es',
+  'et',
+  'fi',
+  'fr',
+  'hi',
+  'hr',
+  'hu',
+  'id',
+  'it',
+  'ja',
+  'ko',
+  'no',
+  'pl',
+  'pt',
+  'ro',
+  'sr',
+  'sv',
+  'tr',
+  'zh',
+];
+
+/** The language's own name, or `unknown` for a code not in the table. */
+export function languageName(code: string, unknown: string): string {
+  return Object.hasOwn(languageNames, code) ? languageNames[code] : unknown;
+}
