@@ -10,6 +10,7 @@ import BottomSheet, {
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { type SheetComponents, SheetComponentsContext } from './SheetComponents';
 import type { SheetRequest } from './SheetSlot';
@@ -121,26 +122,30 @@ export default function BottomSheetPanel({
     </View>
   );
 
+  // The gesture root comes with the sheet: the web's root layout has none, to keep the gesture
+  // library off its start path (a nested root on native changes nothing).
   return (
-    <BottomSheet
-      ref={sheet}
-      index={0}
-      snapPoints={snapPoints}
-      enableDynamicSizing={sized}
-      enablePanDownToClose
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      onClose={onGone}
-      backdropComponent={Backdrop}
-      backgroundComponent={renderBackground}
-      handleComponent={GrabHandle}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-    >
-      {sized ? <BottomSheetView>{body}</BottomSheetView> : body}
-    </BottomSheet>
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={sized}
+        enablePanDownToClose
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        onClose={onGone}
+        backdropComponent={Backdrop}
+        backgroundComponent={renderBackground}
+        handleComponent={GrabHandle}
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+      >
+        {sized ? <BottomSheetView>{body}</BottomSheetView> : body}
+      </BottomSheet>
+    </GestureHandlerRootView>
   );
 }
 
