@@ -10,8 +10,8 @@ import BottomSheet, {
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { SheetGestureRoot } from './SheetGestureRoot';
 import { type SheetComponents, SheetComponentsContext } from './SheetComponents';
 import type { SheetRequest } from './SheetSlot';
 
@@ -122,10 +122,8 @@ export default function BottomSheetPanel({
     </View>
   );
 
-  // The gesture root comes with the sheet: the web's root layout has none, to keep the gesture
-  // library off its start path (a nested root on native changes nothing).
   return (
-    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <SheetGestureRoot>
       <BottomSheet
         ref={sheet}
         index={0}
@@ -145,7 +143,7 @@ export default function BottomSheetPanel({
       >
         {sized ? <BottomSheetView>{body}</BottomSheetView> : body}
       </BottomSheet>
-    </GestureHandlerRootView>
+    </SheetGestureRoot>
   );
 }
 

@@ -8,5 +8,16 @@ export const shellScreen = lazyScreen(() => routeViews().then((m) => m.ShellRout
 /** A title page: the same code, so it is there once the shell is. */
 export const titleScreen = lazyScreen(() => routeViews().then((m) => m.TitleRouteView));
 
+/** A legal page in the app: the same code. */
+export const legalScreen = lazyScreen(() => routeViews().then((m) => m.LegalPageView));
+
 export const ShellRoute = shellScreen.Screen;
 export const TitleRoute = titleScreen.Screen;
+export const LegalRoute = legalScreen.Screen;
+
+/** Started by the splash: every page behind it is ready when it ends. */
+export function preloadRouteScreens(): Promise<void> {
+  return Promise.all(
+    [shellScreen, titleScreen, legalScreen].map((screen) => screen.preload()),
+  ).then(() => undefined);
+}

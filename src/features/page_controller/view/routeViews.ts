@@ -1,4 +1,5 @@
 // The pages behind the splash, in one chunk of their own: two chunks would share widgets, and
 // the web build puts what chunks share on the start path.
 export { TitleRouteView } from '@/features/content_details/view/TitleRouteView';
+export { LegalPageView } from '@/features/settings/view/LegalPageView';
 export { ShellRouteView } from './ShellRouteView';

@@ -10,7 +10,7 @@ import { shellRoute } from '@/core/navigation/routes';
 import { fontFamily } from '@/theme/AppTheme';
 
 import { startAppLoading } from '@/core/appLoading';
-import { shellScreen, titleScreen } from '@/features/page_controller/view/routeScreens';
+import { preloadRouteScreens } from '@/features/page_controller/view/routeScreens';
 
 export const SPLASH_DURATION_MS = 2000;
 /** Also the system splash's colour (app.json), so one hands over to the other without a flash. */
@@ -25,11 +25,8 @@ export function SplashView() {
     // The shell replaces the splash after exactly two seconds, whatever is still loading.
     const timer = setTimeout(() => router.replace(shellRoute), SPLASH_DURATION_MS);
     fireAndForget(startAppLoading(), 'settings');
-    // The shell's code (the title page's with it) arrives while the splash shows.
-    fireAndForget(
-      shellScreen.preload().then(() => titleScreen.preload()),
-      'screen code',
-    );
+    // The shell's code (the title and legal pages' with it) arrives while the splash shows.
+    fireAndForget(preloadRouteScreens(), 'screen code');
     return () => clearTimeout(timer);
   }, []);
 
