@@ -114,17 +114,25 @@ test.describe('Home', () => {
     const watch = watchPage(page, [baseURL!, fixtureOrigin]);
     await openHome(page);
     // All: the first three movie platforms, then the first three series platforms not shown yet.
-    const expected = [...moviePlatforms.slice(0, 3), ...seriesPlatforms.slice(0, 3)];
+    const firstMovies = moviePlatforms.slice(0, 3);
+    const firstSeries = seriesPlatforms.slice(0, 3);
+    const expected = [...new Set([...firstMovies, ...firstSeries])];
     await expect.poll(() => rowIds(page), { timeout: 15_000 }).toEqual(expected);
-    // The same platform differs between the catalogues by its priority, so each row holds the
-    // titles of the catalogue it came from.
-    const rows = await page.locator('[data-testid^="feed-row-"]').all();
-    for (const [index, row] of rows.entries()) {
-      const kind = index < 3 ? 'movie' : 'tvShow';
-      await expect(
-        row.locator(`[data-testid^="content-card-${kind}-"]`).first(),
-        `row ${index}`,
-      ).toBeAttached({ timeout: 10_000 });
+    // As at TMDB a platform has one priority in both catalogues, so it has one row, which mixes
+    // its movies and its series.
+    expect(expected.length).toBeLessThan(6);
+    for (const id of expected) {
+      const row = page.getByTestId(`feed-row-${id}`);
+      const kinds = [
+        ...(firstMovies.includes(id) ? ['movie'] : []),
+        ...(firstSeries.includes(id) ? ['tvShow'] : []),
+      ];
+      for (const kind of kinds) {
+        await expect(
+          row.locator(`[data-testid^="content-card-${kind}-"]`).first(),
+          `${kind} in the row of ${id}`,
+        ).toBeAttached({ timeout: 10_000 });
+      }
     }
     await expect(page.getByTestId('more-platforms-indicator')).toBeVisible();
     expect(watch.errors).toEqual([]);
@@ -132,7 +140,9 @@ test.describe('Home', () => {
 
   test('the tabs switch the rows', async ({ page }) => {
     await openHome(page);
-    await expect.poll(() => rowIds(page), { timeout: 15_000 }).toHaveLength(6);
+    await expect
+      .poll(() => rowIds(page), { timeout: 15_000 })
+      .toEqual([...new Set([...moviePlatforms.slice(0, 3), ...seriesPlatforms.slice(0, 3)])]);
 
     await page.getByTestId('home-tab-series').click();
     await expect.poll(() => rowIds(page)).toEqual(seriesPlatforms.slice(0, 3));

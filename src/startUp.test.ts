@@ -6,13 +6,19 @@ import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmod
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { Country } from '@/model/Country';
 
-import { resetAppLoadingForTests, setAppLoader, startAppLoading } from '@/core/appLoading';
+import {
+  appLoadingState,
+  resetAppLoadingForTests,
+  setAppLoader,
+  startAppLoading,
+} from '@/core/appLoading';
 import { ApiService } from '@/core/services/apiService';
 import { OnesignalService } from '@/core/services/onesignalService';
 import { initRemoteSettings } from '@/core/services/remoteSettings';
 import { locator } from '@/locator';
+import { captureDebugLog } from '@/utils/debugLog';
 
-import { loadApp, main } from './startUp';
+import { createAppLoader, main } from './startUp';
 
 jest.mock('@/core/services/onesignalService', () => ({
   OnesignalService: {
@@ -29,7 +35,7 @@ jest.mock('@/core/services/remoteSettings', () => ({
 const france = new Country({ iso31661: 'FR', nativeName: 'France' });
 
 /** Stands the ten view models in with recording fakes. */
-function fakeViewModels(settingsInit: () => Promise<void>) {
+function fakeViewModels(settingsInit: () => Promise<void>, { watchListFails = false } = {}) {
   const calls: string[] = [];
   const settings = {
     languageCode: 'en',
@@ -51,7 +57,18 @@ function fakeViewModels(settingsInit: () => Promise<void>) {
     [SettingsViewmodel, settings],
     [PageControllerViewmodel, { init: record('feeds.init') }],
     [HomeViewmodel, { init: record('home.init') }],
-    [WatchListViewmodel, { init: record('watchList.init') }],
+    [
+      WatchListViewmodel,
+      {
+        init: async () => {
+          await record('watchList.init')();
+          if (watchListFails) {
+            watchListFails = false;
+            throw new Error('storage unreadable');
+          }
+        },
+      },
+    ],
     [NotificationsViewmodel, { load: record('notifications.load') }],
   ]);
   jest.spyOn(viewModels, 'get').mockImplementation(((type: unknown) => {
@@ -62,22 +79,23 @@ function fakeViewModels(settingsInit: () => Promise<void>) {
 }
 
 beforeEach(() => {
-  setAppLoader(loadApp);
+  setAppLoader(createAppLoader());
   resetAppLoadingForTests();
   jest.restoreAllMocks();
 });
 
 describe('startAppLoading', () => {
-  it('loads the settings first, then starts the feature loads with the country', async () => {
+  it('starts the loads that need no country, then the settings, then the loads with it', async () => {
     const calls = fakeViewModels(async () => undefined);
     await startAppLoading();
     expect(calls).toEqual([
+      'watchList.init()',
+      'notifications.load()',
       'settings.init(en)',
       'feeds.init(FR)',
       'home.init()',
-      'watchList.init()',
-      'notifications.load()',
     ]);
+    expect(appLoadingState.failed).toBe(false);
   });
 
   it('runs once, however many pages ask for it', async () => {
@@ -87,24 +105,52 @@ describe('startAppLoading', () => {
     expect(calls.filter((c) => c.startsWith('settings'))).toHaveLength(1);
   });
 
-  it('starts none of the loads when the settings fail', async () => {
+  it('when the settings fail, starts only the loads that need no country, and says so', async () => {
     const calls = fakeViewModels(async () => {
       throw new Error('Failed to load production countries');
     });
     await expect(startAppLoading()).rejects.toThrow('Failed to load production countries');
-    expect(calls).toEqual(['settings.init(en)']);
+    expect(calls).toEqual(['watchList.init()', 'notifications.load()', 'settings.init(en)']);
+    expect(appLoadingState.failed).toBe(true);
   });
 
-  it('tries the settings again for a later caller after a failure', async () => {
+  it('a later attempt runs the settings and what needs them, not what already loaded', async () => {
     let attempts = 0;
     const calls = fakeViewModels(async () => {
       attempts += 1;
       if (attempts === 1) throw new Error('offline');
     });
     await expect(startAppLoading()).rejects.toThrow('offline');
+    const retry = startAppLoading();
+    // The pages leave their failure state as soon as the new attempt starts.
+    expect(appLoadingState.failed).toBe(false);
+    await retry;
+    expect(calls).toEqual([
+      'watchList.init()',
+      'notifications.load()',
+      'settings.init(en)',
+      'settings.init(en)',
+      'feeds.init(FR)',
+      'home.init()',
+    ]);
+  });
+
+  it('a load that needs no country and failed runs again with the next attempt', async () => {
+    const log = captureDebugLog();
+    let attempts = 0;
+    const calls = fakeViewModels(
+      async () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('offline');
+      },
+      { watchListFails: true },
+    );
+    await expect(startAppLoading()).rejects.toThrow('offline');
     await startAppLoading();
-    expect(calls).toContain('feeds.init(FR)');
-    expect(calls.filter((c) => c.startsWith('settings'))).toHaveLength(2);
+    expect(calls.filter((c) => c === 'watchList.init()')).toHaveLength(2);
+    expect(calls.filter((c) => c === 'notifications.load()')).toHaveLength(1);
+    expect(log.lines).toContain('Uncaught error in watch list: storage unreadable');
+    log.restore();
   });
 });
 

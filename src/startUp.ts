@@ -15,8 +15,8 @@ import { fireAndForget } from '@/utils/fireAndForget';
  * Start-up, in the order it runs:
  *   1. main(), before the router mounts anything: push, remote settings, the service registry.
  *      Nothing here waits for the network, so the first frame never does either.
- *   2. loadApp(), started by the splash (or by a page opened by its address): the settings, then
- *      the features' first loads, none of them waited for.
+ *   2. the app loader, started by the splash (or by a page opened by its address): the loads that
+ *      need no country, the settings, then the loads that need them; none of the loads waited for.
  */
 
 function initializePush(): void {
@@ -38,19 +38,37 @@ export function main(): void {
   registerForegroundNoticeListener();
   fireAndForget(initRemoteSettings(), 'remote settings');
   setupLocator();
-  setAppLoader(loadApp);
+  setAppLoader(createAppLoader());
 }
 
-/** The settings (language, then country), then the loads that need them. */
-export async function loadApp(): Promise<void> {
-  const settings = readViewModel(SettingsViewmodel);
-  // The locale of the texts in force: a table's `localeName` is its language code. A stored
-  // language's table then loads (the root application asks for it) while the splash shows.
-  await settings.init(resolveLocale(settings.languageCode));
-  const country = settings.originCountry;
-  if (country === null) return;
-  fireAndForget(readViewModel(PageControllerViewmodel).init(country), 'platform feeds');
-  fireAndForget(readViewModel(HomeViewmodel).init(), 'trending lists');
-  fireAndForget(readViewModel(WatchListViewmodel).init(), 'watch list');
-  fireAndForget(readViewModel(NotificationsViewmodel).load(), 'notifications');
+/**
+ * The first loads: those that need no country at once, whatever the settings do; then the
+ * settings (language, then country and the country list), then the loads that need them. A load
+ * that succeeded, or is still running, is not started again by a later attempt after a failure.
+ */
+export function createAppLoader(): () => Promise<void> {
+  const done = new Set<string>();
+  const running = new Set<string>();
+  const start = (what: string, load: () => Promise<void>) => {
+    if (done.has(what) || running.has(what)) return;
+    running.add(what);
+    const work = load()
+      .then(() => void done.add(what))
+      .finally(() => running.delete(what));
+    fireAndForget(work, what);
+  };
+
+  return async () => {
+    start('watch list', () => readViewModel(WatchListViewmodel).init());
+    start('notifications', () => readViewModel(NotificationsViewmodel).load());
+
+    const settings = readViewModel(SettingsViewmodel);
+    // The locale of the texts in force: a table's `localeName` is its language code. A stored
+    // language's table then loads (the root application asks for it) while the splash shows.
+    await settings.init(resolveLocale(settings.languageCode));
+    const country = settings.originCountry;
+    if (country === null) throw new Error('The settings hold no country');
+    start('platform feeds', () => readViewModel(PageControllerViewmodel).init(country));
+    start('trending lists', () => readViewModel(HomeViewmodel).init());
+  };
 }

@@ -1,15 +1,32 @@
 // Runs the app on the web: with no TMDB token set, against the demo catalogue of the fixture server.
+import { createRequire } from 'node:module';
+
 import { demoEnv, exportWeb, serve, startFixture } from './webBuild.mjs';
 
-const webPort = Number(process.env.VELMORA_WEB_PORT ?? 8080);
-const fixturePort = Number(process.env.VELMORA_FIXTURE_PORT ?? 8787);
+const require = createRequire(import.meta.url);
+const { holdPort, portFrom, portProblem, webOutDir } = require('./webPorts.js');
+
+const demo = !process.env.EXPO_PUBLIC_TMDB_ACCESS_TOKEN;
+const webPort = { variable: 'VELMORA_WEB_PORT', fallback: 8080 };
+const fixturePort = { variable: 'VELMORA_FIXTURE_PORT', fallback: 8787 };
+
+// Before the export, which takes minutes: a port in use would only fail at its end.
+const problem = await portProblem(demo ? [webPort, fixturePort] : [webPort]);
+if (problem !== null) {
+  console.error(problem);
+  process.exit(1);
+}
 
 let env = {};
-if (!process.env.EXPO_PUBLIC_TMDB_ACCESS_TOKEN) {
-  const fixture = await startFixture(fixturePort);
+if (demo) {
+  const fixture = await startFixture(portFrom(fixturePort.variable, fixturePort.fallback));
   console.log(`No TMDB token set: using the demo catalogue at ${fixture.origin}`);
   env = demoEnv(fixture.origin, fixture.token);
 }
-await exportWeb('dist', env);
-const web = await serve('dist', webPort);
+const port = portFrom(webPort.variable, webPort.fallback);
+const outDir = webOutDir(port);
+const release = await holdPort(port);
+await exportWeb(outDir, env);
+await release();
+const web = await serve(outDir, port);
 console.log(`Velmora is running at ${web.origin} (Ctrl+C stops it)`);

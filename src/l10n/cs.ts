@@ -1,6 +1,5 @@
 import type { AppLocalizations } from './en';
 
-// "episodes" and "seasons" follow a number: the forms fit the usual counts (5+ episodes, 1–4 seasons).
 export const cs: AppLocalizations = {
   localeName: 'cs',
   actor: 'Herec',
@@ -19,7 +18,7 @@ export const cs: AppLocalizations = {
   director: 'Režie',
   enter_content_name: 'Hledejte film, seriál nebo osobu',
   enter_filter_name: 'Zadejte název filtru',
-  episodes: 'dílů',
+  episodes: 'Díly',
   evaluation_score: 'Hodnocení',
   filter: 'Filtr',
   filtered_contents: 'Výsledky filtru',
@@ -46,6 +45,20 @@ export const cs: AppLocalizations = {
   platform: 'Platforma',
   platforms: 'Platformy',
   players: 'Obsazení',
+  plurals: {
+    episodes: {
+      one: '{count} díl',
+      few: '{count} díly',
+      many: '{count} dílu',
+      other: '{count} dílů',
+    },
+    seasons: {
+      one: '{count} série',
+      few: '{count} série',
+      many: '{count} série',
+      other: '{count} sérií',
+    },
+  },
   privacy_policy: 'Zásady ochrany osobních údajů',
   producer_country: 'Země původu',
   productions_starred: 'Filmografie',
@@ -54,10 +67,10 @@ export const cs: AppLocalizations = {
   remove: 'Odebrat',
   retry: 'Zkusit znovu',
   running_time: 'Délka',
-  saved_to_list: 'Uloženo v seznamu',
+  saved_to_list: 'V seznamu',
   search: 'Hledat',
   search_a_country: 'Hledat zemi',
-  seasons: 'série',
+  seasons: 'Série',
   series: 'Seriály',
   settings: 'Nastavení',
   share: 'Sdílet',
@@ -81,4 +94,8 @@ export const cs: AppLocalizations = {
   year_of_descending: 'Rok (sestupně)',
   back: 'Zpět',
   restart_to_apply_layout: 'Restartujte aplikaci, aby se použil nový směr rozvržení.',
+  title_not_found: 'Tento titul nebyl nalezen',
+  back_to_home: 'Zpět na úvod',
+  title_not_saved: 'Titul se nepodařilo uložit',
+  copied_to_clipboard: 'Zkopírováno do schránky',
 };

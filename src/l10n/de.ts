@@ -45,6 +45,10 @@ export const de: AppLocalizations = {
   platform: 'Plattform',
   platforms: 'Plattformen',
   players: 'Besetzung',
+  plurals: {
+    episodes: { one: '{count} Folge', other: '{count} Folgen' },
+    seasons: { one: '{count} Staffel', other: '{count} Staffeln' },
+  },
   privacy_policy: 'Datenschutzerklärung',
   producer_country: 'Produktionsland',
   productions_starred: 'Filmografie',
@@ -69,7 +73,7 @@ export const de: AppLocalizations = {
   view_less: 'Weniger anzeigen',
   view_more: 'Mehr anzeigen',
   view_more_2: 'Mehr anzeigen',
-  watch_now: 'Jetzt ansehen',
+  watch_now: 'Ansehen',
   watch_trailer: 'Trailer ansehen',
   watchlist_empty: 'Füge deine liebsten Filme \n und \n Serien deiner Merkliste hinzu',
   watchlist_share_text_1: 'Lade die Velmora-App herunter, um meine Merkliste zu sehen!',
@@ -80,4 +84,8 @@ export const de: AppLocalizations = {
   year_of_descending: 'Jahr absteigend',
   back: 'Zurück',
   restart_to_apply_layout: 'Starte die App neu, um die neue Layoutrichtung zu übernehmen.',
+  title_not_found: 'Dieser Titel wurde nicht gefunden',
+  back_to_home: 'Zurück zur Startseite',
+  title_not_saved: 'Der Titel konnte nicht gespeichert werden',
+  copied_to_clipboard: 'In die Zwischenablage kopiert',
 };

@@ -1,3 +1,11 @@
+import type { CountTexts } from './pluralForms';
+
+// The English counts stay as they always read: a number, a blank and the plural word.
+const englishCounts: CountTexts = {
+  episodes: { other: '{count} Episodes' },
+  seasons: { other: '{count} Seasons' },
+};
+
 const english = {
   localeName: 'en',
   actor: 'Actor',
@@ -43,6 +51,8 @@ const english = {
   platform: 'Platform',
   platforms: 'Platforms',
   players: 'Players',
+  /** Counted words, chosen by the language's plural rules (`countText`). */
+  plurals: englishCounts,
   privacy_policy: 'Privacy Policy',
   producer_country: 'Producer Country',
   productions_starred: 'Productions he/she starred in',
@@ -78,6 +88,10 @@ const english = {
   year_of_descending: 'Year of Descending',
   back: 'Back',
   restart_to_apply_layout: 'Restart the app to apply the new layout direction.',
+  title_not_found: 'This title could not be found',
+  back_to_home: 'Back to Home',
+  title_not_saved: 'The title could not be saved',
+  copied_to_clipboard: 'Copied to the clipboard',
 };
 
 /**
@@ -86,7 +100,7 @@ const english = {
  */
 export type AppLocalizations = Readonly<typeof english>;
 
-/** A key of a text shown to the user (every member but `localeName`). */
-export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName'>;
+/** A key of a plain text shown to the user (every member but `localeName` and `plurals`). */
+export type AppLocalizationKey = Exclude<keyof AppLocalizations, 'localeName' | 'plurals'>;
 
 export const en: AppLocalizations = english;

@@ -1,6 +1,5 @@
 import type { AppLocalizations } from './en';
 
-// "episodes" and "seasons" follow a number, hence the partitive forms.
 export const et: AppLocalizations = {
   localeName: 'et',
   actor: 'Näitleja',
@@ -19,7 +18,7 @@ export const et: AppLocalizations = {
   director: 'Režissöör',
   enter_content_name: 'Otsi filmi, sarja või isikut',
   enter_filter_name: 'Sisesta filtri nimi',
-  episodes: 'osa',
+  episodes: 'Osad',
   evaluation_score: 'Hinnang',
   filter: 'Filter',
   filtered_contents: 'Filtreeritud tulemused',
@@ -46,6 +45,10 @@ export const et: AppLocalizations = {
   platform: 'Platvorm',
   platforms: 'Platvormid',
   players: 'Näitlejad',
+  plurals: {
+    episodes: { one: '{count} osa', other: '{count} osa' },
+    seasons: { one: '{count} hooaeg', other: '{count} hooaega' },
+  },
   privacy_policy: 'Privaatsuspoliitika',
   producer_country: 'Tootjariik',
   productions_starred: 'Filmograafia',
@@ -57,13 +60,13 @@ export const et: AppLocalizations = {
   saved_to_list: 'Nimekirjas',
   search: 'Otsi',
   search_a_country: 'Otsi riiki',
-  seasons: 'hooaega',
+  seasons: 'Hooajad',
   series: 'Sarjad',
   settings: 'Seaded',
   share: 'Jaga',
   share_app: 'Jaga rakendust',
   sort_by: 'Sorteeri',
-  summary: 'Kokkuvõte',
+  summary: 'Sisu',
   terms_of_use: 'Kasutustingimused',
   tv_show: 'Telesari',
   unknown: 'Teadmata',
@@ -81,4 +84,8 @@ export const et: AppLocalizations = {
   year_of_descending: 'Aasta (kahanev)',
   back: 'Tagasi',
   restart_to_apply_layout: 'Uue paigutussuuna rakendamiseks taaskäivita rakendus.',
+  title_not_found: 'Seda pealkirja ei leitud',
+  back_to_home: 'Tagasi avalehele',
+  title_not_saved: 'Pealkirja ei õnnestunud salvestada',
+  copied_to_clipboard: 'Kopeeritud lõikelauale',
 };

@@ -1,6 +1,5 @@
 import type { AppLocalizations } from './en';
 
-// "episodes" and "seasons" follow a number, hence the partitive forms.
 export const fi: AppLocalizations = {
   localeName: 'fi',
   actor: 'Näyttelijä',
@@ -19,7 +18,7 @@ export const fi: AppLocalizations = {
   director: 'Ohjaaja',
   enter_content_name: 'Hae elokuvaa, sarjaa tai henkilöä',
   enter_filter_name: 'Anna suodattimelle nimi',
-  episodes: 'jaksoa',
+  episodes: 'Jaksot',
   evaluation_score: 'Arvosana',
   filter: 'Suodata',
   filtered_contents: 'Suodatetut tulokset',
@@ -46,6 +45,10 @@ export const fi: AppLocalizations = {
   platform: 'Palvelu',
   platforms: 'Palvelut',
   players: 'Näyttelijät',
+  plurals: {
+    episodes: { one: '{count} jakso', other: '{count} jaksoa' },
+    seasons: { one: '{count} tuotantokausi', other: '{count} tuotantokautta' },
+  },
   privacy_policy: 'Tietosuojakäytäntö',
   producer_country: 'Tuotantomaa',
   productions_starred: 'Filmografia',
@@ -57,7 +60,7 @@ export const fi: AppLocalizations = {
   saved_to_list: 'Tallennettu listalle',
   search: 'Haku',
   search_a_country: 'Hae maata',
-  seasons: 'tuotantokautta',
+  seasons: 'Tuotantokaudet',
   series: 'Sarjat',
   settings: 'Asetukset',
   share: 'Jaa',
@@ -82,4 +85,8 @@ export const fi: AppLocalizations = {
   back: 'Takaisin',
   restart_to_apply_layout:
     'Käynnistä sovellus uudelleen, jotta uusi asettelun suunta tulee käyttöön.',
+  title_not_found: 'Nimikettä ei löytynyt',
+  back_to_home: 'Takaisin etusivulle',
+  title_not_saved: 'Nimikettä ei voitu tallentaa',
+  copied_to_clipboard: 'Kopioitu leikepöydälle',
 };

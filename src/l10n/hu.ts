@@ -1,11 +1,10 @@
 import type { AppLocalizations } from './en';
 
-// "episodes" and "seasons" follow a number, which takes the singular.
 export const hu: AppLocalizations = {
   localeName: 'hu',
   actor: 'Színész',
   actress: 'Színésznő',
-  add_to_list: 'Hozzáadás a listához',
+  add_to_list: 'Listához adás',
   all: 'Összes',
   alphabetical_a_to_z: 'Betűrendben (A–Z)',
   alphabetical_z_to_a: 'Betűrendben (Z–A)',
@@ -19,7 +18,7 @@ export const hu: AppLocalizations = {
   director: 'Rendező',
   enter_content_name: 'Film, sorozat vagy személy keresése',
   enter_filter_name: 'Add meg a szűrő nevét',
-  episodes: 'epizód',
+  episodes: 'Epizódok',
   evaluation_score: 'Értékelés',
   filter: 'Szűrés',
   filtered_contents: 'Szűrési eredmények',
@@ -46,6 +45,10 @@ export const hu: AppLocalizations = {
   platform: 'Platform',
   platforms: 'Platformok',
   players: 'Szereplők',
+  plurals: {
+    episodes: { one: '{count} epizód', other: '{count} epizód' },
+    seasons: { one: '{count} évad', other: '{count} évad' },
+  },
   privacy_policy: 'Adatvédelmi irányelvek',
   producer_country: 'Gyártó ország',
   productions_starred: 'Filmográfia',
@@ -57,7 +60,7 @@ export const hu: AppLocalizations = {
   saved_to_list: 'Listához adva',
   search: 'Keresés',
   search_a_country: 'Ország keresése',
-  seasons: 'évad',
+  seasons: 'Évadok',
   series: 'Sorozatok',
   settings: 'Beállítások',
   share: 'Megosztás',
@@ -71,7 +74,7 @@ export const hu: AppLocalizations = {
   view_more: 'Több megjelenítése',
   view_more_2: 'Több megjelenítése',
   watch_now: 'Megnézem',
-  watch_trailer: 'Előzetes megtekintése',
+  watch_trailer: 'Előzetes',
   watchlist_empty: 'Add hozzá kedvenc filmjeidet \n és \n sorozataidat a listádhoz',
   watchlist_share_text_1: 'Töltsd le a Velmora alkalmazást, hogy lásd a listámat!',
   watchlist_share_text_2: 'Ez az én listám:',
@@ -81,4 +84,8 @@ export const hu: AppLocalizations = {
   year_of_descending: 'Év (csökkenő)',
   back: 'Vissza',
   restart_to_apply_layout: 'Indítsd újra az alkalmazást az új elrendezési irány alkalmazásához.',
+  title_not_found: 'A cím nem található',
+  back_to_home: 'Vissza a kezdőlapra',
+  title_not_saved: 'A címet nem sikerült menteni',
+  copied_to_clipboard: 'Vágólapra másolva',
 };

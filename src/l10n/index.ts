@@ -19,3 +19,6 @@ export {
   supportedLocales,
   type SupportedLanguageCode,
 } from './supportedLocales';
+export { countText, pluralForm } from './countText';
+export { pluralCategory } from './pluralCategory';
+export type { CountTexts, CountedNoun, PluralCategory, PluralForms } from './pluralForms';

@@ -45,6 +45,10 @@ export const ja: AppLocalizations = {
   platform: '配信サービス',
   platforms: '配信サービス',
   players: 'キャスト',
+  plurals: {
+    episodes: { other: '{count}話' },
+    seasons: { other: '{count}シーズン' },
+  },
   privacy_policy: 'プライバシーポリシー',
   producer_country: '製作国',
   productions_starred: '出演作品',
@@ -80,4 +84,8 @@ export const ja: AppLocalizations = {
   year_of_descending: '公開年（新しい順）',
   back: '戻る',
   restart_to_apply_layout: '新しいレイアウトの向きを適用するには、アプリを再起動してください。',
+  title_not_found: 'このタイトルは見つかりませんでした',
+  back_to_home: 'ホームに戻る',
+  title_not_saved: 'タイトルを保存できませんでした',
+  copied_to_clipboard: 'クリップボードにコピーしました',
 };

@@ -6,10 +6,14 @@ import {
   supportedLocales,
   type AppLocalizationKey,
   type AppLocalizations,
+  type CountedNoun,
+  type PluralCategory,
   type SupportedLanguageCode,
 } from '@/l10n';
 
-const keys = Object.keys(en).filter((key) => key !== 'localeName') as AppLocalizationKey[];
+const keys = Object.keys(en).filter(
+  (key) => key !== 'localeName' && key !== 'plurals',
+) as AppLocalizationKey[];
 const others = supportedLocales.filter((code) => code !== 'en');
 const tables = new Map<SupportedLanguageCode, AppLocalizations>();
 const table = (code: SupportedLanguageCode): AppLocalizations => tables.get(code)!;
@@ -52,8 +56,8 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the five added ones', () => {
-    expect(keys).toHaveLength(78);
+  it('holds the 73 shared keys and the nine added ones', () => {
+    expect(keys).toHaveLength(82);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -61,6 +65,10 @@ describe('every language table', () => {
         'retry',
         'back',
         'restart_to_apply_layout',
+        'title_not_found',
+        'back_to_home',
+        'title_not_saved',
+        'copied_to_clipboard',
       ]),
     );
   });
@@ -100,6 +108,51 @@ describe('every language table', () => {
   it('keeps the two English "view more" texts apart by their capital only', () => {
     expect(en.view_more).toBe('View more');
     expect(en.view_more_2).toBe('View More');
+  });
+});
+
+describe('every language counts', () => {
+  const nouns: CountedNoun[] = ['episodes', 'seasons'];
+  // Where a language says the number in words, the form has no digits (Arabic "موسمان").
+  const spelledOut: Partial<Record<SupportedLanguageCode, PluralCategory[]>> = {
+    ar: ['one', 'two'],
+  };
+
+  /** The categories whole numbers reach in the language: the forms a table must have. */
+  function reachedCategories(code: SupportedLanguageCode): Set<string> {
+    const rules = new Intl.PluralRules(code);
+    const reached = new Set<string>();
+    for (let count = 0; count <= 1000; count += 1) reached.add(rules.select(count));
+    return reached;
+  }
+
+  it.each(supportedLocales)('%s has a form for every plural category of whole numbers', (code) => {
+    const forms = table(code).plurals;
+    expect(Object.keys(forms).sort()).toEqual(nouns);
+    for (const noun of nouns) {
+      // English keeps its one fixed form ("1 Seasons" as ever).
+      const required = code === 'en' ? ['other'] : reachedCategories(code);
+      for (const category of required) {
+        expect(`${noun}.${category}: ${forms[noun][category as PluralCategory]}`).not.toMatch(
+          /: undefined$/,
+        );
+      }
+      for (const [category, form] of Object.entries(forms[noun])) {
+        expect(form.trim()).toBe(form);
+        const placeholders = form.split('{count}').length - 1;
+        const inWords = spelledOut[code]?.includes(category as PluralCategory) ?? false;
+        expect(`${noun}.${category} ${placeholders}`).toBe(
+          `${noun}.${category} ${inWords ? 0 : 1}`,
+        );
+      }
+    }
+  });
+
+  it('keeps the English counts as a number, a blank and the plural word', () => {
+    expect(en.plurals).toEqual({
+      episodes: { other: `{count} ${en.episodes}` },
+      seasons: { other: `{count} ${en.seasons}` },
+    });
   });
 });
 

@@ -266,8 +266,11 @@ export interface Platform {
   name: string;
   colour: string;
   type: 'subscription' | 'store' | 'ads';
+  /** Display priority per region, the same for both kinds, as at TMDB. */
+  priority: Record<string, number>;
   /** Display priority per region where the platform offers movies. */
   movie: Record<string, number>;
+  /** Display priority per region where the platform offers series. */
   tv: Record<string, number>;
 }
 

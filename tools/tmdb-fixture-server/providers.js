@@ -1,151 +1,180 @@
-// Our streaming platforms. `movie` and `tv` give the display priority per region; a platform is
-// offered in exactly the regions listed. Priorities are deliberately not in id order.
-const platforms = [
+// Our streaming platforms. As at TMDB, a platform has one display priority per region, the same
+// in the movie and in the series catalogue (and one logo); `movies` and `series` list the regions
+// where it is offered for each kind. Priorities are deliberately not in id order.
+const offered = [
   {
     id: 1001,
     name: 'Lumora',
     colour: '#6c4cf0',
     type: 'subscription',
-    movie: { US: 3, DE: 4, TR: 6, GB: 4 },
-    tv: { US: 4, DE: 1, TR: 6, GB: 1 },
+    priority: { US: 3, DE: 4, TR: 6, GB: 4 },
+    movies: ['US', 'DE', 'TR', 'GB'],
+    series: ['US', 'DE', 'TR', 'GB'],
   },
   {
     id: 1002,
     name: 'Quillstream',
     colour: '#e0475b',
     type: 'subscription',
-    movie: { US: 8, DE: 9, GB: 2 },
-    tv: { US: 1, DE: 5, GB: 3 },
+    priority: { US: 8, DE: 9, GB: 2 },
+    movies: ['US', 'DE', 'GB'],
+    series: ['US', 'DE', 'GB'],
   },
   {
     id: 1003,
     name: 'Harborlight',
     colour: '#1f8a70',
     type: 'subscription',
-    movie: { US: 1, TR: 1 },
-    tv: { US: 7, TR: 3 },
+    priority: { US: 1, TR: 3 },
+    movies: ['US', 'TR'],
+    series: ['US', 'TR'],
   },
   {
     id: 1004,
     name: 'Brightmoor TV',
     colour: '#f29e4c',
     type: 'subscription',
-    movie: { US: 12, DE: 1 },
-    tv: { US: 5, DE: 3 },
+    priority: { US: 12, DE: 1 },
+    movies: ['US', 'DE'],
+    series: ['US', 'DE'],
   },
   {
     id: 1005,
     name: 'Cindervale',
     colour: '#b83280',
     type: 'subscription',
-    movie: { US: 10, GB: 7, TR: 8 },
-    tv: { US: 13, TR: 9 },
+    priority: { US: 10, GB: 7, TR: 9 },
+    movies: ['US', 'GB', 'TR'],
+    series: ['US', 'TR'],
   },
   {
     id: 1006,
     name: 'Orbit Nine',
     colour: '#2b6cb0',
     type: 'subscription',
-    movie: { US: 5 },
-    tv: { US: 11 },
+    priority: { US: 5 },
+    movies: ['US'],
+    series: ['US'],
   },
   {
     id: 1007,
     name: 'Kestrel Play',
     colour: '#dd6b20',
     type: 'subscription',
-    movie: { US: 14, DE: 6 },
-    tv: { US: 17, DE: 8 },
+    priority: { US: 14, DE: 6 },
+    movies: ['US', 'DE'],
+    series: ['US', 'DE'],
   },
   {
     id: 1008,
     name: 'Pebble Cinema Club',
     colour: '#805ad5',
     type: 'subscription',
-    movie: { US: 18 },
-    tv: {},
+    priority: { US: 18 },
+    movies: ['US'],
+    series: [],
   },
   {
     id: 1009,
     name: 'Saffron Screen',
     colour: '#d69e2e',
     type: 'subscription',
-    movie: { US: 16 },
-    tv: {},
+    priority: { US: 16 },
+    movies: ['US'],
+    series: [],
   },
   {
     id: 1010,
     name: 'Velvet Reel',
     colour: '#9b2c2c',
     type: 'subscription',
-    movie: { US: 20 },
-    tv: {},
+    priority: { US: 20 },
+    movies: ['US'],
+    series: [],
   },
   {
     id: 1012,
     name: 'Marrow Box',
     colour: '#4a5568',
     type: 'store',
-    movie: { US: 22, DE: 12, TR: 11 },
-    tv: { US: 19 },
+    priority: { US: 22, DE: 12, TR: 11 },
+    movies: ['US', 'DE', 'TR'],
+    series: ['US'],
   },
   {
     id: 1013,
     name: 'Tallgrass Store',
     colour: '#38a169',
     type: 'store',
-    movie: { US: 24 },
-    tv: {},
+    priority: { US: 24 },
+    movies: ['US'],
+    series: [],
   },
   {
     id: 1014,
     name: 'Nimbus Rentals',
     colour: '#3182ce',
     type: 'store',
-    movie: { US: 26, GB: 10 },
-    tv: {},
+    priority: { US: 26, GB: 10 },
+    movies: ['US', 'GB'],
+    series: [],
   },
   {
     id: 1015,
     name: 'Driftwood Free',
     colour: '#718096',
     type: 'ads',
-    movie: { US: 28 },
-    tv: {},
+    priority: { US: 28 },
+    movies: ['US'],
+    series: [],
   },
   {
     id: 1016,
     name: 'Northgate Kids',
     colour: '#ed64a6',
     type: 'subscription',
-    movie: {},
-    tv: { US: 15 },
+    priority: { US: 15 },
+    movies: [],
+    series: ['US'],
   },
   {
     id: 1017,
     name: 'Kettle Docs',
     colour: '#975a16',
     type: 'subscription',
-    movie: {},
-    tv: { US: 9 },
+    priority: { US: 2 },
+    movies: [],
+    series: ['US'],
   },
   {
     id: 1018,
     name: 'Pinecone Play',
     colour: '#2f855a',
     type: 'subscription',
-    movie: { TR: 3 },
-    tv: { TR: 1 },
+    priority: { TR: 1 },
+    movies: ['TR'],
+    series: ['TR'],
   },
   {
     id: 1019,
     name: 'Elbwelle',
     colour: '#c53030',
     type: 'subscription',
-    movie: { DE: 2 },
-    tv: { DE: 2 },
+    priority: { DE: 2 },
+    movies: ['DE'],
+    series: ['DE'],
   },
 ];
+
+const only = (priority, regions) =>
+  Object.fromEntries(regions.map((region) => [region, priority[region]]));
+
+/** `movie` and `tv`: the display priority per region where the platform offers that kind. */
+const platforms = offered.map(({ movies, series, ...platform }) => ({
+  ...platform,
+  movie: only(platform.priority, movies),
+  tv: only(platform.priority, series),
+}));
 
 function logoPath(platform) {
   return `/l-provider-${platform.id}.svg`;
@@ -168,12 +197,14 @@ function optionEntry(platform, kind, region) {
   };
 }
 
-/** The entry of the platform catalogue: priorities of every region, plus one overall value. */
-function catalogueEntry(platform, kind) {
-  const priorities = platform[kind];
-  const values = Object.values(priorities);
+/**
+ * The entry of a platform catalogue, the same in the movie and the series catalogue: the
+ * priorities of every region, plus one overall value.
+ */
+function catalogueEntry(platform) {
+  const values = Object.values(platform.priority);
   return {
-    display_priorities: { ...priorities },
+    display_priorities: { ...platform.priority },
     display_priority: values.length > 0 ? Math.min(...values) : 0,
     logo_path: logoPath(platform),
     provider_name: platform.name,

@@ -233,6 +233,32 @@ describe('edge cases of the catalogue, as served', () => {
     expect(res.json.results).toHaveLength(14);
     expect(res.json.results.every((p) => Number.isInteger(p.display_priorities.US))).toBe(true);
   });
+  // TMDB's own catalogues (checked on real answers for US and DE) give a platform one entry in
+  // both: the same priorities and logo, so tab All shows it once with movies and series mixed.
+  it.each(['US', 'DE', 'TR', 'GB'])(
+    'in %s gives a platform of both catalogues the same priorities and logo in each',
+    async (region) => {
+      const query = `watch_region=${region}&language=en-US`;
+      const movies = (await get(`/3/watch/providers/movie?${query}`)).json.results;
+      const series = (await get(`/3/watch/providers/tv?${query}`)).json.results;
+      const inBoth = movies.filter((m) => series.some((s) => s.provider_id === m.provider_id));
+      expect(inBoth.length).toBeGreaterThan(1);
+      for (const movie of inBoth) {
+        expect(series.find((s) => s.provider_id === movie.provider_id)).toEqual(movie);
+      }
+    },
+  );
+
+  it('without a region gives a platform of both catalogues one and the same entry', async () => {
+    const all = async (kind) => (await get(`/3/watch/providers/${kind}`)).json.results;
+    const movies = await all('movie');
+    const series = await all('tv');
+    const shared = series.filter((s) => movies.some((m) => m.provider_id === s.provider_id));
+    expect(shared.length).toBeGreaterThan(5);
+    for (const entry of shared) {
+      expect(entry).toEqual(movies.find((m) => m.provider_id === entry.provider_id));
+    }
+  });
 });
 
 describe('legal pages', () => {

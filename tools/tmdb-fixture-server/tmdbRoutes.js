@@ -89,7 +89,7 @@ function platformCatalogue(kind, params) {
     .filter((p) =>
       region ? p[kind][region.toUpperCase()] !== undefined : Object.keys(p[kind]).length > 0,
     )
-    .map((p) => catalogueEntry(p, kind));
+    .map((p) => catalogueEntry(p));
   return ok({ results });
 }
 

@@ -86,6 +86,14 @@ describe('ContentCard', () => {
     expect(JSON.stringify(posterSource())).toContain('default_poster.png');
   });
 
+  it('shows the default poster in place of a poster that fails to load', () => {
+    renderWithTexts(<ContentCard content={movie()} onPress={onPress} />);
+    fireEvent(screen.getByTestId('content-card-poster'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
+    expect(JSON.stringify(posterSource())).toContain('default_poster.png');
+  });
+
   it.each([
     { type: 'movie', make: movie },
     { type: 'tvShow', make: tvShow },

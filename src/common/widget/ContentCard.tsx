@@ -1,14 +1,12 @@
-import { Image } from 'expo-image';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bodyMedium } from '@/theme/theme';
-import { useIsSmartPhone } from '@/theme/screenSize';
+import { useIsSmartPhone, useScreenSize } from '@/theme/screenSize';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 
 import { ImdbPointCard } from './ImdbPointCard';
-
-import { defaultPoster } from '@/theme/defaultImages';
+import { PosterImage } from './PosterImage';
 
 export const contentCardSizes = {
   phone: { cardWidth: 180, posterHeight: 267 },
@@ -25,7 +23,7 @@ export interface ContentCardProps {
 
 /** The poster card of one title. */
 export function ContentCard({ content, onPress }: ContentCardProps) {
-  const window = useWindowDimensions();
+  const window = useScreenSize();
   const isPhone = useIsSmartPhone();
   const cardWidth = isPhone
     ? contentCardSizes.phone.cardWidth
@@ -50,12 +48,9 @@ export function ContentCard({ content, onPress }: ContentCardProps) {
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
       >
-        <Image
+        <PosterImage
           testID="content-card-poster"
-          source={
-            content.posterPath === null ? defaultPoster : { uri: tmdbPoster(content.posterPath) }
-          }
-          contentFit="cover"
+          uri={content.posterPath === null ? null : tmdbPoster(content.posterPath)}
           style={[styles.poster, { height: posterHeight }]}
         />
         <View style={styles.gap} />

@@ -1,4 +1,6 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 export interface SpaceProps {
   /** Share of the screen width; none gives 0. */
@@ -10,7 +12,7 @@ export interface SpaceProps {
 
 /** An empty box sized as fractions of the screen. */
 export function Space({ widthFraction = 0, heightFraction = 0, testID }: SpaceProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View
       testID={testID}

@@ -1,5 +1,7 @@
 import { router, type Href } from 'expo-router';
 
+import { shellRoute } from './routes';
+
 /** Opens a page over the current one; the pages below keep their state. */
 export function push(href: Href): void {
   router.push(href);
@@ -8,5 +10,10 @@ export function push(href: Href): void {
 /** Closes the topmost page; with nothing below (a deep link) it lands on the shell. */
 export function pop(): void {
   if (router.canGoBack()) router.back();
-  else router.replace('/shell');
+  else router.replace(shellRoute);
+}
+
+/** Closes every page above the shell; a page opened by its address is replaced by the shell. */
+export function backToShell(): void {
+  router.dismissTo(shellRoute);
 }

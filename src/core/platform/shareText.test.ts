@@ -1,6 +1,8 @@
 import { Platform, Share } from 'react-native';
 
-import { shareText } from './shareText';
+import Toast from 'react-native-toast-message';
+
+import { shareText, shareTextWithNotice } from './shareText';
 
 const g = globalThis as { navigator?: unknown };
 const originalNavigator = g.navigator;
@@ -19,7 +21,7 @@ afterEach(() => {
 describe('shareText', () => {
   it('hands the text to the share sheet', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    await shareText('hello');
+    await expect(shareText('hello')).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ message: 'hello' });
   });
 
@@ -28,7 +30,7 @@ describe('shareText', () => {
     const writeText = jest.fn(async () => undefined);
     g.navigator = { clipboard: { writeText } };
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('Share is not supported'));
-    await shareText('hello');
+    await expect(shareText('hello')).resolves.toBe('copied');
     expect(writeText).toHaveBeenCalledWith('hello');
   });
 
@@ -47,6 +49,21 @@ describe('shareText', () => {
     const cancel = Object.assign(new Error('cancelled'), { name: 'AbortError' });
     g.navigator = { share: jest.fn(), clipboard: { writeText: jest.fn() } };
     jest.spyOn(Share, 'share').mockRejectedValue(cancel);
-    await expect(shareText('hello')).resolves.toBeUndefined();
+    await expect(shareText('hello')).resolves.toBe('shared');
+  });
+});
+
+describe('shareTextWithNotice', () => {
+  it.each([
+    ['copied in a browser without a share sheet', 'web', () => Promise.reject(new Error('no')), 1],
+    ['shared through the share sheet', 'ios', async () => ({ action: 'sharedAction' as const }), 0],
+  ] as const)('says "copied" only when the text was %s', async (_, os, share, toasts) => {
+    onPlatform(os);
+    g.navigator = { clipboard: { writeText: jest.fn(async () => undefined) } };
+    jest.spyOn(Share, 'share').mockImplementation(share);
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    await shareTextWithNotice('hello', 'Copied to the clipboard');
+    expect(show).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(show.mock.calls[0][0]).toMatchObject({ text1: 'Copied to the clipboard' });
   });
 });

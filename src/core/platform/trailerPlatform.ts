@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
-import Toast from 'react-native-toast-message';
 
 import { openWebAddress } from './openWebAddress';
+import { showToast } from './toast';
 
 /** What opening a trailer needs of the platform: the link opener and a short toast. */
 export interface TrailerPlatform {
@@ -11,21 +11,9 @@ export interface TrailerPlatform {
 }
 
 export const TOAST_DURATION_MS = 1000;
-/** Above the bottom edge, and above the keyboard when it is open. */
-export const TOAST_BOTTOM_OFFSET = 50;
 
 export const trailerPlatform: TrailerPlatform = {
   canOpenURL: (url) => Linking.canOpenURL(url),
   openURL: openWebAddress,
-  showToast(message) {
-    // 'info' is drawn in the accent colour by the root toast's config (accentToastConfig).
-    Toast.show({
-      type: 'info',
-      text1: message,
-      position: 'bottom',
-      bottomOffset: TOAST_BOTTOM_OFFSET,
-      keyboardOffset: TOAST_BOTTOM_OFFSET,
-      visibilityTime: TOAST_DURATION_MS,
-    });
-  },
+  showToast: (message) => showToast(message, TOAST_DURATION_MS),
 };

@@ -12,6 +12,7 @@ import {
   catalogue,
   specialIds,
 } from '../../../tools/tmdb-fixture-server';
+import { ApiError, isNotFound } from './ApiError';
 import { topProviders } from './apiReaders';
 import type { ApiService } from './apiService';
 import { sentUrls, serviceWith, setUpFixtureApi } from '@test/apiTestSupport';
@@ -293,6 +294,16 @@ describe('ApiService against the fixture server', () => {
       `Response body: ${JSON.stringify(NOT_FOUND_BODY)}`,
     ]);
     expect(fixture.log.join('\n')).not.toContain(DEMO_TOKEN);
+  });
+
+  it.each([
+    ['an unknown title', () => fixture.api.getTvShowDetail(specialIds.missingId, 'en-US'), 404],
+    ['a refused token', () => unauthorised.getTvShowDetail(series, 'en-US'), 401],
+  ])('tells %s by its status, so a page can say "not found"', async (_, call, status) => {
+    const error = await failureOf(call());
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).status).toBe(status);
+    expect(isNotFound(error)).toBe(status === 404);
   });
 
   it('reads detail records of both kinds', async () => {

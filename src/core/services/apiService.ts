@@ -23,6 +23,7 @@ import {
   providerQuery,
   yearBounds,
 } from './apiDiscovery';
+import { ApiError } from './ApiError';
 import { readArrayBody, readBackdropPath, readItems, topProviders, trailerKey } from './apiReaders';
 import { type ApiResponse, getRequest, logResponse, queryString } from './apiRequest';
 import type { ProviderMap } from './ProviderMap';
@@ -81,7 +82,7 @@ export class ApiService {
     const response = await getRequest(this.baseUrl + pathAndQuery, this.headers, this.timeoutMs);
     if (response.status !== 200) {
       if (log) logResponse(response);
-      throw new Error(message);
+      throw new ApiError(message, response.status);
     }
     return JSON.parse(response.body);
   }

@@ -14,6 +14,8 @@ import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/Pa
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { startAppLoading } from '@/core/appLoading';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { type AppLocalizations } from '@/l10n';
+import { appLocalizationsByCode } from '@/l10n/allAppLocalizations';
 import { en } from '@/l10n/en';
 import { Country } from '@/model/Country';
 
@@ -41,10 +43,12 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+let texts: AppLocalizations = en;
+
 function Wrapper({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <TextsProvider value={en}>{children}</TextsProvider>
+      <TextsProvider value={texts}>{children}</TextsProvider>
     </SafeAreaProvider>
   );
 }
@@ -108,7 +112,7 @@ let debug: ReturnType<typeof captureDebugLog>;
 function setUpViewModels() {
   const { api, fail } = fakeApi();
   const details = new ContentDetailsViewmodel(api, trailerPlatform);
-  const watchList = new WatchListViewmodel(LocalStorage, async () => undefined);
+  const watchList = new WatchListViewmodel(LocalStorage, async () => 'shared');
   const settings = {
     originCountry: new Country({ iso31661: 'DE', nativeName: 'Deutschland' }),
     languageCode: 'de',
@@ -157,6 +161,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  texts = en;
   jest.useRealTimers();
   jest.restoreAllMocks();
   debug.restore();
@@ -202,6 +207,21 @@ describe('ContentDetailView', () => {
     // A series whose episode length TMDB does not know shows no "NaN".
     expect(screen.getByTestId('info-row-running_time')).toHaveTextContent('Running TimeUnknown');
   });
+
+  it.each([
+    ['pl', '2 sezony', '4 odcinki'],
+    ['ar', 'موسمان', '4 حلقات'],
+    ['de', '2 Staffeln', '4 Folgen'],
+  ] as const)(
+    'counts seasons and episodes in %s with the agreeing forms',
+    async (code, seasons, episodes) => {
+      texts = appLocalizationsByCode[code];
+      openTitle('/title/tvShow/201');
+      await waitFor(() => expect(shownTitle()).toHaveTextContent('Saltmarsh Radio'));
+      expect(screen.getByTestId('cover-seasons')).toHaveTextContent(seasons);
+      expect(screen.getByTestId('series-episode-count')).toHaveTextContent(episodes);
+    },
+  );
 
   it('on a failed load shows a message and a retry instead of spinning', async () => {
     fixture.fail.add('getMovieCredits');

@@ -12,13 +12,18 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaType } from '@/model/MediaType';
+import { BackArrow } from '@/common/widget/BackArrow';
 import { ExpandableText } from '@/common/widget/ExpandableText';
+import { NotFoundPage } from '@/common/widget/NotFoundPage';
+import { showToast } from '@/core/platform/toast';
+import { isNotFound } from '@/core/services/ApiError';
 import { bodyLarge, bodySmall, primaryColor, secondaryColor, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { countText } from '@/l10n/countText';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 import { fontFor } from '@/theme/AppTheme';
@@ -50,17 +55,24 @@ export function ContentDetailView({ contentId, mediaType }: ContentDetailViewPro
   const viewModel = useViewModel(ContentDetailsViewmodel);
   // Listened to as well, so the watch-list button follows the list's reloads.
   useViewModel(WatchListViewmodel);
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
   const { startFailed, retry } = useContentDetailLoad(contentId, mediaType);
 
   const heldHere = viewModel.holdsTitle(contentId, mediaType);
   const detail = mediaType === MediaType.movie ? viewModel.movieDetail : viewModel.tvShowDetail;
 
+  const failure = heldHere ? viewModel.loadError : null;
   let body;
-  if (startFailed || (heldHere && viewModel.loadError !== null)) {
+  if (isNotFound(failure)) {
+    // Trying again cannot bring back a title TMDB does not have.
+    body = <NotFoundPage message={t.title_not_found} testID="title-not-found" />;
+  } else if (startFailed || failure !== null) {
     body = <LoadFailedView onRetry={retry} />;
   } else if (!heldHere || detail === null || detail.id !== contentId) {
     body = (
       <View style={styles.loading} testID="content-loading">
+        <BackArrow style={[styles.loadingBack, { top: insets.top + 3 }]} />
         <ActivityIndicator size="large" color={tertiaryColor} />
       </View>
     );
@@ -99,11 +111,18 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
     [scrollY],
   );
 
-  const toggleSaved = () =>
-    fireAndForget(
-      saved ? watchList.deleteFromWatchList(detail) : watchList.saveToWatchList(detail),
-      'watch list',
-    );
+  const toggleSaved = () => {
+    if (saved) {
+      fireAndForget(watchList.deleteFromWatchList(detail), 'watch list');
+      return;
+    }
+    // The list and the button stay as they were; the user hears why.
+    const saving = watchList.saveToWatchList(detail).catch((error: unknown) => {
+      showToast(t.title_not_saved);
+      throw error;
+    });
+    fireAndForget(saving, 'watch list');
+  };
 
   return (
     <View style={styles.page}>
@@ -120,7 +139,7 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
             <Text style={styles.heading}>{t.summary}</Text>
             {series ? (
               <Text style={styles.episodeCount} testID="series-episode-count">
-                {`${series.numberOfEpisodes} ${t.episodes}`}
+                {countText(t, 'episodes', series.numberOfEpisodes)}
               </Text>
             ) : null}
           </View>
@@ -184,6 +203,7 @@ const BAR_SHADE_DISTANCE = 120;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  loadingBack: { position: 'absolute', start: 4 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   sections: { paddingHorizontal: 16, paddingTop: 12, gap: 16 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -198,6 +218,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   buttons: { flexDirection: 'row', gap: 12 },
-  castRow: { height: 200, marginTop: 12 },
+  // At least 200 high: a two-line name under the picture is not cut.
+  castRow: { minHeight: 200, marginTop: 12 },
   castContent: { paddingHorizontal: 16, gap: 12 },
 });

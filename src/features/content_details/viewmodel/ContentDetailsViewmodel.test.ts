@@ -200,6 +200,27 @@ describe('ContentDetailsViewmodel.init', () => {
     },
   );
 
+  it.each([
+    [MediaType.movie, { getMovieDetail: () => movieDetail(999) }, 'Failed to load movie detail'],
+    [
+      MediaType.tvShow,
+      { getTvShowDetail: () => tvShowDetail(999) },
+      'Failed to load tv show detail',
+    ],
+  ] as const)(
+    'an answer about another %s than the one asked for is a failure',
+    async (mediaType, answers, message) => {
+      const { viewModel, api } = setup({ answers });
+      await expect(viewModel.init(101, mediaType, germany, 'en')).rejects.toThrow(message);
+      expect(viewModel.loadError).toEqual(new Error(message));
+      expect(viewModel.movieDetail).toBeNull();
+      expect(viewModel.tvShowDetail).toBeNull();
+      // Nothing further is asked about a title that did not arrive.
+      expect(api.getMovieCredits).not.toHaveBeenCalled();
+      expect(api.getTvShowCredits).not.toHaveBeenCalled();
+    },
+  );
+
   it('a new load clears the failure of the one before', async () => {
     const failure = new Error('Failed to load tv show detail');
     const { viewModel } = setup({

@@ -122,17 +122,28 @@ export class ContentDetailsViewmodel extends ChangeNotifier {
       if (generation !== this.generation) throw new Overtaken();
       return value;
     };
+    // An answer about another title (a proxy's mix-up) is a failed load, not one to wait on.
+    const asked = <T extends { id: number }>(detail: T, message: string): T => {
+      if (detail.id !== contentId) throw new Error(message);
+      return detail;
+    };
     const api = this.apiService;
     const region = country.iso31661;
     try {
       if (mediaType === MediaType.movie) {
-        this.movie = await answer(api.getMovieDetail(contentId, language));
+        this.movie = asked(
+          await answer(api.getMovieDetail(contentId, language)),
+          'Failed to load movie detail',
+        );
         this.credit = await answer(api.getMovieCredits(contentId, language));
         this.options = await answer(api.getMovieWatchOptions(contentId, region));
         this.images = await answer(api.getMovieImages(contentId));
       } else {
         this.seasonEpisodes.clear();
-        this.tvShow = await answer(api.getTvShowDetail(contentId, language));
+        this.tvShow = asked(
+          await answer(api.getTvShowDetail(contentId, language)),
+          'Failed to load tv show detail',
+        );
         this.credit = await answer(api.getTvShowCredits(contentId, language));
         this.options = await answer(api.getTvShowWatchOptions(contentId, region));
         this.images = await answer(api.getTvShowImages(contentId));

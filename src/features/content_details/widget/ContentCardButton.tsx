@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { ShrinkToFitText } from '@/common/widget/ShrinkToFitText';
 import { bodyMedium } from '@/theme/theme';
 import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
 
@@ -15,9 +16,9 @@ export function ContentCardButton({ iconPath, title, onTap, testID }: ContentCar
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.box}>
       {toSvgAsset(iconPath, { width: 20, height: 20, color: '#ffffff' })}
-      <Text style={styles.title} numberOfLines={1}>
+      <ShrinkToFitText style={styles.title} testID={testID && `${testID}-title`}>
         {title}
-      </Text>
+      </ShrinkToFitText>
     </Pressable>
   );
 }
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  title: bodyMedium,
+  title: { ...bodyMedium, flexShrink: 1 },
 });

@@ -7,6 +7,7 @@ import { bodySmall } from '@/theme/theme';
 import { useIsSmartPhone } from '@/theme/screenSize';
 import { useTranslate } from '@/l10n/TextsContext';
 import { tmdbBackdropFilter } from '@/core/extensions/stringExtensions';
+import { countText } from '@/l10n/countText';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 
@@ -57,7 +58,7 @@ export function ContentCover({ detail, images }: ContentCoverProps) {
         </Text>
         {/* Empty for a movie, so the three items keep their places. */}
         <Text style={styles.item} testID="cover-seasons">
-          {detail instanceof TvShowDetail ? `${detail.seasons.length} ${t.seasons}` : ''}
+          {detail instanceof TvShowDetail ? countText(t, 'seasons', detail.seasons.length) : ''}
         </Text>
         <ImdbPointCard type="small" score={String(detail.voteAverage)} />
       </View>

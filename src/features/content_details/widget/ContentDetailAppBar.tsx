@@ -1,7 +1,7 @@
 import { ShellPage } from '@/core/navigation/ShellPage';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DirectionalArrow } from '@/common/widget/DirectionalArrow';
+import { BackArrow } from '@/common/widget/BackArrow';
 import { bodyLarge } from '@/theme/theme';
 import { pop } from '@/core/navigation/navigation';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
@@ -26,9 +26,7 @@ export interface ContentDetailAppBarProps {
 export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProps) {
   return (
     <View style={styles.bar} testID="content-app-bar">
-      <Pressable testID="content-back" accessibilityRole="button" onPress={pop} style={styles.icon}>
-        <DirectionalArrow pointing="back" size={20} color="#fff" />
-      </Pressable>
+      <BackArrow />
       {/* Balances the two icons at the right, so the title sits in the middle. */}
       <View style={styles.icon} />
       <Text style={styles.title} numberOfLines={1} testID="content-title">

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 import { bodyMedium } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -16,7 +18,7 @@ export interface ContentInfoCardProps {
 /** Director, writers, running time, country, languages and companies, one row each. */
 export function ContentInfoCard({ detail, directorName, writerName }: ContentInfoCardProps) {
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const rows = infoCardRows(detail, directorName, writerName, t);
   return (
     <View style={styles.card} testID="content-info-card">

@@ -1,6 +1,9 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreenSize } from '@/theme/screenSize';
+
+import { ShrinkToFitText } from '@/common/widget/ShrinkToFitText';
 import { bodyLarge, bodyMedium } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
 import { tmdbLogo } from '@/core/extensions/stringExtensions';
@@ -22,7 +25,7 @@ function openWebsite(provider: WatchProvider): void {
 /** Where the title streams in the user's country, or a line saying that it streams nowhere. */
 export function ContentPlatforms({ watchOptions }: { watchOptions: WatchOptions }) {
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const providers = watchOptions.allProviders;
   return (
     <View style={styles.box} testID="content-platforms">
@@ -49,7 +52,12 @@ export function ContentPlatforms({ watchOptions }: { watchOptions: WatchOptions 
               onPress={() => openWebsite(provider)}
               style={styles.watchNow}
             >
-              <Text style={styles.watchNowText}>{t.watch_now}</Text>
+              <ShrinkToFitText
+                style={styles.watchNowText}
+                testID={`watch-label-${provider.providerId}`}
+              >
+                {t.watch_now}
+              </ShrinkToFitText>
             </Pressable>
           </View>
         ))
@@ -71,12 +79,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 25, height: 25, borderRadius: 2 },
   spacer: { flex: 1 },
+  // It gives way before the row overflows; its text then shrinks to the room left.
   watchNow: {
+    flexShrink: 1,
     backgroundColor: '#ffffff',
     borderColor: '#000000',
     borderWidth: 1,
     borderRadius: 8,
-    paddingHorizontal: 12,
+    // "Watch Now" fits whole on a 360 wide phone.
+    paddingHorizontal: 10,
     paddingVertical: 6,
   },
   watchNowText: { ...bodyMedium, color: '#000000' },

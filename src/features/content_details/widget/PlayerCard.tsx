@@ -1,13 +1,11 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { PosterImage } from '@/common/widget/PosterImage';
 import { bodyMedium } from '@/theme/theme';
 import { push } from '@/core/navigation/navigation';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
 import { personRoute } from '@/core/navigation/routes';
 import type { Cast } from '@/model/credit/Cast';
-
-import { defaultPoster } from '@/theme/defaultImages';
 
 /** One actor of the cast; a tap opens the person's page. */
 export function PlayerCard({ cast }: { cast: Cast }) {
@@ -19,9 +17,9 @@ export function PlayerCard({ cast }: { cast: Cast }) {
       onPress={() => push(personRoute(cast.id))}
       style={styles.card}
     >
-      <Image
-        source={cast.profilePath === null ? defaultPoster : { uri: tmdbPoster(cast.profilePath) }}
-        contentFit="cover"
+      <PosterImage
+        testID={`player-${cast.id}-picture`}
+        uri={cast.profilePath === null ? null : tmdbPoster(cast.profilePath)}
         style={styles.picture}
       />
       <Text style={styles.name} numberOfLines={2}>

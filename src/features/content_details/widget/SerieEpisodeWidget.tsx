@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 import { ExpandableText } from '@/common/widget/ExpandableText';
 import { formatScore } from '@/common/widget/formatScore';
@@ -24,7 +26,7 @@ export function episodeFacts(episode: EpisodeModel): string[] {
 
 /** One episode: its still, name, facts and folded overview. */
 export function SerieEpisodeWidget({ episode }: { episode: EpisodeModel }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <View style={styles.row} testID={`episode-${episode.id}`}>
       <Image

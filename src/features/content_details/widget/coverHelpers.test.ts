@@ -77,7 +77,10 @@ describe('titleParams', () => {
   it.each([
     ['movie', '550', { mediaType: 'movie', contentId: 550 }],
     ['tvShow', '1399', { mediaType: 'tvShow', contentId: 1399 }],
-    ['tv', '1399', null],
+    // TMDB's own word for a series in its addresses.
+    ['tv', '1399', { mediaType: 'tvShow', contentId: 1399 }],
+    ['TV', '1399', null],
+    ['toString', '1399', null],
     ['movie', '0', null],
     ['movie', '12abc', null],
     ['movie', '-4', null],

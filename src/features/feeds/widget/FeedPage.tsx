@@ -7,6 +7,8 @@ import { originCountry } from '@/features/settings/settingsReads';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
+import { startAppLoading, useAppLoadingFailed } from '@/core/appLoading';
 
 import { type FeedName, addMorePlatforms, feedRows, morePlatformsRemain } from './feedRows';
 import { MorePlatformsIndicator } from './MorePlatformsIndicator';
@@ -34,9 +36,14 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
     const feeds = readViewModel(PageControllerViewmodel);
     fireAndForget(addMorePlatforms(feeds, feed, currentTab, country), 'more platforms');
   });
+  const startFailed = useAppLoadingFailed();
   const rows = feedRows(store, feed, currentTab);
   // The first row in the page's first frame, the others in the frames after it.
   const shown = useRevealCount(rows.length);
+  const retryCatalogue = () => {
+    const country = originCountry();
+    if (country !== null) fireAndForget(store.init(country), 'platform feeds');
+  };
   return (
     <ScrollView
       testID={testID}
@@ -46,9 +53,18 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
     >
       <View style={styles.appBarGap} />
       {header}
+      {startFailed ? (
+        // Start-up runs again: the settings, then the feeds and the trending lists.
+        <LoadFailedMessage
+          testID="feed-start-failed"
+          onRetry={() => fireAndForget(startAppLoading(), 'start-up')}
+        />
+      ) : store.providersFailed ? (
+        <LoadFailedMessage testID="feed-platforms-failed" onRetry={retryCatalogue} />
+      ) : null}
       {rows.slice(0, shown).map((row, index) => (
         // Rows only ever grow at the end, and a platform may be shown twice.
-        <PlatformContentRow key={`${index}:${row.provider.key}`} {...row} />
+        <PlatformContentRow key={`${index}:${row.provider.key}`} feed={feed} {...row} />
       ))}
       <View style={styles.gap} />
       <MorePlatformsIndicator visible={morePlatformsRemain(store, currentTab)} />

@@ -1,8 +1,8 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TabBarItem } from '@/common/widget/TabBarItem';
 import { primaryColor } from '@/theme/theme';
-import { useIsSmartPhone } from '@/theme/screenSize';
+import { useIsSmartPhone, useScreenSize } from '@/theme/screenSize';
 import { useTranslate } from '@/l10n/TextsContext';
 
 import { ContentTab, type ContentTabValue } from '@/common/enum/ContentTab';
@@ -17,7 +17,7 @@ export interface FeedTabBarProps {
 /** The pill bar of All, Series and Movies that Home and New share. */
 export function FeedTabBar({ currentTab, onSelect, testIDPrefix }: FeedTabBarProps) {
   const texts = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const isPhone = useIsSmartPhone();
   const items = [
     { tab: ContentTab.all, label: texts.all, id: 'all' },

@@ -11,6 +11,8 @@ export type FeedName = 'home' | 'new';
 export interface PlatformRow {
   provider: WatchProvider;
   contents: readonly DiscoverContent[];
+  /** A page the row shows failed to load: the row offers a retry. */
+  failed: boolean;
 }
 
 /** One row per shown platform of the tab; a platform without titles gets an empty row. */
@@ -20,11 +22,13 @@ export function feedRows(
   tab: number,
 ): PlatformRow[] {
   const home = feed === 'home';
+  const failures = home ? store.homePageFailures : store.newPageFailures;
   if (tab === ContentTab.all) {
     const lists = home ? store.watchProvidersAllContents : store.watchProvidersAllNewContents;
     return store.currentMixedProviders.map((provider) => ({
       provider,
       contents: lists.get(provider) ?? [],
+      failed: failures.movies.has(provider.key) || failures.tvShows.has(provider.key),
     }));
   }
   if (tab === ContentTab.series) {
@@ -32,13 +36,27 @@ export function feedRows(
     return store.currentTvProviders.map((provider) => ({
       provider,
       contents: lists.get(provider) ?? [],
+      failed: failures.tvShows.has(provider.key),
     }));
   }
   const lists = home ? store.watchProvidersHomeMovies : store.watchProvidersNewMovies;
   return store.currentMovieProviders.map((provider) => ({
     provider,
     contents: lists.get(provider) ?? [],
+    failed: failures.movies.has(provider.key),
   }));
+}
+
+/** Asks again for what failed of one platform's row. */
+export function retryPlatform(
+  store: PageControllerViewmodel,
+  feed: FeedName,
+  provider: WatchProvider,
+  country: Country,
+): Promise<void> {
+  return feed === 'home'
+    ? store.retryHomePlatform(provider, country)
+    : store.retryNewPlatform(provider, country);
 }
 
 /** Whether the progress indicator shows: on All only while both kinds have platforms left. */

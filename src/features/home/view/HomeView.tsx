@@ -1,4 +1,6 @@
-import { useWindowDimensions } from 'react-native';
+import {} from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 import { Space } from '@/common/widget/Space';
 import { useViewModel } from '@/core/viewModels';
@@ -11,7 +13,7 @@ import { HomeTopRated } from '../widget/HomeTopRated';
 /** Today's trending titles, then each platform's popular titles of the chosen tab. */
 export function HomeView() {
   const { currentTab } = useViewModel(HomeViewmodel);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <FeedPage
       testID="home-view"

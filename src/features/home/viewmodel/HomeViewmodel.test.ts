@@ -65,6 +65,24 @@ describe('HomeViewmodel', () => {
     expect(home.trendSeries).toEqual([]);
   });
 
+  it('flags a failed request for the carousel, and a later init clears the flag', async () => {
+    const { home, api, moviesAnswer, seriesAnswer, announced } = setup();
+    const loading = home.init();
+    moviesAnswer.reject(new Error('Failed to load trending movies'));
+    seriesAnswer.resolve(series);
+    await expect(loading).rejects.toThrow('Failed to load trending movies');
+    expect(home.trendsFailed).toBe(true);
+    expect(announced.count).toBe(2);
+
+    api.getTrendMovies.mockResolvedValueOnce(movies);
+    api.getTrendSeries.mockResolvedValueOnce(series);
+    const retry = home.init();
+    expect(home.trendsFailed).toBe(false);
+    await retry;
+    expect(home.trendMovies).toBe(movies);
+    expect(home.trendsFailed).toBe(false);
+  });
+
   it('reports the second failure itself when both requests fail', async () => {
     const log = captureDebugLog();
     try {

@@ -29,6 +29,7 @@ export class HomeViewmodel extends ChangeNotifier {
   private tab: number = ContentTab.all;
   private movies: readonly DiscoverMovie[] = [];
   private series: readonly DiscoverTvShow[] = [];
+  private failed = false;
   private readonly api: TrendSource;
   private readonly random: RandomSource;
 
@@ -73,17 +74,32 @@ export class HomeViewmodel extends ChangeNotifier {
     return this.movies;
   }
 
+  /** True while a request of the latest `init` failed: the carousel offers a retry. */
+  get trendsFailed(): boolean {
+    return this.failed;
+  }
+
   /**
    * Both requests run at the same time. The promise settles when both have; it fails with the
    * first failure, and a second one goes to the error report here.
    */
   async init(): Promise<void> {
+    this.setFailed(false);
     const results = await Promise.allSettled([this.getTrendMovies(), this.getTrendSeries()]);
     const failures = results.filter(
       (result): result is PromiseRejectedResult => result.status === 'rejected',
     );
     for (const later of failures.slice(1)) reportUncaught(later.reason, 'trending lists');
-    if (failures.length > 0) throw failures[0].reason;
+    if (failures.length > 0) {
+      this.setFailed(true);
+      throw failures[0].reason;
+    }
+  }
+
+  private setFailed(failed: boolean): void {
+    if (this.failed === failed) return;
+    this.failed = failed;
+    this.notifyListeners();
   }
 
   async getTrendMovies(): Promise<void> {

@@ -1,14 +1,19 @@
 import { memo, useSyncExternalStore } from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 
+import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
 import { useRevealCount } from '@/common/widget/useRevealCount';
-
 import { readViewModel } from '@/core/viewModels';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
+import { useScreenSize } from '@/theme/screenSize';
+import { fireAndForget } from '@/utils/fireAndForget';
 
 import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
 import { TrendCarousel } from './TrendCarousel';
 import { PAGE_FRACTION } from './trendCarouselProps';
+
+/** The carousel is at most this share of the window high. */
+const MAX_HEIGHT_FRACTION = 0.4;
 
 const readings = new WeakMap<
   HomeViewmodel,
@@ -32,14 +37,25 @@ function carouselList(home: HomeViewmodel): readonly DiscoverContent[] {
 export const HomeTopRated = memo(function HomeTopRated() {
   const home = readViewModel(HomeViewmodel);
   const list = useSyncExternalStore(home.subscribe, () => carouselList(home));
-  const { width: screenWidth } = useWindowDimensions();
+  const failed = useSyncExternalStore(home.subscribe, () => home.trendsFailed);
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
   // Drawn in the frame after the page's first one; its room is kept, so nothing below moves.
   const drawn = useRevealCount(1, 0) > 0;
-  if (list.length === 0) return null;
 
   // The page's side margins are 5 % of the screen each.
   const width = screenWidth * 0.9;
-  const height = (width * 9) / 16;
+  // A wide window must not give the carousel the whole first screen.
+  const height = Math.min((width * 9) / 16, screenHeight * MAX_HEIGHT_FRACTION);
+  if (list.length === 0) {
+    if (!failed) return null;
+    return (
+      <LoadFailedMessage
+        testID="home-top-rated-failed"
+        style={{ width, minHeight: Math.min(height, 200) }}
+        onRetry={() => fireAndForget(home.init(), 'trending lists')}
+      />
+    );
+  }
   const pageWidth = width * PAGE_FRACTION;
   if (!drawn) return <View style={{ width, height }} />;
   return (

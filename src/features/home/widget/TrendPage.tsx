@@ -1,18 +1,19 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { tmdbBackdropFilter } from '@/core/extensions/stringExtensions';
 import { push } from '@/core/navigation/navigation';
 import { titleRoute } from '@/core/navigation/routes';
-import { shareText } from '@/core/platform/shareText';
+import { shareTextWithNotice } from '@/core/platform/shareText';
 import { useTranslate } from '@/l10n/TextsContext';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import { argb, fontFor } from '@/theme/AppTheme';
 import { defaultPoster } from '@/theme/defaultImages';
+import { useScreenSize } from '@/theme/screenSize';
 import { bodyLarge, colorScheme } from '@/theme/theme';
 import { fireAndForget } from '@/utils/fireAndForget';
 
@@ -34,9 +35,12 @@ export interface TrendPageProps {
 /** One page of the trending carousel: backdrop, title band with share, score badge. */
 export const TrendPage = memo(function TrendPage({ content, pageWidth, height }: TrendPageProps) {
   const texts = useTranslate();
-  const screen = useWindowDimensions();
+  const screen = useScreenSize();
   const share = () =>
-    fireAndForget(shareText(trendShareText(content, texts.app_share_text)), 'share of a title');
+    fireAndForget(
+      shareTextWithNotice(trendShareText(content, texts.app_share_text), texts.copied_to_clipboard),
+      'share of a title',
+    );
   return (
     <View style={styles.slot}>
       <Pressable

@@ -1,5 +1,7 @@
 import { APP_BAR_GAP } from '@/theme/layout';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 import { AppButton } from '@/common/widget/AppButton';
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
@@ -40,7 +42,7 @@ function NoticeEntry({ notice }: { notice: NotificationModel }) {
 export function NotificationsView() {
   const inbox = useViewModel(NotificationsViewmodel);
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   if (inbox.notifications.length === 0 && inbox.loadFailed) {
     return (

@@ -11,6 +11,9 @@ import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmod
 import { Country } from '@/model/Country';
 
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
+import { appLoadingState, startAppLoading } from '@/core/appLoading';
+import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { PageControllerView } from './PageControllerView';
 
 // The pages have their own tests; here each stands in as its name.
@@ -27,6 +30,10 @@ jest.mock('@/features/new_contents/view/NewContentsView', () => ({
 jest.mock('@/features/watch_list/view/WatchListView', () => ({
   WatchListView: mockPage('lists page'),
 }));
+jest.mock('@/core/appLoading', () => ({
+  ...jest.requireActual('@/core/appLoading'),
+  startAppLoading: jest.fn(),
+}));
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
@@ -40,21 +47,27 @@ function setup(unread = 0) {
   const inbox = new NotificationsViewmodel();
   jest.spyOn(inbox, 'unreadedNotificationsCount', 'get').mockReturnValue(unread);
   const settings = { originCountry: spain, languageCode: 'en' };
+  const trends = { trendsFailed: false, init: jest.fn(async () => undefined) };
+  const watchList = { loadFailed: false, getWatchList: jest.fn(async () => undefined) };
   const fakes = new Map<unknown, unknown>([
     [PageControllerViewmodel, controller],
     [NotificationsViewmodel, inbox],
     [SettingsViewmodel, settings],
+    [HomeViewmodel, trends],
+    [WatchListViewmodel, watchList],
   ]);
   jest
     .spyOn(viewModels, 'get')
     .mockImplementation(((type: unknown) => fakes.get(type)) as typeof viewModels.get);
   renderWithTexts(<PageControllerView />);
-  return { controller, init, inbox };
+  return { controller, init, inbox, trends, watchList };
 }
 
 afterEach(() => {
   jest.restoreAllMocks();
   currentBottomSheet.set(null);
+  jest.mocked(startAppLoading).mockReset();
+  appLoadingState.failed = false;
 });
 
 describe('the shell', () => {
@@ -64,6 +77,42 @@ describe('the shell', () => {
     expect(init).toHaveBeenCalledWith(spain);
     expect(controller.pageIndex).toBe(0);
     expect(screen.getByText('home page')).toBeTruthy();
+  });
+
+  it.each([0, 1])(
+    'after a failed start-up, item %i runs start-up again instead of the feeds alone',
+    (index) => {
+      const { init, trends } = setup();
+      jest.mocked(startAppLoading).mockResolvedValue(undefined);
+      act(() => {
+        appLoadingState.failed = true;
+      });
+      fireEvent.press(screen.getByTestId(`bottom-bar-item-${index}`));
+      expect(startAppLoading).toHaveBeenCalledTimes(1);
+      expect(init).not.toHaveBeenCalled();
+      expect(trends.init).not.toHaveBeenCalled();
+    },
+  );
+
+  it('coming back to Home loads trending lists that failed, with the feeds', () => {
+    const { init, trends } = setup();
+    fireEvent.press(screen.getByTestId('bottom-bar-item-1'));
+    expect(trends.init).not.toHaveBeenCalled();
+    trends.trendsFailed = true;
+    fireEvent.press(screen.getByTestId('bottom-bar-item-1'));
+    expect(trends.init).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('bottom-bar-item-0'));
+    expect(trends.init).toHaveBeenCalledTimes(1);
+    expect(init).toHaveBeenCalledTimes(3);
+  });
+
+  it('coming back to Lists reads a watch list again whose reading failed', () => {
+    const { watchList } = setup();
+    fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+    expect(watchList.getWatchList).not.toHaveBeenCalled();
+    watchList.loadFailed = true;
+    fireEvent.press(screen.getByTestId('bottom-bar-item-3'));
+    expect(watchList.getWatchList).toHaveBeenCalledTimes(1);
   });
 
   it('closes an open sheet on Search without reloading the feeds', () => {

@@ -1,5 +1,6 @@
 import { ApiService } from '@/core/services/apiService';
 import { locator } from '@/locator';
+import { captureDebugLog } from '@/utils/debugLog';
 import { Country } from '@/model/Country';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 
@@ -146,21 +147,26 @@ describe.each([
       expect(ids(store.movieWatchProviders)).toEqual([51, 52, 53, 54]);
       expect(ids(store.tvWatchProviders)).toEqual(range(101, 110));
       expect(ids(store.currentMovieProviders)).toEqual([1, 2, 3]);
-      expect(announced.count).toBe(count);
+      // The one announcement tells the pages that the catalogue failed.
+      expect(announced.count).toBe(count + 1);
+      expect(store.providersFailed).toBe(true);
       expect(api.pages).toHaveLength(pages);
     });
 
-    it('when the third platform fails in the Home load, keeps the first two and stops there', async () => {
+    it('when a platform fails in the Home load, marks it and loads everything else', async () => {
+      const log = captureDebugLog();
       const { api, store, announced } = setup();
-      api.failingPages.add('popularMovies:3');
+      api.failingPages.add('popularMovies:2');
 
-      await expect(store.init(country)).rejects.toThrow('Failed to load movies by watch provider');
-      expect([...store.watchProvidersHomeMovies.keys()].map((p) => p.providerId)).toEqual([1, 2]);
-      expect(store.watchProvidersHomeTvShows.size).toBe(0);
-      expect(api.calls.map((call) => call.kind)).toEqual(['popularMovies']);
-      expect(store.watchProvidersNewMovies.size).toBe(0);
-      // Two stored pages; no closing announcement.
-      expect(announced.count).toBe(2);
+      await store.init(country);
+      expect([...store.watchProvidersHomeMovies.keys()].map((p) => p.providerId)).toEqual([1, 3]);
+      expect([...store.homePageFailures.movies]).toEqual([provider(2).key]);
+      expect(store.watchProvidersHomeTvShows.size).toBe(3);
+      expect(store.watchProvidersNewMovies.size).toBe(3);
+      expect(store.watchProvidersNewTvShows.size).toBe(3);
+      // Eleven stored pages, the failure, and the closing announcement.
+      expect(announced.count).toBe(13);
+      log.restore();
     });
   });
 
@@ -203,14 +209,22 @@ describe.each([
       expect(announced.count).toBe(3);
     });
 
-    it('keeps the group shown without titles when a page fails', async () => {
+    it('keeps a platform whose page fails shown, marked, and still asks for the rest', async () => {
+      const log = captureDebugLog();
       const { api, store } = setup();
       await store.initProviders(country);
       const firstNew = catalogue === 'movie' ? 4 : 104;
       api.failingPages.add(`${kind}:${firstNew}`);
-      await expect(store[addition](country)).rejects.toThrow();
+      await store[addition](country);
       expect(shown(store)).toHaveLength(6);
-      expect(api.pages.filter((page) => page.startsWith(kind))).toEqual([`${kind}:${firstNew}`]);
+      expect(api.pages.filter((page) => page.startsWith(kind))).toEqual(
+        [0, 1, 2].map((i) => `${kind}:${firstNew + i}`),
+      );
+      const failures = kind.startsWith('popular') ? store.homePageFailures : store.newPageFailures;
+      expect([...failures[catalogue === 'movie' ? 'movies' : 'tvShows']]).toEqual([
+        provider(firstNew).key,
+      ]);
+      log.restore();
     });
 
     it('takes the following group when called again while the first waits', async () => {

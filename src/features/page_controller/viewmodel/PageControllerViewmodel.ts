@@ -1,11 +1,13 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { ApiService, ProviderMap, type ProviderCallback } from '@/core/services/apiService';
+import { ApiService, ProviderMap } from '@/core/services/apiService';
 import { locator } from '@/locator';
 import type { Country } from '@/model/Country';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import type { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
+
+import { type Discovery, type PageOutcome, loadEach } from './loadPages';
 
 /** What the feed store needs of the TMDB client. */
 export type FeedSource = Pick<
@@ -21,11 +23,11 @@ export type FeedSource = Pick<
 /** Platforms are first shown, and then added, this many at a time per catalogue. */
 export const PROVIDER_GROUP_SIZE = 3;
 
-type Discovery<T> = (
-  providers: readonly WatchProvider[],
-  region: string,
-  onProvider: ProviderCallback<T>,
-) => Promise<unknown>;
+/** Keys of the platforms whose latest page request of each kind failed, in one feed. */
+export interface FeedFailures {
+  readonly movies: ReadonlySet<string>;
+  readonly tvShows: ReadonlySet<string>;
+}
 
 /** One of the two feeds (popular titles for Home, newest titles for New). */
 interface Feed {
@@ -33,6 +35,8 @@ interface Feed {
   readonly tvShows: ProviderMap<DiscoverTvShow[]>;
   readonly loadMovies: Discovery<DiscoverMovie>;
   readonly loadTvShows: Discovery<DiscoverTvShow>;
+  readonly failedMovies: Set<string>;
+  readonly failedTvShows: Set<string>;
 }
 
 /** The platforms of `catalogue` that come after the `shown` ones, at most one group. */
@@ -75,6 +79,9 @@ function mixedLists(
  * The shell's page index and the platform feeds of Home and New: the platforms of the user's
  * country, the ones shown now, and each shown platform's popular and newest titles.
  *
+ * Failures: a platform whose page fails is marked in its feed's failures (its row offers a retry)
+ * and the platforms after it are still asked for; a failed catalogue sets `providersFailed`.
+ *
  * Overlapping loads: the full loads hand the discovery requests copies of the current lists,
  * so an addition may append to them meanwhile. Additions of one kind reserve their group at
  * once. A mixed addition adds its platforms only as their pages arrive, so while one runs over
@@ -100,6 +107,7 @@ export class PageControllerViewmodel extends ChangeNotifier {
 
   private readonly home: Feed;
   private readonly newest: Feed;
+  private catalogueFailed = false;
 
   /** The movie list of the lists a mixed addition is filling now, or null. */
   private mixedAdditionTarget: WatchProvider[] | null = null;
@@ -121,6 +129,8 @@ export class PageControllerViewmodel extends ChangeNotifier {
         api.getMoviesByWatchProvider(providers, region, onProvider),
       loadTvShows: (providers, region, onProvider) =>
         api.getTvShowsByWatchProvider(providers, region, onProvider),
+      failedMovies: new Set(),
+      failedTvShows: new Set(),
     };
     this.newest = {
       movies: this.watchProvidersNewMovies,
@@ -129,6 +139,8 @@ export class PageControllerViewmodel extends ChangeNotifier {
         api.getNewMoviesByWatchProvider(providers, region, onProvider),
       loadTvShows: (providers, region, onProvider) =>
         api.getNewTvShowByWatchProvider(providers, region, onProvider),
+      failedMovies: new Set(),
+      failedTvShows: new Set(),
     };
   }
 
@@ -190,6 +202,32 @@ export class PageControllerViewmodel extends ChangeNotifier {
     );
   }
 
+  // Failures
+
+  /** True while the latest request of the platform catalogues failed. */
+  get providersFailed(): boolean {
+    return this.catalogueFailed;
+  }
+
+  /** Platforms whose popular titles failed to load. */
+  get homePageFailures(): FeedFailures {
+    return { movies: this.home.failedMovies, tvShows: this.home.failedTvShows };
+  }
+
+  /** Platforms whose newest titles failed to load. */
+  get newPageFailures(): FeedFailures {
+    return { movies: this.newest.failedMovies, tvShows: this.newest.failedTvShows };
+  }
+
+  /** Asks again for the platform's popular titles of each kind that failed. */
+  retryHomePlatform(provider: WatchProvider, country: Country): Promise<void> {
+    return this.retryPlatform(provider, country, this.home);
+  }
+
+  retryNewPlatform(provider: WatchProvider, country: Country): Promise<void> {
+    return this.retryPlatform(provider, country, this.newest);
+  }
+
   // Loads
 
   async init(country: Country): Promise<void> {
@@ -203,10 +241,18 @@ export class PageControllerViewmodel extends ChangeNotifier {
   async initProviders(country: Country): Promise<void> {
     const region = country.iso31661;
     this.requestedRegion = region;
-    const movieCatalogue = await this.api.getMovieWatchProviders(region);
-    if (this.isStale(region)) return;
-    this.movieCatalogue = movieCatalogue;
-    const tvCatalogue = await this.api.getTVWatchProviders(region);
+    this.setCatalogueFailed(false);
+    let movieCatalogue: WatchProvider[];
+    let tvCatalogue: WatchProvider[];
+    try {
+      movieCatalogue = await this.api.getMovieWatchProviders(region);
+      if (this.isStale(region)) return;
+      this.movieCatalogue = movieCatalogue;
+      tvCatalogue = await this.api.getTVWatchProviders(region);
+    } catch (error) {
+      if (!this.isStale(region)) this.setCatalogueFailed(true);
+      throw error;
+    }
     if (this.isStale(region)) return;
     this.tvCatalogue = tvCatalogue;
     if (this.shownRegion !== region) this.clearTitles();
@@ -266,14 +312,55 @@ export class PageControllerViewmodel extends ChangeNotifier {
     ]) {
       map.clear();
     }
+    for (const feed of [this.home, this.newest]) {
+      feed.failedMovies.clear();
+      feed.failedTvShows.clear();
+    }
   }
 
-  private storeInto<T>(map: ProviderMap<T[]>, region: string): ProviderCallback<T> {
-    return (provider, items) => {
-      if (this.isStale(region)) return;
-      map.set(provider, items);
-      this.notifyListeners();
+  private readonly announce = () => this.notifyListeners();
+
+  private setCatalogueFailed(failed: boolean): void {
+    if (this.catalogueFailed === failed) return;
+    this.catalogueFailed = failed;
+    this.notifyListeners();
+  }
+
+  /** Pages that arrive, or fail, for a region no longer in force change nothing. */
+  private storeInto<T>(
+    map: ProviderMap<T[]>,
+    failures: Set<string>,
+    region: string,
+  ): PageOutcome<T> {
+    return {
+      stored: (provider, items) => {
+        if (this.isStale(region)) return;
+        map.set(provider, items);
+        this.notifyListeners();
+      },
+      failed: (provider) => {
+        if (this.isStale(region)) return;
+        failures.add(provider.key);
+        this.notifyListeners();
+      },
     };
+  }
+
+  private loadMoviesOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
+    const outcome = this.storeInto(feed.movies, feed.failedMovies, region);
+    return loadEach(feed.loadMovies, providers, region, feed.failedMovies, outcome, this.announce);
+  }
+
+  private loadTvShowsOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
+    const outcome = this.storeInto(feed.tvShows, feed.failedTvShows, region);
+    return loadEach(
+      feed.loadTvShows,
+      providers,
+      region,
+      feed.failedTvShows,
+      outcome,
+      this.announce,
+    );
   }
 
   /**
@@ -283,23 +370,30 @@ export class PageControllerViewmodel extends ChangeNotifier {
   private async loadShown(country: Country, feed: Feed): Promise<void> {
     const region = country.iso31661;
     if (this.isStale(region)) return;
-    await feed.loadMovies([...this.shownMovies], region, this.storeInto(feed.movies, region));
+    await this.loadMoviesOf(feed, [...this.shownMovies], region);
     if (this.isStale(region)) return;
-    await feed.loadTvShows([...this.shownTvShows], region, this.storeInto(feed.tvShows, region));
+    await this.loadTvShowsOf(feed, [...this.shownTvShows], region);
   }
 
   private async addMovies(country: Country, feed: Feed): Promise<void> {
     if (this.isStale(country.iso31661)) return;
     const group = this.reserveNext(this.movieCatalogue, this.shownMovies);
     if (group.length === 0) return;
-    await feed.loadMovies(group, country.iso31661, this.storeInto(feed.movies, country.iso31661));
+    await this.loadMoviesOf(feed, group, country.iso31661);
   }
 
   private async addTvShows(country: Country, feed: Feed): Promise<void> {
     if (this.isStale(country.iso31661)) return;
     const group = this.reserveNext(this.tvCatalogue, this.shownTvShows);
     if (group.length === 0) return;
-    await feed.loadTvShows(group, country.iso31661, this.storeInto(feed.tvShows, country.iso31661));
+    await this.loadTvShowsOf(feed, group, country.iso31661);
+  }
+
+  private async retryPlatform(provider: WatchProvider, country: Country, feed: Feed) {
+    const region = country.iso31661;
+    if (this.isStale(region)) return;
+    if (feed.failedMovies.has(provider.key)) await this.loadMoviesOf(feed, [provider], region);
+    if (feed.failedTvShows.has(provider.key)) await this.loadTvShowsOf(feed, [provider], region);
   }
 
   /** The next group, appended to `shown` at once so that its rows appear before their titles. */
@@ -328,20 +422,32 @@ export class PageControllerViewmodel extends ChangeNotifier {
     if (group.length === 0) return;
 
     this.mixedAdditionTarget = movies;
+    const region = country.iso31661;
+    // A platform joins its current list when its page arrives, or fails: its row offers a retry.
+    const joining = <T>(shown: WatchProvider[], outcome: PageOutcome<T>): PageOutcome<T> => ({
+      stored: (provider, items) => {
+        if (this.isStale(region)) return;
+        shown.push(provider);
+        outcome.stored(provider, items);
+      },
+      failed: (provider) => {
+        if (this.isStale(region)) return;
+        shown.push(provider);
+        outcome.failed(provider);
+      },
+    });
     try {
-      const region = country.iso31661;
-      await feed.loadMovies(group, region, (provider, items) => {
-        if (this.isStale(region)) return;
-        movies.push(provider);
-        feed.movies.set(provider, items);
-        this.notifyListeners();
-      });
-      await feed.loadTvShows(group, region, (provider, items) => {
-        if (this.isStale(region)) return;
-        tvShows.push(provider);
-        feed.tvShows.set(provider, items);
-        this.notifyListeners();
-      });
+      const movieOutcome = joining(movies, this.storeInto(feed.movies, feed.failedMovies, region));
+      await loadEach(
+        feed.loadMovies,
+        group,
+        region,
+        feed.failedMovies,
+        movieOutcome,
+        this.announce,
+      );
+      const tvOutcome = joining(tvShows, this.storeInto(feed.tvShows, feed.failedTvShows, region));
+      await loadEach(feed.loadTvShows, group, region, feed.failedTvShows, tvOutcome, this.announce);
     } finally {
       if (this.mixedAdditionTarget === movies) this.mixedAdditionTarget = null;
     }

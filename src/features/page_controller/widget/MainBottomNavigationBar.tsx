@@ -1,7 +1,8 @@
 import { ShellPage } from '@/core/navigation/ShellPage';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ShrinkToFitText } from '@/common/widget/ShrinkToFitText';
 import { originCountry } from '@/features/settings/settingsReads';
 import { secondaryColor, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -9,7 +10,9 @@ import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
-import { whenSettingsLoaded } from '@/core/appLoading';
+import { appLoadingState, startAppLoading } from '@/core/appLoading';
+import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import type { AppLocalizationKey } from '@/l10n';
 import { fontFamily } from '@/theme/AppTheme';
 
@@ -28,16 +31,34 @@ export const bottomBarItems: readonly BottomBarItem[] = [
   { icon: 'assets/icons/user_settings.svg', label: 'settings' },
 ];
 
-/** Home and New reload the feeds for the user's country, also when already shown. */
+/**
+ * Home and New reload the feeds for the user's country, also when already shown; Lists reads
+ * the watch list again when its last reading failed.
+ */
 export function onBottomBarTap(index: number): void {
   currentBottomSheet.closeAndClear();
   const pages = readViewModel(PageControllerViewmodel);
   if (index === ShellPage.home || index === ShellPage.newContents) {
-    const country = originCountry();
-    // Before the settings have loaded there is no country yet; start-up loads the feeds then.
-    fireAndForget(country ? pages.init(country) : whenSettingsLoaded(), 'platform feeds');
+    fireAndForget(reloadFeeds(index === ShellPage.home), 'platform feeds');
+  }
+  if (index === ShellPage.lists) {
+    const watchList = readViewModel(WatchListViewmodel);
+    if (watchList.loadFailed) fireAndForget(watchList.getWatchList(), 'watch list');
   }
   pages.onPageChanged(index);
+}
+
+/**
+ * Until start-up has succeeded (no country yet, or its settings failed) it runs again, which
+ * loads the feeds and the trending lists. After that the feeds reload, and on Home the trending
+ * lists too when they failed.
+ */
+function reloadFeeds(home: boolean): Promise<void> {
+  const country = originCountry();
+  if (country === null || appLoadingState.failed) return startAppLoading();
+  const trends = readViewModel(HomeViewmodel);
+  if (home && trends.trendsFailed) fireAndForget(trends.init(), 'trending lists');
+  return readViewModel(PageControllerViewmodel).init(country);
 }
 
 export function MainBottomNavigationBar() {
@@ -61,9 +82,9 @@ export function MainBottomNavigationBar() {
           >
             {toSvgAsset(item.icon, { width: 22, height: 22, color })}
             <View style={{ height: 12 }} />
-            <Text style={[styles.label, { color }]} numberOfLines={1}>
+            <ShrinkToFitText style={[styles.label, { color }]} testID={`bottom-bar-label-${index}`}>
               {t[item.label]}
-            </Text>
+            </ShrinkToFitText>
           </Pressable>
         );
       })}
@@ -74,11 +95,18 @@ export function MainBottomNavigationBar() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    justifyContent: 'space-around',
     alignItems: 'flex-start',
     paddingTop: 10,
     backgroundColor: secondaryColor,
   },
-  item: { width: 60, alignItems: 'center' },
-  label: { fontSize: 12, lineHeight: 14, fontFamily: fontFamily.regular },
+  // Equal shares of the bar put the items where equal space around them would, and give long
+  // labels the whole share instead of a fixed 60.
+  item: { flex: 1, alignItems: 'center', paddingHorizontal: 2 },
+  label: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 12,
+    lineHeight: 14,
+    fontFamily: fontFamily.regular,
+  },
 });

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tertiaryColor } from '@/theme/theme';
@@ -19,7 +21,7 @@ export const SPLASH_BACKGROUND = '#000000';
 const splashImage = require('../../../../assets/images/splash_image.png');
 
 export function SplashView() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
 
   useEffect(() => {
     // The shell replaces the splash after exactly two seconds, whatever is still loading.

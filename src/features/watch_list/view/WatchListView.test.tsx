@@ -9,6 +9,8 @@ import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import { movieDetail, tvShowDetail } from '@test/titleTestSupport';
 import { en } from '@/l10n/en';
+import type { ShareOutcome } from '@/core/platform/shareText';
+import Toast from 'react-native-toast-message';
 
 import { WatchListViewmodel } from '../viewmodel/WatchListViewmodel';
 import { WatchListView, gridCells } from './WatchListView';
@@ -22,6 +24,7 @@ const series = tvShowDetail(201, { name: 'Saltmarsh Radio' });
 
 let viewModel: WatchListViewmodel;
 let shared: string[];
+let shareOutcome: ShareOutcome;
 let debug: ReturnType<typeof captureDebugLog>;
 
 async function withStored(...titles: Parameters<typeof LocalStorage.saveToWatchList>[0][]) {
@@ -34,8 +37,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   debug = captureDebugLog();
   shared = [];
+  shareOutcome = 'shared';
   viewModel = new WatchListViewmodel(LocalStorage, async (text) => {
     shared.push(text);
+    return shareOutcome;
   });
   jest.spyOn(viewModels, 'get').mockImplementation((() => viewModel) as typeof viewModels.get);
   jest.mocked(router.push).mockReset();
@@ -113,6 +118,43 @@ describe('WatchListView', () => {
     expect(screen.queryByTestId('watch-list-card-movie-101')).toBeNull();
     expect(card(series)).toBeOnTheScreen();
     expect((await LocalStorage.getWatchList()).map((d) => d.id)).toEqual([201]);
+  });
+
+  it.each([
+    ['copied', 1],
+    ['shared', 0],
+  ] as const)('a share that was %s is followed by %i "copied" toasts', async (outcome, toasts) => {
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    shareOutcome = outcome;
+    renderWithTexts(<WatchListView />);
+    await withStored(movie);
+    fireEvent.press(screen.getByTestId('watch-list-share-mode'));
+    fireEvent.press(card(movie));
+    fireEvent.press(screen.getByTestId('watch-list-action'));
+    await settle();
+    expect(shared).toHaveLength(1);
+    expect(show.mock.calls.map(([options]) => options?.text1)).toEqual(
+      Array(toasts).fill(en.copied_to_clipboard),
+    );
+  });
+
+  it('never shows the empty state for a list it could not read: it offers a retry', async () => {
+    await LocalStorage.saveToWatchList(movie);
+    const read = jest
+      .spyOn(LocalStorage, 'getWatchList')
+      .mockRejectedValueOnce(new Error('storage unreadable'));
+    renderWithTexts(<WatchListView />);
+    await act(() => expect(viewModel.getWatchList()).rejects.toThrow('storage unreadable'));
+    expect(screen.queryByText(en.watchlist_empty)).toBeNull();
+    expect(screen.getByTestId('watch-list-failed')).toHaveTextContent(en.load_failed, {
+      exact: false,
+    });
+
+    fireEvent.press(screen.getByTestId('watch-list-failed-retry'));
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('watch-list-failed')).toBeNull();
+    expect(card(movie)).toBeOnTheScreen();
   });
 });
 

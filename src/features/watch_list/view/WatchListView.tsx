@@ -1,10 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { APP_BAR_GAP } from '@/theme/layout';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { bodyLarge } from '@/theme/theme';
-import { useIsSmartPhone } from '@/theme/screenSize';
+import { useIsSmartPhone, useScreenSize } from '@/theme/screenSize';
 import { useTranslate } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
@@ -43,7 +45,7 @@ export function gridCells(list: readonly ContentDetail[]): Cell[] {
 export function WatchListView() {
   const viewModel = useViewModel(WatchListViewmodel);
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const columns = useIsSmartPhone() ? 2 : 3;
   const list = viewModel.currentList;
   const selecting = viewModel.cardMode !== WatchListCardMode.normal;
@@ -59,7 +61,14 @@ export function WatchListView() {
           <WatchListOperationCard />
         </View>
       </View>
-      {list.length === 0 ? (
+      {viewModel.loadFailed ? (
+        // An unread list is not an empty one.
+        <LoadFailedMessage
+          testID="watch-list-failed"
+          style={styles.empty}
+          onRetry={() => fireAndForget(viewModel.getWatchList(), 'watch list')}
+        />
+      ) : list.length === 0 ? (
         <View style={styles.empty} testID="watch-list-empty">
           <LottieAnimation
             source={emptyAnimation}

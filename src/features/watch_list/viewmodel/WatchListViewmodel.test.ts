@@ -18,6 +18,7 @@ function setup() {
   const shared: string[] = [];
   const viewModel = new WatchListViewmodel(LocalStorage, async (message) => {
     shared.push(message);
+    return 'shared';
   });
   const announced = { count: 0 };
   viewModel.addListener(() => (announced.count += 1));
@@ -53,6 +54,24 @@ describe('WatchListViewmodel store operations', () => {
     await viewModel.init();
     expect(ids(viewModel.watchList)).toEqual(['tvShow:201', 'movie:101']);
     expect(announced.count).toBe(2);
+  });
+
+  it('marks a failed reading, keeps the list it had, and clears the mark on the next', async () => {
+    await LocalStorage.saveToWatchList(movie);
+    const { viewModel, announced } = setup();
+    await viewModel.init();
+    const read = jest
+      .spyOn(LocalStorage, 'getWatchList')
+      .mockRejectedValueOnce(new Error('storage unreadable'));
+    announced.count = 0;
+    await expect(viewModel.getWatchList()).rejects.toThrow('storage unreadable');
+    expect(viewModel.loadFailed).toBe(true);
+    expect(ids(viewModel.watchList)).toEqual(['movie:101']);
+    expect(announced.count).toBe(1);
+
+    await viewModel.getWatchList();
+    expect(viewModel.loadFailed).toBe(false);
+    read.mockRestore();
   });
 
   it('saves a title, logs it and reloads the list without being awaited for it', async () => {

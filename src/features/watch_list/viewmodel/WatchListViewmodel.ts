@@ -10,7 +10,7 @@ import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
 
-import { shareText } from '@/core/platform/shareText';
+import { shareText, type ShareOutcome } from '@/core/platform/shareText';
 
 /** What the watch list needs of the local store. */
 export type WatchListStore = Pick<
@@ -18,7 +18,7 @@ export type WatchListStore = Pick<
   'getWatchList' | 'saveToWatchList' | 'removeFromWatchList'
 >;
 
-export type ShareSheet = (message: string) => Promise<void>;
+export type ShareSheet = (message: string) => Promise<ShareOutcome>;
 
 export type WatchListShareTexts = Pick<
   AppLocalizations,
@@ -57,6 +57,7 @@ export class WatchListViewmodel extends ChangeNotifier {
   private mode: WatchListCardMode = WatchListCardMode.normal;
   private list: readonly ContentDetail[] = [];
   private ticked: ContentDetail[] = [];
+  private readFailed = false;
 
   constructor(
     private readonly store: WatchListStore = LocalStorage,
@@ -120,8 +121,22 @@ export class WatchListViewmodel extends ChangeNotifier {
     return this.getWatchList();
   }
 
+  /** True while the last reading of the store failed: the list shown may not be what is kept. */
+  get loadFailed(): boolean {
+    return this.readFailed;
+  }
+
   async getWatchList(): Promise<void> {
-    this.watchList = await this.store.getWatchList();
+    let list: readonly ContentDetail[];
+    try {
+      list = await this.store.getWatchList();
+    } catch (error) {
+      this.readFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
+    this.readFailed = false;
+    this.watchList = list;
     this.notifyListeners();
   }
 
@@ -159,8 +174,9 @@ export class WatchListViewmodel extends ChangeNotifier {
     fireAndForget(this.getWatchList(), 'watch list');
   }
 
-  async shareWatchList(texts: WatchListShareTexts): Promise<void> {
-    if (this.ticked.length === 0) return;
-    await this.share(watchListShareText(this.ticked, texts));
+  /** How the text left the app, or null when nothing is ticked. */
+  async shareWatchList(texts: WatchListShareTexts): Promise<ShareOutcome | null> {
+    if (this.ticked.length === 0) return null;
+    return this.share(watchListShareText(this.ticked, texts));
   }
 }

@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { bodyMedium, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { fireAndForget } from '@/utils/fireAndForget';
+import { showToast } from '@/core/platform/toast';
 import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { fontFor } from '@/theme/AppTheme';
@@ -16,14 +19,17 @@ export const ACTION_BUTTON_HEIGHT = 0.05;
 export function WatchListActionButton() {
   const viewModel = useViewModel(WatchListViewmodel);
   const t = useTranslate();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   const mode = viewModel.cardMode;
   if (mode === WatchListCardMode.normal) return null;
 
   const sharing = mode === WatchListCardMode.share;
+  const share = async () => {
+    if ((await viewModel.shareWatchList(t)) === 'copied') showToast(t.copied_to_clipboard);
+  };
   const onPress = () =>
     fireAndForget(
-      sharing ? viewModel.shareWatchList(t) : viewModel.deleteSelectedFromWatchList(),
+      sharing ? share() : viewModel.deleteSelectedFromWatchList(),
       sharing ? 'watch list share' : 'watch list removal',
     );
 

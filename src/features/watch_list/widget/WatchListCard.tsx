@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
+import { PosterImage } from '@/common/widget/PosterImage';
 import { bodyMedium } from '@/theme/theme';
 import { push } from '@/core/navigation/navigation';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
@@ -12,8 +12,6 @@ import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListVie
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 
 import { TickBox } from './TickBox';
-
-import { defaultPoster } from '@/theme/defaultImages';
 
 /** Posters are two wide by three high. */
 const POSTER_ASPECT = 2 / 3;
@@ -55,11 +53,9 @@ export const WatchListCard = memo(function WatchListCard({
       style={styles.card}
     >
       <View>
-        <Image
-          source={
-            content.posterPath === null ? defaultPoster : { uri: tmdbPoster(content.posterPath) }
-          }
-          contentFit="cover"
+        <PosterImage
+          testID={`${testID}-poster`}
+          uri={content.posterPath === null ? null : tmdbPoster(content.posterPath)}
           style={styles.poster}
           recyclingKey={testID}
         />
