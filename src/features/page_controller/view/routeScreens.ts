@@ -11,13 +11,17 @@ export const titleScreen = lazyScreen(() => routeViews().then((m) => m.TitleRout
 /** A legal page in the app: the same code. */
 export const legalScreen = lazyScreen(() => routeViews().then((m) => m.LegalPageView));
 
+/** The page of an unknown address: the same code. */
+export const notFoundScreen = lazyScreen(() => routeViews().then((m) => m.NotFoundView));
+
 export const ShellRoute = shellScreen.Screen;
 export const TitleRoute = titleScreen.Screen;
 export const LegalRoute = legalScreen.Screen;
+export const NotFoundRoute = notFoundScreen.Screen;
 
 /** Started by the splash: every page behind it is ready when it ends. */
 export function preloadRouteScreens(): Promise<void> {
   return Promise.all(
-    [shellScreen, titleScreen, legalScreen].map((screen) => screen.preload()),
+    [shellScreen, titleScreen, legalScreen, notFoundScreen].map((screen) => screen.preload()),
   ).then(() => undefined);
 }

@@ -2,4 +2,5 @@
 // the web build puts what chunks share on the start path.
 export { TitleRouteView } from '@/features/content_details/view/TitleRouteView';
 export { LegalPageView } from '@/features/settings/view/LegalPageView';
+export { NotFoundView } from '@/features/not_found/view/NotFoundView';
 export { ShellRouteView } from './ShellRouteView';
