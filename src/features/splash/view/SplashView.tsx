@@ -27,9 +27,17 @@ export function SplashView() {
     // The shell replaces the splash after exactly two seconds, whatever is still loading.
     const timer = setTimeout(() => router.replace(shellRoute), SPLASH_DURATION_MS);
     fireAndForget(startAppLoading(), 'settings');
-    // The shell's code (the title and legal pages' with it) arrives while the splash shows.
-    fireAndForget(preloadRouteScreens(), 'screen code');
-    return () => clearTimeout(timer);
+    // The shell's code (the title and legal pages' with it) arrives while the splash shows,
+    // asked for once the splash has painted, so that it never holds up the first paint.
+    let preload: ReturnType<typeof setTimeout> | undefined;
+    const painted = requestAnimationFrame(() => {
+      preload = setTimeout(() => fireAndForget(preloadRouteScreens(), 'screen code'), 0);
+    });
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(painted);
+      if (preload !== undefined) clearTimeout(preload);
+    };
   }, []);
 
   return (
