@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 export const fixtureOrigin = process.env.E2E_FIXTURE_ORIGIN ?? 'http://127.0.0.1:18787';
 /** The companion service the build records the device with (started by the runner). */
@@ -49,17 +49,53 @@ export async function controlFixture(body: Record<string, unknown>) {
   if (!response.ok) throw new Error(`fixture control failed: ${response.status}`);
 }
 
+/** One breach of the page's Content-Security-Policy, as the browser reports it. */
+export interface CspViolation {
+  directive: string;
+  blocked: string;
+  page: string;
+}
+
 /**
- * Every browser test also checks that the page threw no uncaught error and fetched nothing
- * outside the web build and the catalogue (fonts, icons and player files are bundled).
+ * Collects every report of a breach of the Content-Security-Policy in the pages of a context,
+ * from the first script of each page on (the browser's `securitypolicyviolation` event).
  */
-export const test = base.extend<{ pageGuard: void }>({
+async function watchCsp(context: BrowserContext): Promise<CspViolation[]> {
+  const violations: CspViolation[] = [];
+  await context.exposeBinding('__velmoraCspViolation', (_source, violation: CspViolation) => {
+    violations.push(violation);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as Record<string, (v: unknown) => void>)
+        .__velmoraCspViolation;
+      report({
+        directive: event.effectiveDirective,
+        blocked: event.blockedURI,
+        page: event.documentURI,
+      });
+    });
+  });
+  return violations;
+}
+
+/**
+ * Every browser test also checks that the page threw no uncaught error, fetched nothing outside
+ * the web build and the catalogue (fonts, icons and player files are bundled), and broke none of
+ * the build's Content-Security-Policy. A test that provokes a breach on purpose takes it out of
+ * `cspViolations`.
+ */
+export const test = base.extend<{ pageGuard: void; cspViolations: CspViolation[] }>({
+  cspViolations: async ({ context }, provide) => {
+    await provide(await watchCsp(context));
+  },
   pageGuard: [
-    async ({ page, baseURL }, use) => {
+    async ({ page, baseURL, cspViolations }, use) => {
       const watch = watchPage(page, [baseURL!, fixtureOrigin]);
       await use();
       expect(watch.errors, 'uncaught errors on the page').toEqual([]);
       expect(watch.foreign, 'requests outside the configured origins').toEqual([]);
+      expect(cspViolations, 'breaches of the Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,7 +1,9 @@
 import { viewModels } from '@/core/viewModels';
+import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { Country } from '@/model/Country';
@@ -57,6 +59,8 @@ function fakeViewModels(settingsInit: () => Promise<void>, { watchListFails = fa
     [SettingsViewmodel, settings],
     [PageControllerViewmodel, { init: record('feeds.init') }],
     [HomeViewmodel, { init: record('home.init') }],
+    [SearchViewmodel, { initSearchHistory: record('search.initSearchHistory') }],
+    [FilterViewmodel, { init: record('filter.init') }],
     [
       WatchListViewmodel,
       {
@@ -89,11 +93,13 @@ describe('startAppLoading', () => {
     const calls = fakeViewModels(async () => undefined);
     await startAppLoading();
     expect(calls).toEqual([
+      'search.initSearchHistory()',
       'watchList.init()',
       'notifications.load()',
       'settings.init(en)',
       'feeds.init(FR)',
       'home.init()',
+      'filter.init(FR,en)',
     ]);
     expect(appLoadingState.failed).toBe(false);
   });
@@ -110,7 +116,12 @@ describe('startAppLoading', () => {
       throw new Error('Failed to load production countries');
     });
     await expect(startAppLoading()).rejects.toThrow('Failed to load production countries');
-    expect(calls).toEqual(['watchList.init()', 'notifications.load()', 'settings.init(en)']);
+    expect(calls).toEqual([
+      'search.initSearchHistory()',
+      'watchList.init()',
+      'notifications.load()',
+      'settings.init(en)',
+    ]);
     expect(appLoadingState.failed).toBe(true);
   });
 
@@ -126,12 +137,14 @@ describe('startAppLoading', () => {
     expect(appLoadingState.failed).toBe(false);
     await retry;
     expect(calls).toEqual([
+      'search.initSearchHistory()',
       'watchList.init()',
       'notifications.load()',
       'settings.init(en)',
       'settings.init(en)',
       'feeds.init(FR)',
       'home.init()',
+      'filter.init(FR,en)',
     ]);
   });
 

@@ -2,9 +2,11 @@ import { setAppLoader } from '@/core/appLoading';
 import { OnesignalService } from '@/core/services/onesignalService';
 import { initRemoteSettings } from '@/core/services/remoteSettings';
 import { readViewModel } from '@/core/viewModels';
+import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { resolveLocale } from '@/l10n';
@@ -59,6 +61,7 @@ export function createAppLoader(): () => Promise<void> {
   };
 
   return async () => {
+    start('search history', () => readViewModel(SearchViewmodel).initSearchHistory());
     start('watch list', () => readViewModel(WatchListViewmodel).init());
     start('notifications', () => readViewModel(NotificationsViewmodel).load());
 
@@ -70,5 +73,9 @@ export function createAppLoader(): () => Promise<void> {
     if (country === null) throw new Error('The settings hold no country');
     start('platform feeds', () => readViewModel(PageControllerViewmodel).init(country));
     start('trending lists', () => readViewModel(HomeViewmodel).init());
+    // The filter's catalogues and saved filters; the country choice of the settings loads them again.
+    start('filter catalogues', async () =>
+      readViewModel(FilterViewmodel).init(country, settings.languageCode),
+    );
   };
 }

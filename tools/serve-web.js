@@ -1,7 +1,24 @@
-// Serves an exported web build on loopback, falling back to index.html for app routes.
+// Serves an exported web build on loopback, falling back to index.html for app routes, with the
+// build's Content-Security-Policy as a header on every answer.
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
+const {
+  contentSecurityPolicy,
+  policyOfPage,
+  policyOriginsFromEnv,
+} = require('./contentSecurityPolicy');
+
+/**
+ * The policy the build carries in its page (made for the origins it was built with), or else the
+ * one of this process's settings; as a header it also forbids framing the app.
+ */
+function policyOfBuild(base) {
+  const page = path.join(base, 'index.html');
+  const fromPage = fs.existsSync(page) ? policyOfPage(fs.readFileSync(page, 'utf8')) : null;
+  const policy = fromPage ?? contentSecurityPolicy(policyOriginsFromEnv(process.env));
+  return `${policy}; frame-ancestors 'none'`;
+}
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -19,10 +36,18 @@ const types = {
 
 function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
   const base = path.resolve(root);
+  const policy = policyOfBuild(base);
   const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
     let file = path.normalize(path.join(base, pathname));
-    if (!file.startsWith(base)) {
+    // Inside the build only: "/../dist-other" must not reach a sibling folder of the same prefix.
+    if (file !== base && !file.startsWith(base + path.sep)) {
       res.writeHead(403).end();
       return;
     }
@@ -33,6 +58,8 @@ function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
     res.writeHead(200, {
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
+      'content-security-policy': policy,
+      'x-content-type-options': 'nosniff',
     });
     fs.createReadStream(file).pipe(res);
   });

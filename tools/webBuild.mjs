@@ -1,8 +1,15 @@
 // Shared by the run command and the browser tests: export the web build against a TMDB origin.
 import { spawn } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 
 const require = createRequire(import.meta.url);
+const {
+  contentSecurityPolicy,
+  policyOriginsFromEnv,
+  withPolicyMeta,
+} = require('./contentSecurityPolicy.js');
 
 export function run(command, args, env = {}, cwd = process.cwd()) {
   return new Promise((resolve, reject) => {
@@ -34,13 +41,22 @@ export async function startFixture(port) {
   return { ...server, token: DEMO_TOKEN };
 }
 
-export function exportWeb(outDir, env, extraArgs = []) {
+/**
+ * Exports the web build. The single-page export takes its HTML from Expo's template, not from
+ * app/+html.tsx, so the build's Content-Security-Policy is written into it here, from the same
+ * settings the bundle was built with. `extraArgs` go to `expo export` (the size bench asks for
+ * source maps).
+ */
+export async function exportWeb(outDir, env, extraArgs = []) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  return run('npx', [...args, ...extraArgs], {
+  await run('npx', [...args, ...extraArgs], {
     EXPO_OFFLINE: '1',
     CI: '1',
     ...env,
   });
+  const page = path.join(outDir, 'index.html');
+  const policy = contentSecurityPolicy(policyOriginsFromEnv({ ...process.env, ...env }));
+  await writeFile(page, withPolicyMeta(await readFile(page, 'utf8'), policy));
 }
 
 export function serve(root, port) {

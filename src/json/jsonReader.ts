@@ -1,21 +1,25 @@
 /**
  * Small typed readers for TMDB answers and stored records. A required member that is missing,
- * null or of the wrong JSON type throws a TypeError naming the member; optional members may be
- * absent or null (both read as null) but must have the right type when present.
+ * null or of the wrong JSON type throws a `DecodingError` (a TypeError) naming the member;
+ * optional members may be absent or null (both read as null) but must have the right type when
+ * present. Numbers must be finite: a record has to be writable again.
  */
+import { DecodingError } from './DecodingError';
 import { JsonDouble, type JsonValue } from './jsonWriter';
+import { MAX_JSON_DEPTH } from './parseJson';
 
 export type JsonMap = Record<string, unknown>;
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'missing';
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number out of range';
   if (Array.isArray(value)) return 'an array';
   return `a ${typeof value}`;
 }
 
 export function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`JSON member "${key}" is ${describe(value)}, expected ${expected}`);
+  throw new DecodingError(`JSON member "${key}" is ${describe(value)}, expected ${expected}`);
 }
 
 export function asMap(value: unknown, what = 'value'): JsonMap {
@@ -48,6 +52,10 @@ export function readBool(map: JsonMap, key: string): boolean {
   return value;
 }
 
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 function isInt(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
@@ -68,7 +76,7 @@ export function readOptInt(map: JsonMap, key: string): number | null {
 /** Any JSON number, read as a double (an integer 7 becomes 7.0 when written back). */
 export function readDouble(map: JsonMap, key: string): number {
   const value = unwrap(map[key]);
-  if (typeof value !== 'number') fail(key, 'a number', value);
+  if (!isFiniteNumber(value)) fail(key, 'a number', value);
   return value;
 }
 
@@ -97,7 +105,7 @@ export function stringItem(value: unknown): string {
 
 export function doubleItem(value: unknown): number {
   const plain = unwrap(value);
-  if (typeof plain !== 'number') fail('list element', 'a number', value);
+  if (!isFiniteNumber(plain)) fail('list element', 'a number', value);
   return plain;
 }
 
@@ -139,15 +147,16 @@ export function primitiveListEquals<T>(a: readonly T[], b: readonly T[]): boolea
   return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
-function isJsonValue(value: unknown): value is JsonValue {
+/** Plain JSON data no deeper than `MAX_JSON_DEPTH`, so writing and comparing it cannot overflow. */
+function isJsonValue(value: unknown, depth = 0): value is JsonValue {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return true;
   if (typeof value === 'number') return Number.isFinite(value);
   if (value instanceof JsonDouble) return Number.isFinite(value.value);
-  if (Array.isArray(value)) return value.every(isJsonValue);
-  if (typeof value !== 'object') return false;
+  if (typeof value !== 'object' || depth >= MAX_JSON_DEPTH) return false;
+  if (Array.isArray(value)) return value.every((item) => isJsonValue(item, depth + 1));
   const prototype = Object.getPrototypeOf(value);
   if (prototype !== Object.prototype && prototype !== null) return false;
-  return Object.values(value).every(isJsonValue);
+  return Object.values(value).every((item) => isJsonValue(item, depth + 1));
 }
 
 /** A member kept as it came and written back unchanged (any JSON value); absent reads as null. */

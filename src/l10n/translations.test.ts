@@ -56,19 +56,24 @@ describe('every language table', () => {
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
-  it('holds the 73 shared keys and the nine added ones', () => {
-    expect(keys).toHaveLength(82);
+  it('holds the 73 shared keys and the ones added since', () => {
+    expect(keys).toHaveLength(95);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
         'load_failed',
         'retry',
+        'range_from',
+        'undo',
         'back',
         'restart_to_apply_layout',
         'title_not_found',
         'back_to_home',
         'title_not_saved',
         'copied_to_clipboard',
+        'tap_to_undo',
+        'removed_from_watchlist',
+        'undo',
       ]),
     );
   });

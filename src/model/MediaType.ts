@@ -1,3 +1,5 @@
+import { DecodingError } from '@/json/DecodingError';
+
 /** The kind of a title. The stored form (inside saved filters) is the value's own name. */
 export type MediaType = 'movie' | 'tvShow';
 
@@ -19,7 +21,7 @@ export const MediaType = {
   /** Reads a stored form; exact and case-sensitive ("tv" is TMDB's word, not ours). */
   fromValue(value: string): MediaType {
     if (value === 'movie' || value === 'tvShow') return value;
-    throw new Error('Unknown MediaType value');
+    throw new DecodingError('Unknown MediaType value');
   },
 
   translatedValue(type: MediaType, texts: MediaTypeTexts): string {

@@ -1,6 +1,7 @@
 import { BaseToast, type ToastConfig } from 'react-native-toast-message';
 
 import { bodyMedium, tertiaryColor } from './theme';
+import { UndoToast, type UndoToastProps } from './UndoToast';
 
 /** The app's short notices: white text on the accent colour. For the root `<Toast config>`. */
 export const accentToastConfig: ToastConfig = {
@@ -12,4 +13,9 @@ export const accentToastConfig: ToastConfig = {
       text1Style={{ ...bodyMedium, color: '#ffffff' }}
     />
   ),
+  /** `props`: the message, the button's text and what it undoes. */
+  undo: ({ props, hide }) => {
+    const { message, actionLabel, onUndo } = props as Omit<UndoToastProps, 'hide'>;
+    return <UndoToast message={message} actionLabel={actionLabel} onUndo={onUndo} hide={hide} />;
+  },
 };

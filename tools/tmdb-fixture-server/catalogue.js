@@ -236,6 +236,15 @@ function buildCatalogue() {
     seasonNumber: 0,
     episodeNumber: 3,
   };
+  // Many shows have no production codes: TMDB then sends null, or no member at all.
+  const [nullCode, noCode] = seriesWithSpecials.seasons[0].episodes;
+  nullCode.production_code = null;
+  delete noCode.production_code;
+  specialIds.episodesWithoutProductionCode = {
+    seriesId: seriesWithSpecials.id,
+    seasonNumber: 0,
+    episodeNumbers: [1, 2],
+  };
 
   const catalogue = {
     movies,

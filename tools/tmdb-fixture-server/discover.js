@@ -82,7 +82,7 @@ function comparator(kind, sortBy) {
   };
 }
 
-function discover(kind, entries, params) {
+function discover(kind, entries, params, pageSize = PAGE_SIZE) {
   const filters = [];
   const region = params.get('watch_region');
   const providers = params.get('with_watch_providers');
@@ -134,18 +134,38 @@ function discover(kind, entries, params) {
   return page(
     matched.map((e) => ({ ...e.summary })),
     params,
+    pageSize,
   );
 }
 
-function page(all, params) {
-  const asked = Math.floor(numberParam(params, 'page') || 1);
-  const number = Math.max(1, asked);
+/** TMDB serves pages 1 to 500 only, whatever `total_pages` says. */
+const LAST_PAGE = 500;
+
+const INVALID_PAGE = Object.freeze({
+  success: false,
+  status_code: 22,
+  status_message:
+    'Invalid page: Pages start at 1 and max at 500. They are expected to be an integer.',
+});
+
+/** Null for a missing or good `page`; TMDB's 400 answer for any other. */
+function pageError(params) {
+  const raw = params.get('page');
+  if (raw === null) return null;
+  const number = Number(raw);
+  return Number.isInteger(number) && number >= 1 && number <= LAST_PAGE
+    ? null
+    : { status: 400, body: INVALID_PAGE };
+}
+
+function page(all, params, size = PAGE_SIZE) {
+  const number = Math.max(1, Math.floor(numberParam(params, 'page') || 1));
   return {
     page: number,
-    results: all.slice((number - 1) * PAGE_SIZE, number * PAGE_SIZE),
-    total_pages: Math.max(1, Math.ceil(all.length / PAGE_SIZE)),
+    results: all.slice((number - 1) * size, number * size),
+    total_pages: Math.max(1, Math.ceil(all.length / size)),
     total_results: all.length,
   };
 }
 
-module.exports = { discover, page };
+module.exports = { discover, page, pageError };

@@ -21,7 +21,10 @@ export interface RecordedRequest {
   query: Record<string, string>;
   /** Path and query exactly as sent. */
   rawUrl: string;
+  /** As sent, but for the Authorization and Cookie headers, which are never recorded. */
   headers: Record<string, string | string[] | undefined>;
+  /** Whether the request carried "Bearer" and the server's token. */
+  authorized: boolean;
 }
 
 /**
@@ -46,7 +49,14 @@ export interface FixtureServer {
    * Status 0 drops the connection without an answer.
    */
   failPath(pathPrefixOrExactPath: RulePath, status: number, times?: number): void;
-  /** Drops every latency and failure rule and empties `requests`. */
+  /** Titles per page of `/discover` (TMDB's 20 until reset), to reach later pages in tests. */
+  setPageSize(size: number): void;
+  /**
+   * Gives the person `count` cast credits (movies and series, titles repeated once the
+   * catalogue runs out, as a prolific voice actor's) until reset; at most 5000.
+   */
+  setPersonCredits(personId: number, count: number): void;
+  /** Drops every latency, failure, page-size and credit rule and empties `requests`. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -54,16 +64,21 @@ export interface FixtureServer {
 export declare function startFixtureServer(options?: FixtureServerOptions): Promise<FixtureServer>;
 
 /**
- * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, latency, fail.
+ * Body of POST /__control (JSON). Applied in this order: reset, latencyMs, pageSize, latency, fail,
+ * credits.
  * GET /__control gives the rules in force; GET /__control/requests the recorded requests.
+ * Only callers without an Origin header (test runners) or of the server's own origin are served.
  */
 export interface ControlMessage {
   reset?: boolean;
   latencyMs?: number;
+  /** Titles per page of `/discover`; a reset brings back TMDB's 20. */
+  pageSize?: number;
   latency?: { path: RulePath; ms: number } | { path: RulePath; ms: number }[];
   fail?:
     | { path: RulePath; status: number; times?: number }
     | { path: RulePath; status: number; times?: number }[];
+  credits?: { person: number; count: number } | { person: number; count: number }[];
 }
 
 export interface TmdbErrorBody {
@@ -123,7 +138,8 @@ export interface EpisodeJson {
   id: number;
   name: string;
   overview: string;
-  production_code: string;
+  /** Null or absent where the show has none. */
+  production_code?: string | null;
   runtime: number | null;
   season_number: number;
   show_id: number;
@@ -337,6 +353,12 @@ export interface SpecialIds {
   personDirectorWhoActs: number;
   episodeWithNullRuntime: EpisodeRef;
   episodeWithNullAirDate: EpisodeRef;
+  /** Season 0 of `seriesWithSpecials`: episode 1 has production_code null, episode 2 none. */
+  episodesWithoutProductionCode: {
+    seriesId: number;
+    seasonNumber: number;
+    episodeNumbers: number[];
+  };
 }
 
 export declare const catalogue: Catalogue;

@@ -40,8 +40,12 @@ function ruleMatches(rule, pathname, params) {
   return true;
 }
 
+/** TMDB's own page size; tests may shrink it to reach later pages with a small catalogue. */
+const TMDB_PAGE_SIZE = 20;
+
 function createInjection(initialLatency) {
   let latencyMs = initialLatency;
+  let pageSize = TMDB_PAGE_SIZE;
   let latencyRules = [];
   let failRules = [];
 
@@ -62,8 +66,17 @@ function createInjection(initialLatency) {
       const count = times === undefined || times === null ? Infinity : Number(times);
       failRules.push({ ...parseRulePath(path), status: code, remaining: count });
     },
+    setPageSize(size) {
+      const value = Number(size);
+      if (!Number.isInteger(value) || value < 1) throw new RangeError(`Not a page size: ${size}`);
+      pageSize = value;
+    },
+    get pageSize() {
+      return pageSize;
+    },
     reset() {
       latencyMs = initialLatency;
+      pageSize = TMDB_PAGE_SIZE;
       latencyRules = [];
       failRules = [];
     },
@@ -88,6 +101,7 @@ function createInjection(initialLatency) {
     state() {
       return {
         latencyMs,
+        pageSize,
         latency: latencyRules.map((r) => ({ path: r.spec, ms: r.ms })),
         fail: failRules.map((r) => ({
           path: r.spec,

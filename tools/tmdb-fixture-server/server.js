@@ -47,24 +47,45 @@ const PREFLIGHT = {
   'Access-Control-Max-Age': '600',
 };
 
-function send(req, res, status, headers, body) {
+function send(req, res, status, headers, body, cors = CORS) {
   const bytes = body === undefined ? undefined : Buffer.from(body, 'utf8');
   res.writeHead(status, {
-    ...CORS,
+    ...cors,
     ...headers,
     ...(bytes ? { 'Content-Length': String(bytes.length) } : {}),
   });
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
-function sendJson(req, res, status, value) {
+function sendJson(req, res, status, value, cors = CORS) {
   send(
     req,
     res,
     status,
     { 'Content-Type': JSON_TYPE, 'Cache-Control': 'no-store' },
     JSON.stringify(value),
+    cors,
   );
+}
+
+/**
+ * The control endpoint changes what every caller gets and shows what was asked: only the test
+ * runner (no Origin, as a non-browser client sends) and pages of the server's own origin may use
+ * it. A page elsewhere sends its Origin (or Sec-Fetch-Site) and is refused before anything runs.
+ */
+function sameOriginCaller(req, origin) {
+  const from = req.headers.origin;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return false;
+  return from === undefined || from === origin;
+}
+
+/** What a request record keeps of the headers: never the credentials. */
+function recordedHeaders(headers) {
+  const kept = { ...headers };
+  delete kept.authorization;
+  delete kept.cookie;
+  return kept;
 }
 
 function failureBody(status) {
@@ -97,16 +118,30 @@ function readBody(req) {
 
 const asList = (value) => (value === undefined || value === null ? [] : [].concat(value));
 
-/** Applies one control message: reset first, then latency, then failures. */
-function applyControl(injection, requests, message) {
+/** At most this many credits for one person: enough for any benchmark, small enough to serve. */
+const MAX_CREDITS = 5000;
+
+function setCreditCount(creditCounts, person, count) {
+  const id = Number(person);
+  const n = Number(count);
+  if (!Number.isInteger(id) || !Number.isInteger(n) || n < 0 || n > MAX_CREDITS) {
+    throw new RangeError(`credits needs a person id and a count from 0 to ${MAX_CREDITS}`);
+  }
+  creditCounts.set(id, n);
+}
+
+/** Applies one control message: reset first, then latency, failures and credit counts. */
+function applyControl(injection, requests, creditCounts, message) {
   if (!message || typeof message !== 'object' || Array.isArray(message)) {
     throw new TypeError('Control message must be a JSON object');
   }
   if (message.reset) {
     injection.reset();
     requests.length = 0;
+    creditCounts.clear();
   }
   if (message.latencyMs !== undefined) injection.setLatency(message.latencyMs);
+  if (message.pageSize !== undefined) injection.setPageSize(message.pageSize);
   for (const rule of asList(message.latency)) {
     if (!rule || typeof rule.path !== 'string') throw new TypeError('latency needs a path');
     injection.setLatency(rule.ms, rule.path);
@@ -115,6 +150,11 @@ function applyControl(injection, requests, message) {
     if (!rule || typeof rule.path !== 'string') throw new TypeError('fail needs a path');
     injection.failPath(rule.path, rule.status, rule.times);
   }
+  for (const rule of asList(message.credits)) {
+    if (!rule || typeof rule !== 'object')
+      throw new TypeError('credits needs a person and a count');
+    setCreditCount(creditCounts, rule.person, rule.count);
+  }
 }
 
 function startFixtureServer(options = {}) {
@@ -122,6 +162,7 @@ function startFixtureServer(options = {}) {
   const token = options.token || DEMO_TOKEN;
   const injection = createInjection(Math.max(0, Number(latencyMs) || 0));
   const requests = [];
+  const creditCounts = new Map();
   const sleepers = new Set();
   let origin = '';
   let closed = false;
@@ -139,36 +180,49 @@ function startFixtureServer(options = {}) {
     });
   }
 
+  // Answers of the control endpoint carry no CORS headers: no other origin may read them.
   async function control(req, res, url) {
+    const reply = (status, value) => sendJson(req, res, status, value, {});
+    if (!sameOriginCaller(req, origin)) {
+      reply(403, { ok: false, error: 'The control endpoint takes same-origin callers only' });
+      return;
+    }
     if (req.method === 'GET' && url.pathname === `${CONTROL_PATH}/requests`) {
-      sendJson(req, res, 200, { requests });
+      reply(200, { requests });
       return;
     }
     if (req.method === 'GET' && url.pathname === CONTROL_PATH) {
-      sendJson(req, res, 200, { ...injection.state(), requestCount: requests.length });
+      reply(200, {
+        ...injection.state(),
+        credits: Object.fromEntries(creditCounts),
+        requestCount: requests.length,
+      });
       return;
     }
     if (req.method !== 'POST' || url.pathname !== CONTROL_PATH) {
-      sendJson(req, res, 404, NOT_FOUND);
+      reply(404, NOT_FOUND);
       return;
     }
     try {
       const text = await readBody(req);
-      applyControl(injection, requests, text.trim() ? JSON.parse(text) : {});
-      sendJson(req, res, 200, { ok: true, ...injection.state() });
+      applyControl(injection, requests, creditCounts, text.trim() ? JSON.parse(text) : {});
+      reply(200, { ok: true, ...injection.state() });
     } catch (error) {
-      sendJson(req, res, 400, { ok: false, error: String(error.message || error) });
+      reply(400, { ok: false, error: String(error.message || error) });
     }
   }
 
   async function handle(req, res) {
     const url = new URL(req.url || '/', 'http://fixture.invalid');
     const params = url.searchParams;
+    const isControl = url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`);
     if (req.method === 'OPTIONS') {
-      send(req, res, 204, PREFLIGHT);
+      // No preflight for the control endpoint: a cross-origin page may not send it JSON.
+      if (isControl) send(req, res, 403, {}, undefined, {});
+      else send(req, res, 204, PREFLIGHT);
       return;
     }
-    if (url.pathname === CONTROL_PATH || url.pathname.startsWith(`${CONTROL_PATH}/`)) {
+    if (isControl) {
       await control(req, res, url);
       return;
     }
@@ -177,7 +231,8 @@ function startFixtureServer(options = {}) {
       path: url.pathname,
       query: Object.fromEntries(params),
       rawUrl: req.url,
-      headers: { ...req.headers },
+      headers: recordedHeaders(req.headers),
+      authorized: req.headers.authorization === `Bearer ${token}`,
     });
     await sleep(injection.latencyFor(url.pathname, params));
     if (closed) return;
@@ -233,7 +288,11 @@ function startFixtureServer(options = {}) {
       sendJson(req, res, 401, INVALID_KEY);
       return;
     }
-    const { status, body } = answerTmdb(url.pathname.slice(2), params, { origin });
+    const { status, body } = answerTmdb(url.pathname.slice(2), params, {
+      origin,
+      pageSize: injection.pageSize,
+      creditCounts,
+    });
     sendJson(req, res, status, body);
   }
 
@@ -256,10 +315,13 @@ function startFixtureServer(options = {}) {
         token,
         requests,
         setLatency: (ms, pathPrefix) => injection.setLatency(ms, pathPrefix),
+        setPageSize: (size) => injection.setPageSize(size),
         failPath: (path, status, times) => injection.failPath(path, status, times),
+        setPersonCredits: (person, count) => setCreditCount(creditCounts, person, count),
         reset() {
           injection.reset();
           requests.length = 0;
+          creditCounts.clear();
         },
         close() {
           closed = true;

@@ -127,6 +127,78 @@ describe('discover', () => {
   });
 });
 
+describe("discover with the filter's choices", () => {
+  const filterQuery = (extra) =>
+    new URLSearchParams({
+      language: 'en-US',
+      'vote_average.gte': '0',
+      'vote_average.lte': '10',
+      watch_region: 'US',
+      'primary_release_date.gte': '1930-01-01',
+      'primary_release_date.lte': '2100-12-31',
+      ...extra,
+    }).toString();
+  const usProviders = (entry) => new Set(Object.values(entry.offers.US || {}).flat());
+
+  it('keeps only titles matching any chosen genre, platform and country within both ranges', async () => {
+    const choices = {
+      with_genres: '101|104',
+      with_watch_providers: '1001|1002',
+      with_origin_country: 'US|GB',
+      'vote_average.gte': '6',
+      'vote_average.lte': '9',
+      'primary_release_date.gte': '1990-01-01',
+      'primary_release_date.lte': '2020-12-31',
+    };
+    const res = await get(`/3/discover/movie?${filterQuery(choices)}`);
+    const expected = catalogue.movies.filter((m) => {
+      const s = m.summary;
+      return (
+        !s.adult &&
+        s.genre_ids.some((g) => g === 101 || g === 104) &&
+        [1001, 1002].some((id) => usProviders(m).has(id)) &&
+        m.detail.origin_country.some((c) => c === 'US' || c === 'GB') &&
+        s.vote_average >= 6 &&
+        s.vote_average <= 9 &&
+        s.release_date >= '1990-01-01' &&
+        s.release_date <= '2020-12-31'
+      );
+    });
+    expect(expected.length).toBeGreaterThan(0);
+    expect(expected.length).toBeLessThan(catalogue.movies.length / 2);
+    expect(res.json.total_results).toBe(expected.length);
+    expect(new Set(res.json.results.map((r) => r.id))).toEqual(new Set(expected.map((m) => m.id)));
+  });
+
+  it('pages 20 titles at a time, counts the pages and answers a page past the last with none', async () => {
+    const first = await get(`/3/discover/tv?${filterQuery({})}`);
+    const second = await get(`/3/discover/tv?${filterQuery({ page: '2' })}`);
+    const total = first.json.total_results;
+    expect(total).toBeGreaterThan(20);
+    expect(first.json.total_pages).toBe(Math.ceil(total / 20));
+    expect(second.json.page).toBe(2);
+    const ids = (res) => res.json.results.map((r) => r.id);
+    expect(ids(second).some((id) => ids(first).includes(id))).toBe(false);
+    const beyond = await get(`/3/discover/tv?${filterQuery({ page: '40' })}`);
+    expect(beyond.json).toMatchObject({ page: 40, results: [] });
+  });
+
+  it('pages by a smaller size when a test asks, until reset', async () => {
+    server.setPageSize(5);
+    const small = await get(`/3/discover/movie?${filterQuery({})}`);
+    expect(small.json.results).toHaveLength(5);
+    expect(small.json.total_pages).toBe(Math.ceil(small.json.total_results / 5));
+    server.reset();
+    expect((await get(`/3/discover/movie?${filterQuery({})}`)).json.results).toHaveLength(20);
+  });
+
+  it.each(['0', '501', '1.5', 'two'])('refuses page %s as TMDB does', async (page) => {
+    const res = await get(`/3/discover/movie?${filterQuery({ page })}`);
+    expect(res.status).toBe(400);
+    expect(res.json.status_code).toBe(22);
+  });
+});
+
 describe('failure injection', () => {
   it('fails one platform’s request, the given number of times, until reset', async () => {
     server.failPath('/3/discover/movie?with_watch_providers=1002', 401);
@@ -161,6 +233,43 @@ describe('failure injection', () => {
     expect((await control({ fail: { path: '/3/x', status: 'soon' } })).status).toBe(400);
   });
 
+  it.each([
+    ['another origin', { origin: 'http://127.0.0.1:1' }],
+    ['a cross-site page', { 'sec-fetch-site': 'cross-site' }],
+    ['a same-site page of another port', { 'sec-fetch-site': 'same-site' }],
+  ])('refuses control calls from %s, without CORS headers', async (_name, from) => {
+    const post = await get('/__control', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', ...from },
+      body: JSON.stringify({ fail: { path: '/3/genre', status: 500 } }),
+    });
+    expect(post.status).toBe(403);
+    expect(post.headers).not.toHaveProperty('access-control-allow-origin');
+    expect((await get('/3/genre/movie/list?language=en')).status).toBe(200);
+    const read = await get('/__control/requests', { headers: from });
+    expect(read.status).toBe(403);
+    expect(read.text).not.toContain(DEMO_TOKEN);
+    const preflight = await get('/__control', {
+      method: 'OPTIONS',
+      headers: { ...from, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers).not.toHaveProperty('access-control-allow-origin');
+  });
+
+  it('serves its own origin, and records requests without their credentials', async () => {
+    await get('/3/genre/movie/list?language=en', { headers: { ...AUTH, cookie: 'a=b' } });
+    await get('/3/genre/tv/list?language=en', { headers: { authorization: 'Bearer wrong' } });
+    const read = await get('/__control/requests', { headers: { origin: server.origin } });
+    expect(read.status).toBe(200);
+    expect(read.text).not.toContain(DEMO_TOKEN);
+    expect(read.text).not.toContain('Bearer');
+    expect(read.json.requests.map((r) => [r.path, r.authorized, r.headers.cookie])).toEqual([
+      ['/3/genre/movie/list', true, undefined],
+      ['/3/genre/tv/list', false, undefined],
+    ]);
+  });
+
   it('delays the answers under a path by the latency set for it', async () => {
     server.setLatency(120, '/3/configuration');
     const started = Date.now();
@@ -190,6 +299,78 @@ it('gives people the shape TMDB gives them in a multi search', async () => {
   expect(item).toMatchObject({ media_type: 'person', name: person.detail.name });
   expect(item).not.toHaveProperty('overview');
   expect(item).not.toHaveProperty('poster_path');
+});
+
+describe('multi search by text', () => {
+  const search = (text) => get(`/3/search/multi?query=${encodeURIComponent(text)}&language=en-US`);
+  // The keys TMDB gives every element of each kind (search_multi samples).
+  const keysOf = {
+    movie: ['adult', 'backdrop_path', 'genre_ids', 'id', 'media_type', 'original_language'],
+    tv: ['first_air_date', 'name', 'origin_country', 'original_name', 'vote_average'],
+    person: ['gender', 'known_for', 'known_for_department', 'name', 'profile_path'],
+  };
+
+  it('answers an empty first page for a text that matches nothing', async () => {
+    const res = await search('zzqx nothing like it');
+    expect(res.status).toBe(200);
+    expect(res.json).toEqual({ page: 1, results: [], total_pages: 1, total_results: 0 });
+  });
+
+  it('mixes movies, series and people, most popular first, each in its TMDB shape', async () => {
+    const res = await search('an');
+    const kinds = new Set(res.json.results.map((r) => r.media_type));
+    expect([...kinds].sort()).toEqual(['movie', 'person', 'tv']);
+    expect(res.json.results).toHaveLength(20);
+    expect(res.json.total_results).toBeGreaterThan(20);
+    const popularity = res.json.results.map((r) => r.popularity);
+    expect(popularity).toEqual([...popularity].sort((a, b) => b - a));
+    for (const item of res.json.results) {
+      for (const key of keysOf[item.media_type]) expect(item).toHaveProperty(key);
+      const name = item.media_type === 'movie' ? item.title : item.name;
+      if (item.media_type !== 'person') expect(name.toLowerCase()).toContain('an');
+    }
+  });
+
+  it('finds a title by a word of its name whatever the case', async () => {
+    const movie = findMovie(specialIds.movieWithTrailer);
+    const word = movie.summary.title.split(' ').pop().toUpperCase();
+    const res = await search(word);
+    expect(res.json.results.map((r) => r.id)).toContain(movie.id);
+  });
+});
+
+describe('many credits on demand', () => {
+  const person = specialIds.personActorInMoviesAndSeries;
+  const credits = async () => {
+    const movies = await get(`/3/person/${person}/movie_credits?language=en-US`);
+    const series = await get(`/3/person/${person}/tv_credits?language=en-US`);
+    return { movies: movies.json.cast, series: series.json.cast };
+  };
+
+  it('gives the person that many cast credits until reset, in the credits shape', async () => {
+    const own = await credits();
+    server.setPersonCredits(person, 300);
+    const many = await credits();
+    expect(many.movies.length + many.series.length).toBe(300);
+    expect(many.movies.length).toBe(180);
+    expect(many.movies[0]).toMatchObject({
+      character: expect.any(String),
+      order: expect.any(Number),
+    });
+    expect(many.series[0]).toHaveProperty('first_air_date');
+    expect(new Set([...many.movies, ...many.series].map((c) => c.credit_id)).size).toBe(300);
+    server.reset();
+    expect(await credits()).toEqual(own);
+  });
+
+  it('takes the count from a control message and refuses a bad one', async () => {
+    const control = (message) =>
+      get('/__control', { method: 'POST', headers: AUTH, body: JSON.stringify(message) });
+    expect((await control({ credits: { person, count: 12 } })).status).toBe(200);
+    const many = await credits();
+    expect(many.movies.length + many.series.length).toBe(12);
+    expect((await control({ credits: { person, count: 1e9 } })).status).toBe(400);
+  });
 });
 
 describe('edge cases of the catalogue, as served', () => {

@@ -3,8 +3,9 @@ const { catalogue, findMovie, findSeries, findPerson } = require('./catalogue');
 const { genre, genreList, languageIndex } = require('./genres');
 const { countryList } = require('./countries');
 const { platforms, optionEntry, catalogueEntry } = require('./providers');
-const { discover } = require('./discover');
+const { discover, pageError } = require('./discover');
 const { searchMulti } = require('./search');
+const { manyCredits } = require('./manyCredits');
 
 const NOT_FOUND = Object.freeze({
   success: false,
@@ -68,12 +69,15 @@ function seasonRoute(id, number) {
   return season ? ok(season) : notFound();
 }
 
-function personRoute(id, part) {
+/** `creditCounts` gives chosen people that many cast credits in place of their own. */
+function personRoute(id, part, creditCounts) {
   const person = findPerson(id);
   if (!person) return notFound();
   if (part === '') return ok(person.detail);
-  if (part === 'movie_credits') return ok({ ...person.movieCredits, id });
-  if (part === 'tv_credits') return ok({ ...person.tvCredits, id });
+  const count = creditCounts && creditCounts.get(id);
+  const many = count === undefined ? null : manyCredits(catalogue, id, count);
+  if (part === 'movie_credits') return ok({ ...(many ? many.movie : person.movieCredits), id });
+  if (part === 'tv_credits') return ok({ ...(many ? many.tv : person.tvCredits), id });
   return notFound();
 }
 
@@ -109,9 +113,12 @@ const routes = [
   [/^\/search\/multi$/, (m, params) => ok(searchMulti(catalogue, params))],
   [
     /^\/person\/(\d+)(?:\/(movie_credits|tv_credits))?$/,
-    (m) => personRoute(Number(m[1]), m[2] || ''),
+    (m, params, ctx) => personRoute(Number(m[1]), m[2] || '', ctx.creditCounts),
   ],
-  [/^\/discover\/(movie|tv)$/, (m, params) => ok(discover(m[1], lists[m[1]], params))],
+  [
+    /^\/discover\/(movie|tv)$/,
+    (m, params, ctx) => pageError(params) ?? ok(discover(m[1], lists[m[1]], params, ctx.pageSize)),
+  ],
 ];
 
 /** `path` is the part after "/3"; the answer is { status, body }. */

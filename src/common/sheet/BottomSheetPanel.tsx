@@ -9,7 +9,7 @@ import BottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { SheetGestureRoot } from './SheetGestureRoot';
 import { type SheetComponents, SheetComponentsContext } from './SheetComponents';
@@ -18,7 +18,12 @@ import type { SheetRequest } from './SheetSlot';
 const sheetComponents: SheetComponents = {
   FlatList: BottomSheetFlatList as unknown as SheetComponents['FlatList'],
   ScrollView: BottomSheetScrollView as unknown as SheetComponents['ScrollView'],
-  TextInput: BottomSheetTextInput as unknown as SheetComponents['TextInput'],
+  // On the web there is no on-screen keyboard to lift the sheet above, and the library's field
+  // reads a focus registry the web's text input lacks (it throws on blur): a plain field serves.
+  TextInput:
+    Platform.OS === 'web'
+      ? TextInput
+      : (BottomSheetTextInput as unknown as SheetComponents['TextInput']),
 };
 
 export interface BottomSheetPanelProps {

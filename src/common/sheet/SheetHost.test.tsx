@@ -1,3 +1,4 @@
+import { preloadSheetCode } from '@test/preloadSheetCode';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -8,7 +9,12 @@ import { SheetHost } from './SheetHost';
 import { SheetSlot } from './SheetSlot';
 import { shellSheet, showOverShell } from './shellSheet';
 
+preloadSheetCode();
+
 jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+
+// The sheet's code loads when it first opens; on a busy machine that can outlast the default wait.
+const SHEET_LOAD = { timeout: 5000 };
 
 function request(id: string, onDismissed?: () => void) {
   return {
@@ -35,7 +41,7 @@ describe('SheetHost', () => {
     renderWithTexts(<SheetHost slot={slot} />);
     expect(screen.queryByTestId('sheet-host')).toBeNull();
     act(() => slot.show(request('first')));
-    expect(await screen.findByTestId('first-content')).toBeTruthy();
+    expect(await screen.findByTestId('first-content', {}, SHEET_LOAD)).toBeTruthy();
     expect(screen.getByTestId('sheet-first').props['aria-label']).toBe('first sheet');
   });
 
@@ -46,7 +52,7 @@ describe('SheetHost', () => {
       const dismissed = jest.fn();
       renderWithTexts(<SheetHost slot={slot} />);
       act(() => slot.show(request('first', dismissed)));
-      fireEvent.press(await screen.findByTestId('first-content'));
+      fireEvent.press(await screen.findByTestId('first-content', {}, SHEET_LOAD));
       expect(slot.isOpen).toBe(false);
       act(() => jest.advanceTimersByTime(1000));
       expect(slot.request).toBeNull();
@@ -62,9 +68,9 @@ describe('SheetHost', () => {
     const firstGone = jest.fn();
     renderWithTexts(<SheetHost slot={slot} />);
     act(() => slot.show(request('first', firstGone)));
-    await screen.findByTestId('first-content');
+    await screen.findByTestId('first-content', {}, SHEET_LOAD);
     act(() => slot.show(request('second')));
-    expect(await screen.findByTestId('second-content')).toBeTruthy();
+    expect(await screen.findByTestId('second-content', {}, SHEET_LOAD)).toBeTruthy();
     expect(screen.queryByTestId('first-content')).toBeNull();
     expect(firstGone).toHaveBeenCalledTimes(1);
     // A late report about the first sheet does not close the second.

@@ -8,11 +8,6 @@ import type { SheetSlot } from './SheetSlot';
 // The sheet library and its gestures load when a sheet first opens, never at start.
 const BottomSheetPanel = lazy(() => import('./BottomSheetPanel'));
 
-/** Starts loading the sheet's code early, e.g. when the page that can open one is shown. */
-export function preloadSheet(): void {
-  void import('./BottomSheetPanel');
-}
-
 /**
  * Shows the slot's sheet over the page it is placed on (it fills its parent). While the sheet is
  * open and the page is in front, Escape (web) or the back button (Android) closes it.

@@ -120,4 +120,12 @@ describe('ContentCard', () => {
       poster,
     );
   });
+
+  it('in a grid keeps its width but is only as tall as its content', () => {
+    setWindowSize(800, 1280);
+    renderWithTexts(<ContentCard content={movie()} onPress={onPress} fitContent />);
+    const boxStyle = StyleSheet.flatten(screen.getByTestId('content-card-box').props.style);
+    expect(boxStyle.width).toBeCloseTo(216);
+    expect(boxStyle.height).toBeUndefined();
+  });
 });

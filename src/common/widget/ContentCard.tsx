@@ -19,10 +19,15 @@ export interface ContentCardProps {
   content: DiscoverContent;
   /** What a tap does; opening a title is the title feature's business. */
   onPress: () => void;
+  /**
+   * The box is as tall as the card instead of 40 % of the screen height: for grids, whose rows
+   * are then as tall as their cards (on a tablet the fixed box leaves half of each row empty).
+   */
+  fitContent?: boolean;
 }
 
 /** The poster card of one title. */
-export function ContentCard({ content, onPress }: ContentCardProps) {
+export function ContentCard({ content, onPress, fitContent = false }: ContentCardProps) {
   const window = useScreenSize();
   const isPhone = useIsSmartPhone();
   const cardWidth = isPhone
@@ -35,7 +40,10 @@ export function ContentCard({ content, onPress }: ContentCardProps) {
   return (
     <View
       testID="content-card-box"
-      style={{ width: cardWidth, height: window.height * contentCardSizes.boxHeightFraction }}
+      style={{
+        width: cardWidth,
+        height: fitContent ? undefined : window.height * contentCardSizes.boxHeightFraction,
+      }}
     >
       <Pressable
         testID={`content-card-${content.mediaType}-${content.id}`}

@@ -15,3 +15,6 @@ export const shellRoute = '/shell' as Href;
 export function legalPageRoute(name: string): Href {
   return `/legal/${name}` as Href;
 }
+
+/** The result of the last filter run. */
+export const filteredRoute = '/filtered' as Href;

@@ -1,5 +1,6 @@
 import { MediaType } from '@/model/MediaType';
 import type { Country } from '@/model/Country';
+import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { RangeValues } from '@/model/RangeValues';
 import type { Genre } from '@/model/contentDetail/Genre';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
@@ -85,6 +86,25 @@ export interface FilterChoices {
   readonly platforms: readonly WatchProvider[];
   readonly rating: RangeValues;
   readonly region: string;
+}
+
+/** Everything the filtered query is asked with. */
+export interface FilteredQuery extends FilterChoices {
+  readonly mediaTypes: readonly MediaType[];
+  readonly yearOfConstruction: RangeValues;
+}
+
+/** Which page of one kind came, and how many TMDB says there are. */
+export interface PageCount {
+  readonly page: number;
+  readonly totalPages: number;
+}
+
+/** One page of each kind asked for: movies first, then series; null for a kind not asked. */
+export interface FilteredContentPages {
+  readonly contents: DiscoverContent[];
+  readonly movies: PageCount | null;
+  readonly series: PageCount | null;
 }
 
 /** Any of the joined values matches. */

@@ -16,11 +16,15 @@ export function readBackdropPath(value: unknown): string {
   return readString(asMap(value, 'backdrops element'), 'file_path');
 }
 
-/** The key of the first video of type "Trailer"; teasers, clips and the like do not count. */
+/**
+ * The key of the first video of type "Trailer"; teasers, clips and the like do not count, and
+ * neither does a video with an empty key (it would open the player's page without a video).
+ */
 export function trailerKey(videos: readonly unknown[]): string | null {
   const maps: JsonMap[] = videos.map((value) => asMap(value, 'results element'));
-  const first = maps.find((video) => video.type === 'Trailer');
-  return first ? readString(first, 'key') : null;
+  const trailers = maps.filter((video) => video.type === 'Trailer');
+  const keys = trailers.map((video) => readString(video, 'key'));
+  return keys.find((key) => key.trim() !== '') ?? null;
 }
 
 /** Smallest display priority first; ties keep TMDB's order whatever the engine's sort does. */
@@ -30,4 +34,22 @@ export function topProviders(providers: readonly WatchProvider[], limit: number)
     .sort((a, b) => a.provider.displayPriority - b.provider.displayPriority || a.index - b.index)
     .slice(0, limit)
     .map(({ provider }) => provider);
+}
+
+/** TMDB serves no page past 500, whatever `total_pages` says. */
+export const LAST_SERVED_PAGE = 500;
+
+/**
+ * The page that came and how many may be asked for. A body without a usable `total_pages` counts
+ * as the last page, so a list never asks on without end.
+ */
+export function readPageCount(body: unknown, asked: number): { page: number; totalPages: number } {
+  const map = asMap(body, 'response body');
+  const page = typeof map.page === 'number' && Number.isInteger(map.page) ? map.page : asked;
+  const total = map.total_pages;
+  const totalPages =
+    typeof total === 'number' && Number.isInteger(total) && total >= 0
+      ? Math.min(total, LAST_SERVED_PAGE)
+      : page;
+  return { page, totalPages };
 }

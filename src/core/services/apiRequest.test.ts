@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { useNodeFetch } from '../../../jest/nodeFetch';
-import { charsetOf, decodeBody, getRequest, queryString } from './apiRequest';
+import { REDIRECT_REFUSED, charsetOf, decodeBody, getRequest, queryString } from './apiRequest';
 
 const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -21,19 +21,20 @@ describe('charsetOf', () => {
 
 describe('decodeBody', () => {
   it.each([
-    ['no charset: Latin-1', latin1('Comédie ñ'), 'application/json', 'Comédie ñ'],
-    ['UTF-8 bytes without a charset read as Latin-1', utf8('é'), 'application/json', 'Ã©'],
+    // JSON is UTF-8 by definition: an answer that names no charset is read so.
+    ['no charset: UTF-8', utf8('Amélie – 東京'), 'application/json', 'Amélie – 東京'],
+    ['UTF-8 bytes without a charset', utf8('é'), 'application/json', 'é'],
     ['a named UTF-8', utf8('Comédie – 東京'), 'application/json; charset=utf-8', 'Comédie – 東京'],
     ['a named Latin-1', latin1('Fußball'), 'application/json; charset=iso-8859-1', 'Fußball'],
-    [
-      'an unknown charset falls back to Latin-1',
-      latin1('café'),
-      'text/plain; charset=x-nope',
-      'café',
-    ],
-    ['no Content-Type at all', latin1('año'), null, 'año'],
+    ['an unknown charset falls back to UTF-8', utf8('café'), 'text/plain; charset=x-nope', 'café'],
+    ['no Content-Type at all', utf8('año'), null, 'año'],
     // Not windows-1252: 0x80 stays U+0080 rather than becoming the euro sign.
-    ['Latin-1 control range', new Uint8Array([0x80, 0x9f]), 'text/plain', '\u0080\u009f'],
+    [
+      'Latin-1 control range',
+      new Uint8Array([0x80, 0x9f]),
+      'text/plain; charset=latin1',
+      '\u0080\u009f',
+    ],
   ])('%s', (_, bytes, contentType, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
   });
@@ -62,7 +63,8 @@ describe('decodeBody without TextDecoder', () => {
       'application/json; charset=utf-8',
       'a\ufffd\ufffdb',
     ],
-    ['Latin-1 when none is named', latin1('año'), 'application/json', 'año'],
+    ['UTF-8 when none is named', utf8('año 東京'), 'application/json', 'año 東京'],
+    ['a named Latin-1', latin1('año'), 'application/json; charset=ISO-8859-1', 'año'],
   ])('%s', (_, bytes, contentType, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
   });
@@ -89,12 +91,20 @@ describe('getRequest', () => {
   let server: Server;
   let origin: string;
   let seenHeaders: Record<string, string | string[] | undefined> = {};
+  let asked: string[] = [];
 
   beforeAll(async () => {
     useNodeFetch();
     server = createServer((request, response) => {
       seenHeaders = request.headers;
+      asked.push(request.url ?? '');
       if (request.url === '/stall') return; // never answers
+      const redirect = /^\/redirect\/(\d+)$/.exec(request.url ?? '');
+      if (redirect) {
+        response.writeHead(Number(redirect[1]), { Location: `${origin}/missing` });
+        response.end();
+        return;
+      }
       if (request.url === '/stall-body') {
         // Headers and the start of the body go out at once; the rest never comes.
         response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -102,7 +112,7 @@ describe('getRequest', () => {
         return;
       }
       response.writeHead(404, { 'Content-Type': 'text/plain' });
-      response.end(Buffer.from(latin1('not här')));
+      response.end(Buffer.from(utf8('not här')));
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -118,6 +128,18 @@ describe('getRequest', () => {
     expect(response).toEqual({ status: 404, body: 'not här' });
     expect(seenHeaders.accept).toBe('application/json');
   });
+
+  it.each([301, 302, 303, 307, 308])(
+    'refuses a redirect (%i) with its own message',
+    async (status) => {
+      asked = [];
+      await expect(getRequest(`${origin}/redirect/${status}`, {}, 20_000)).rejects.toThrow(
+        REDIRECT_REFUSED,
+      );
+      // The target was never asked for.
+      expect(asked).toEqual([`/redirect/${status}`]);
+    },
+  );
 
   it('gives up on a server that does not answer in time', async () => {
     await expect(getRequest(`${origin}/stall`, {}, 50)).rejects.toThrow(

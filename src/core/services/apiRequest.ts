@@ -6,7 +6,10 @@ export interface ApiResponse {
   body: string;
 }
 
-const LATIN1 = 'latin1';
+/** Refused redirects fail with this, whatever the operation's own message. */
+export const REDIRECT_REFUSED = 'Redirect refused';
+
+const UTF8 = 'utf-8';
 const LATIN1_LABELS = new Set(['latin1', 'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'l1']);
 
 /** The charset named by a Content-Type header, or null when it names none. */
@@ -77,8 +80,11 @@ function decodeUtf8ByHand(bytes: Uint8Array): string {
   return text + String.fromCodePoint(...codes);
 }
 
+/** Without TextDecoder only the two charsets below are known; any other is read as UTF-8. */
 function decodeByHand(bytes: Uint8Array, label: string): string {
-  return /^utf-?8$/i.test(label) ? decodeUtf8ByHand(bytes) : decodeLatin1ByHand(bytes);
+  return LATIN1_LABELS.has(label.toLowerCase())
+    ? decodeLatin1ByHand(bytes)
+    : decodeUtf8ByHand(bytes);
 }
 
 function tryDecode(bytes: Uint8Array, label: string): string | null {
@@ -93,21 +99,45 @@ function tryDecode(bytes: Uint8Array, label: string): string | null {
 }
 
 /**
- * Decodes a body by the charset its Content-Type names; Latin-1 when it names none or one this
- * platform does not know.
+ * Decodes a body by the charset its Content-Type names. Every body here is JSON, which is UTF-8
+ * by definition, so UTF-8 is read when none is named or the one named is unknown here.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const label = charsetOf(contentType) ?? LATIN1;
+  const label = charsetOf(contentType) ?? UTF8;
   // Browsers read the Latin-1 labels as windows-1252; true ISO-8859-1 is one byte, one code point.
   if (LATIN1_LABELS.has(label.toLowerCase())) return decodeLatin1ByHand(bytes);
   if (typeof TextDecoder === 'undefined') return decodeByHand(bytes, label);
-  return tryDecode(bytes, label) ?? decodeLatin1ByHand(bytes);
+  return tryDecode(bytes, label) ?? decodeByHand(bytes, UTF8);
+}
+
+/**
+ * A redirect is never followed to its end: browsers and Node stop at it ('manual' gives an opaque
+ * or 3xx answer), and where the platform follows regardless, the answer's address tells.
+ */
+function isRedirect(response: Response, url: string): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    (response.status >= 300 && response.status < 400) ||
+    response.redirected === true ||
+    (typeof response.url === 'string' && response.url !== '' && !sameAddress(response.url, url))
+  );
+}
+
+function sameAddress(a: string, b: string): boolean {
+  const normal = (address: string) => {
+    try {
+      return new URL(address).href.toLowerCase();
+    } catch {
+      return address.toLowerCase();
+    }
+  };
+  return normal(a) === normal(b);
 }
 
 /**
  * Sends one GET and reads the whole body. The timer covers the body too: a server that stalls
  * mid-body must not hang the caller. Neither the address nor the headers reach any message here,
- * so the access token cannot leak through an error.
+ * so the access token cannot leak through an error. A redirect fails with `REDIRECT_REFUSED`.
  */
 export async function getRequest(
   url: string,
@@ -121,7 +151,16 @@ export async function getRequest(
     controller.abort();
   }, timeoutMs);
   try {
-    const response = await fetch(url, { method: 'GET', headers, signal: controller.signal });
+    const response = await fetch(url, {
+      method: 'GET',
+      headers,
+      redirect: 'manual',
+      signal: controller.signal,
+    });
+    if (isRedirect(response, url)) {
+      controller.abort();
+      throw new Error(REDIRECT_REFUSED);
+    }
     const bytes = new Uint8Array(await response.arrayBuffer());
     return {
       status: response.status,

@@ -158,7 +158,7 @@ describe('filtered query', () => {
       `/3/discover/movie?${shared}`,
       `/3/discover/tv?${shared}&first_air_date.gte=1990-01-01&first_air_date.lte=2024-12-31`,
     ]);
-    expect(fixture.server.requests[1].headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    expect(fixture.server.requests[1].authorized).toBe(true);
   });
 
   it('yields the movies of the first answer, then the series of the second', async () => {
@@ -242,5 +242,51 @@ describe('filtered query', () => {
       '/3/discover/tv',
     ]);
     expect(fixture.log).toEqual([]);
+  });
+});
+
+describe('filtered query by pages', () => {
+  const fixture = setUpFixtureApi();
+  const query = {
+    mediaTypes: [MediaType.movie, MediaType.tvShow],
+    genres: [] as Genre[],
+    producerCountry: [] as Country[],
+    platforms: [] as WatchProvider[],
+    yearOfConstruction: rangeValues(1900, 2100),
+    rating: rangeValues(0, 10),
+    region: 'US',
+  };
+
+  it('asks the first page without a page parameter and reads how many pages each kind has', async () => {
+    const first = await fixture.api.getFilteredContentPages(query, null);
+    expect(sentUrls(fixture.server).every((url) => !url.includes('page='))).toBe(true);
+    // The demo catalogue holds 64 movies and 44 series, 20 to a page.
+    expect(first.movies).toEqual({ page: 1, totalPages: 4 });
+    expect(first.series).toEqual({ page: 1, totalPages: 3 });
+    expect(first.contents).toHaveLength(40);
+  });
+
+  it('sends the page last and gets the next titles of each kind asked for', async () => {
+    const first = await fixture.api.getFilteredContentPages(query, null);
+    fixture.server.reset();
+    const second = await fixture.api.getFilteredContentPages(
+      { ...query, mediaTypes: [MediaType.movie] },
+      2,
+    );
+    expect(sentUrls(fixture.server)).toEqual([
+      '/3/discover/movie?language=en-US&vote_average.gte=0&vote_average.lte=10&watch_region=US' +
+        '&primary_release_date.gte=1900-01-01&primary_release_date.lte=2100-12-31&page=2',
+    ]);
+    expect(second.movies).toEqual({ page: 2, totalPages: 4 });
+    expect(second.series).toBeNull();
+    const firstIds = new Set(first.contents.map((c) => `${c.mediaType}:${c.id}`));
+    expect(second.contents.some((c) => firstIds.has(`${c.mediaType}:${c.id}`))).toBe(false);
+  });
+
+  it('fails as the first page does when a later page fails', async () => {
+    fixture.server.failPath('/3/discover/tv?page=3', 500);
+    await expect(
+      fixture.api.getFilteredContentPages({ ...query, mediaTypes: [MediaType.tvShow] }, 3),
+    ).rejects.toThrow(new Error('Failed to load filtered contents'));
   });
 });

@@ -12,8 +12,10 @@ import {
   catalogue,
   specialIds,
 } from '../../../tools/tmdb-fixture-server';
+import { DecodingError } from '@/json/DecodingError';
 import { ApiError, isNotFound } from './ApiError';
-import { topProviders } from './apiReaders';
+import { topProviders, trailerKey } from './apiReaders';
+import { REDIRECT_REFUSED } from './apiRequest';
 import type { ApiService } from './apiService';
 import { sentUrls, serviceWith, setUpFixtureApi } from '@test/apiTestSupport';
 
@@ -265,10 +267,11 @@ describe('ApiService against the fixture server', () => {
   it.each(operations)('$name sends its path, query and headers', async ({ call, url }) => {
     await call(fixture.api);
     expect(sentUrls(fixture.server)).toEqual([url]);
-    const { headers, method } = fixture.server.requests[0];
+    const { headers, method, authorized } = fixture.server.requests[0];
     expect(method).toBe('GET');
     expect(headers.accept).toBe('application/json');
-    expect(headers.authorization).toBe(`Bearer ${DEMO_TOKEN}`);
+    // The server matched "Bearer" and its token; the record itself never keeps the header.
+    expect(authorized).toBe(true);
     expect(fixture.log).toEqual([]);
   });
 
@@ -343,6 +346,25 @@ describe('ApiService against the fixture server', () => {
       const trailer = await fixture.api.getTvShowTrailer(specialIds.seriesWithTwoTrailers);
       expect(trailer).toMatch(new RegExp(`^${config.youtubeOrigin}/watch\\?v=\\w+100$`));
     });
+
+    const video = (key: string, type = 'Trailer') => ({ key, type, site: 'YouTube' });
+    it.each([
+      ['an empty key is no trailer', [video('')], null],
+      ['a blank key is no trailer', [video('  ')], null],
+      ['the first trailer with a key', [video(''), video('k1', 'Teaser'), video('k2')], 'k2'],
+      ['no trailer at all', [video('k1', 'Clip')], null],
+    ])('key: %s', (_, videos, key) => {
+      expect(trailerKey(videos)).toBe(key);
+    });
+  });
+
+  it('reads a season whose episodes carry no production code, or a null one', async () => {
+    const { seriesId, seasonNumber, episodeNumbers } = specialIds.episodesWithoutProductionCode;
+    const episodes = await fixture.api.getEpisodesFromSeason(seriesId, seasonNumber, 'en-US');
+    const codes = episodes
+      .filter((episode) => episodeNumbers.includes(episode.episodeNumber))
+      .map((episode) => episode.productionCode);
+    expect(codes).toEqual([null, null]);
   });
 
   describe('watch options', () => {
@@ -431,13 +453,19 @@ describe('ApiService against the fixture server', () => {
 describe('ApiService decoding', () => {
   let server: Server;
   let api: ApiService;
-  const answers = new Map<string, { type?: string; bytes: Uint8Array }>();
+  const answers = new Map<string, { type?: string; bytes: Uint8Array; location?: string }>();
+  const asked: string[] = [];
 
   beforeAll(async () => {
     server = createServer((request, response) => {
+      asked.push(request.url ?? '');
       const answer = answers.get(request.url ?? '');
       if (!answer) {
         response.writeHead(404).end();
+        return;
+      }
+      if (answer.location) {
+        response.writeHead(302, { Location: answer.location }).end();
         return;
       }
       response.writeHead(200, answer.type ? { 'Content-Type': answer.type } : {});
@@ -458,14 +486,39 @@ describe('ApiService decoding', () => {
   const utf8 = (text: string) => new TextEncoder().encode(text);
 
   it.each([
-    ['Latin-1 bytes, no charset named', 'application/json', latin1(genres('Comédie')), 'Comédie'],
-    ['Latin-1 bytes, no Content-Type', undefined, latin1(genres('Ação')), 'Ação'],
+    // JSON is UTF-8 by definition: read so unless the answer names another charset.
+    ['no charset named', 'application/json', utf8(genres('Amélie – 東京')), 'Amélie – 東京'],
+    ['no Content-Type', undefined, utf8(genres('Ação')), 'Ação'],
     ['UTF-8 named', 'application/json; charset=utf-8', utf8(genres('Фантастика')), 'Фантастика'],
-    ['UTF-8 bytes, no charset named', 'application/json', utf8(genres('é')), 'Ã©'],
+    ['Latin-1 named', 'application/json; charset=ISO-8859-1', latin1(genres('Comédie')), 'Comédie'],
   ])('%s', async (_, type, bytes, name) => {
     answers.set('/3/genre/movie/list?language=xx', { type, bytes });
     const [genre] = await api.getMovieGenres('xx');
     expect(genre.name).toBe(name);
+  });
+
+  it.each([
+    ['a number out of range', '{"genres":[{"id":7,"name":"x","extra":1e400}]}'],
+    ['cut JSON', '{"genres":[{"id":7'],
+    [
+      'nesting 4000 levels deep',
+      `{"genres":[{"id":7,"name":"x","extra":${'['.repeat(4000)}${']'.repeat(4000)}}]}`,
+    ],
+  ])('fails with the decoding error on %s', async (_, body) => {
+    answers.set('/3/genre/movie/list?language=xx', { type: 'application/json', bytes: utf8(body) });
+    await expect(api.getMovieGenres('xx')).rejects.toBeInstanceOf(DecodingError);
+  });
+
+  it('refuses an answer that redirects to another origin, without following it', async () => {
+    answers.set('/3/trending/movie/day', {
+      bytes: utf8(''),
+      location: 'http://127.0.0.1:9/3/elsewhere',
+    });
+    answers.set('/3/trending/tv/day', { bytes: utf8(''), location: '/3/elsewhere' });
+    asked.length = 0;
+    await expect(api.getTrendMovies()).rejects.toThrow(REDIRECT_REFUSED);
+    await expect(api.getTrendSeries()).rejects.toThrow(REDIRECT_REFUSED);
+    expect(asked).toEqual(['/3/trending/movie/day', '/3/trending/tv/day']);
   });
 
   it('fails with the decoding error, unlogged, when the named array is missing', async () => {

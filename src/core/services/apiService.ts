@@ -1,5 +1,6 @@
 import { MediaType } from '@/model/MediaType';
 import { asMap } from '@/json/jsonReader';
+import { parseJson } from '@/json/parseJson';
 import { Country } from '@/model/Country';
 import type { RangeValues } from '@/model/RangeValues';
 import { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
@@ -18,17 +19,31 @@ import {
   DISCOVERY,
   type DiscoveryKind,
   type ProviderCallback,
+  type FilteredContentPages,
+  type FilteredQuery,
   discoverByProvider,
   filterQuery,
   providerQuery,
   yearBounds,
 } from './apiDiscovery';
 import { ApiError } from './ApiError';
-import { readArrayBody, readBackdropPath, readItems, topProviders, trailerKey } from './apiReaders';
+import {
+  readArrayBody,
+  readBackdropPath,
+  readItems,
+  readPageCount,
+  topProviders,
+  trailerKey,
+} from './apiReaders';
 import { type ApiResponse, getRequest, logResponse, queryString } from './apiRequest';
 import type { ProviderMap } from './ProviderMap';
 
-export type { ProviderCallback } from './apiDiscovery';
+export type {
+  FilteredContentPages,
+  FilteredQuery,
+  PageCount,
+  ProviderCallback,
+} from './apiDiscovery';
 export { ProviderMap } from './ProviderMap';
 
 const MAX_PROVIDERS = 12;
@@ -84,7 +99,7 @@ export class ApiService {
       if (log) logResponse(response);
       throw new ApiError(message, response.status);
     }
-    return JSON.parse(response.body);
+    return parseJson(response.body);
   }
 
   // Trending lists: their failures are not logged.
@@ -308,9 +323,27 @@ export class ApiService {
     rating: RangeValues,
     region: string,
   ): Promise<DiscoverContent[]> {
-    const parameters = filterQuery({ genres, producerCountry, platforms, rating, region });
-    const address = (path: string) =>
-      `${this.scheme}://${this.host}${this.basePath}${path}?${queryString(parameters)}`;
+    const pages = await this.getFilteredContentPages(
+      { mediaTypes, genres, producerCountry, platforms, yearOfConstruction, rating, region },
+      null,
+    );
+    return pages.contents;
+  }
+
+  /**
+   * The filtered query with TMDB's page counts. Without `page` the requests are exactly those of
+   * `getFilteredContents` (TMDB's first page); with it, each kind asked for carries `page` last.
+   */
+  async getFilteredContentPages(
+    query: FilteredQuery,
+    page: number | null,
+  ): Promise<FilteredContentPages> {
+    const { mediaTypes, yearOfConstruction } = query;
+    const parameters = filterQuery(query);
+    const address = (path: string) => {
+      const pairs = page === null ? parameters : [...parameters, ['page', page] as const];
+      return `${this.scheme}://${this.host}${this.basePath}${path}?${queryString(pairs)}`;
+    };
     let movies: ApiResponse | null = null;
     let series: ApiResponse | null = null;
     if (mediaTypes.includes(MediaType.movie)) {
@@ -326,8 +359,15 @@ export class ApiService {
     if ((movies && movies.status !== 200) || (series && series.status !== 200)) {
       throw new Error('Failed to load filtered contents');
     }
-    const read = <T>(response: ApiResponse | null, reader: (value: unknown) => T): T[] =>
-      response ? readItems(JSON.parse(response.body), 'results', reader) : [];
-    return [...read(movies, DiscoverMovie.fromJson), ...read(series, DiscoverTvShow.fromJson)];
+    const movieBody = movies ? parseJson(movies.body) : null;
+    const seriesBody = series ? parseJson(series.body) : null;
+    return {
+      contents: [
+        ...(movieBody ? readItems(movieBody, 'results', DiscoverMovie.fromJson) : []),
+        ...(seriesBody ? readItems(seriesBody, 'results', DiscoverTvShow.fromJson) : []),
+      ],
+      movies: movieBody ? readPageCount(movieBody, page ?? 1) : null,
+      series: seriesBody ? readPageCount(seriesBody, page ?? 1) : null,
+    };
   }
 }

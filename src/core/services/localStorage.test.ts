@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { captureDebugLog } from '@/utils/debugLog';
+import { writeJson } from '@/json/jsonWriter';
 import { Country } from '@/model/Country';
 import { NotificationModel } from '@/model/NotificationModel';
 import { SavedFilter } from '@/model/SavedFilter';
@@ -192,7 +193,7 @@ const appendedLists: [string, AppendedList<Comparable>][] = [
       b: tvShow(2),
       c: movie(3),
       save: (r) => LocalStorage.saveToWatchList(r),
-      remove: (r) => LocalStorage.removeFromWatchList(r),
+      remove: async (r) => void (await LocalStorage.removeFromWatchList(r)),
       get: () => LocalStorage.getWatchList(),
     }),
   ],
@@ -289,13 +290,92 @@ describe.each(appendedLists)('%s', (_name, list) => {
   });
 });
 
-describe('removal by exact text', () => {
-  it('keeps an entry that reads as the same movie but is written differently', async () => {
+describe('search history by kind and id', () => {
+  const ids = async () =>
+    (await LocalStorage.getRecentlySearched()).map((item) => `${item.mediaType}:${item.id}`);
+  const renamed = (id: number, popularity: number) =>
+    SearchItem.fromJson({ ...JSON.parse(writeJson(searchMovie(id).toJson())), popularity });
+
+  it('moves a title recorded again to the end, replacing its older stored fields', async () => {
+    for (const item of [searchMovie(1), searchPerson(1), searchMovie(2)]) {
+      await LocalStorage.recordRecentlySearched(item, 50);
+    }
+    await LocalStorage.recordRecentlySearched(renamed(1, 9.5), 50);
+    expect(await ids()).toEqual(['person:1', 'movie:2', 'movie:1']);
+    const stored = await LocalStorage.getRecentlySearched();
+    expect(stored[2].popularity).toBe(9.5);
+  });
+
+  it('keeps only the newest entries', async () => {
+    for (let id = 1; id <= 5; id += 1)
+      await LocalStorage.recordRecentlySearched(searchMovie(id), 3);
+    expect(await ids()).toEqual(['movie:3', 'movie:4', 'movie:5']);
+  });
+
+  it('forgets every copy of a title, written alike or not, and nothing else', async () => {
+    await storeRaw(
+      StorageKeys.recentlySearched,
+      [searchMovie(1), searchPerson(1), renamed(1, 4), searchMovie(1)].map((item) =>
+        writeJson(item.toJson()),
+      ),
+    );
+    await LocalStorage.forgetRecentlySearched(renamed(1, 7));
+    expect(await ids()).toEqual(['person:1']);
+  });
+
+  it('puts a removed entry back in its place, after which newer entries stay newest', async () => {
+    for (const item of [searchMovie(1), searchPerson(2), searchMovie(3)]) {
+      await LocalStorage.recordRecentlySearched(item, 50);
+    }
+    const before = await LocalStorage.getRecentlySearched();
+    await LocalStorage.forgetRecentlySearched(searchPerson(2));
+    await LocalStorage.recordRecentlySearched(searchMovie(4), 50);
+    await LocalStorage.restoreRecentlySearched(before, 50);
+    expect(await ids()).toEqual(['movie:1', 'person:2', 'movie:3', 'movie:4']);
+  });
+
+  it('keeps an unreadable entry as it was while recording and forgetting', async () => {
+    await storeRaw(StorageKeys.recentlySearched, ['{"media_type":"collection"}']);
+    await LocalStorage.recordRecentlySearched(searchMovie(1), 50);
+    await LocalStorage.forgetRecentlySearched(searchMovie(1));
+    expect(await storedTexts(StorageKeys.recentlySearched)).toEqual([
+      '{"media_type":"collection"}',
+    ]);
+  });
+});
+
+describe('removal', () => {
+  it('removes every watch-list entry of the kind and id, however it was written', async () => {
     const handWritten = JSON.stringify({ ...movieJson(1), media_type: 'movie' });
+    // The same title as TMDB gives it today: its popularity and vote count moved on.
+    const newer = MovieDetail.fromJson({ ...movieJson(1), popularity: 99, vote_count: 4 });
     await storeRaw(StorageKeys.watchLists, [handWritten, handWritten]);
-    expect((await LocalStorage.getWatchList())[0].equals(movie(1))).toBe(true);
-    await LocalStorage.removeFromWatchList(movie(1));
-    expect(await storedTexts(StorageKeys.watchLists)).toEqual([handWritten]);
+    await LocalStorage.saveToWatchList(tvShow(1));
+    const removed = await LocalStorage.removeFromWatchList(newer);
+    expect(removed.map((entry) => entry.index)).toEqual([0, 1]);
+    expectRecords(await LocalStorage.getWatchList(), [tvShow(1)]);
+  });
+
+  it('puts removed watch-list entries back in their places, unless saved again since', async () => {
+    for (const record of [movie(1), tvShow(2), movie(3)])
+      await LocalStorage.saveToWatchList(record);
+    const before = await storedTexts(StorageKeys.watchLists);
+    const removed = await LocalStorage.removeFromWatchList(tvShow(2));
+    await LocalStorage.restoreToWatchList(removed);
+    expect(await storedTexts(StorageKeys.watchLists)).toEqual(before);
+
+    const again = await LocalStorage.removeFromWatchList(movie(1));
+    await LocalStorage.saveToWatchList(movie(1));
+    await LocalStorage.restoreToWatchList(again);
+    expectRecords(await LocalStorage.getWatchList(), [tvShow(2), movie(3), movie(1)]);
+  });
+
+  it('keeps a saved filter that reads as the same filter but is written differently', async () => {
+    const handWritten = writeJson(filter('a').toJson()).replace(/,/g, ', ');
+    await storeRaw(StorageKeys.savedFilters, [handWritten, handWritten]);
+    expect((await LocalStorage.getSavedFilters())[0].equals(filter('a'))).toBe(true);
+    await LocalStorage.deleteSavedFilter(filter('a'));
+    expect(await storedTexts(StorageKeys.savedFilters)).toEqual([handWritten]);
   });
 });
 
@@ -564,100 +644,173 @@ describe('stored keys and forms', () => {
   });
 });
 
-describe('failed reads', () => {
-  it.each([
-    ['an entry that is not JSON', '{"adult":', SyntaxError],
-    ['an entry missing a member', '{"media_type":"movie","adult":false}', TypeError],
-    ['an entry of an unknown media type', '{"media_type":"person"}', 'Unknown media type'],
-  ])('%s fails the whole watch list and deletes nothing', async (_name, corrupt, error) => {
-    await LocalStorage.saveToWatchList(movie(1));
-    const stored = [...(await storedTexts(StorageKeys.watchLists))!, corrupt];
-    await storeRaw(StorageKeys.watchLists, stored);
-    await expect(LocalStorage.getWatchList()).rejects.toThrow(error);
-    expect(await storedTexts(StorageKeys.watchLists)).toEqual(stored);
+/** Stored items of every kind that no reader can read. */
+const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+const unreadableEntries: [string, unknown][] = [
+  ['cut JSON', '{"adult":'],
+  ['JSON of another shape', '{"media_type":"movie","adult":false}'],
+  ['a person', '{"media_type":"person","id":5}'],
+  ['a bare JSON value', 'null'],
+  [
+    'a number out of range',
+    JSON.stringify({ ...movieJson(9), media_type: 'movie' }).replace(
+      '"popularity":12',
+      '"popularity":1e400',
+    ),
+  ],
+  [
+    'a collection nested 4000 levels deep',
+    JSON.stringify({ ...movieJson(9), media_type: 'movie' }).replace(
+      '{"id":10,"name":"Saga","poster_path":null}',
+      deep(4000),
+    ),
+  ],
+  ['a number instead of a text', 42],
+  ['an object instead of a text', { media_type: 'movie' }],
+];
+
+interface EntryCase {
+  key: string;
+  good: () => Promise<void>;
+  read: () => Promise<{ length: number }>;
+  /** A change of the list after the corrupt entry was stored. */
+  change: () => Promise<void>;
+}
+
+const entryLists: [string, EntryCase][] = [
+  [
+    'watch list',
+    {
+      key: StorageKeys.watchLists,
+      good: async () => {
+        await LocalStorage.saveToWatchList(movie(1));
+        await LocalStorage.saveToWatchList(tvShow(2));
+      },
+      read: () => LocalStorage.getWatchList(),
+      change: async () => void (await LocalStorage.removeFromWatchList(movie(1))),
+    },
+  ],
+  [
+    'saved filters',
+    {
+      key: StorageKeys.savedFilters,
+      good: async () => {
+        await LocalStorage.saveFilter(filter('a'));
+        await LocalStorage.saveFilter(filter('b'));
+      },
+      read: () => LocalStorage.getSavedFilters(),
+      change: () => LocalStorage.deleteSavedFilter(filter('a')),
+    },
+  ],
+  [
+    'search history',
+    {
+      key: StorageKeys.recentlySearched,
+      good: async () => {
+        await LocalStorage.saveRecentlySearched(searchMovie(1));
+        await LocalStorage.saveRecentlySearched(searchPerson(2));
+      },
+      read: () => LocalStorage.getRecentlySearched(),
+      change: () => LocalStorage.deleteRecentlySearched(searchMovie(1)),
+    },
+  ],
+  [
+    'notices',
+    {
+      key: StorageKeys.notifications,
+      good: async () => {
+        await LocalStorage.addNotification('a', 'x');
+        await LocalStorage.addNotification('b', 'y');
+      },
+      read: () => LocalStorage.getNotifications(),
+      change: async () => {
+        const [first] = await LocalStorage.getNotifications();
+        await LocalStorage.markNotificationRead(first.id);
+      },
+    },
+  ],
+];
+
+async function storedItems(key: string): Promise<unknown[] | null> {
+  return (await PreferenceStore.instance()).getListItems(key);
+}
+
+describe.each(entryLists)('an unreadable entry of the %s', (_name, list) => {
+  it.each(unreadableEntries)('(%s) is skipped and kept in its place', async (_kind, corrupt) => {
+    await list.good();
+    const [first, second] = (await storedItems(list.key))!;
+    const stored = [first, corrupt, second];
+    await (await PreferenceStore.instance()).setListItems(list.key, stored);
+    await restart();
+
+    expect(await list.read()).toHaveLength(2);
+    expect(await storedItems(list.key)).toEqual(stored);
+
+    await list.change();
+    const after = (await storedItems(list.key))!;
+    const place = after.findIndex((item) => JSON.stringify(item) === JSON.stringify(corrupt));
+    // Still there, and still after the first entry if that one was kept.
+    expect(place).toBeGreaterThanOrEqual(0);
+    expect(place).toBeLessThanOrEqual(1);
   });
+});
 
+describe('a list key that holds no list', () => {
   it.each([
-    [
-      'saved filters',
-      StorageKeys.savedFilters,
-      () => LocalStorage.getSavedFilters(),
-      '{"name":"x","genres":[],"mediaTypes":["tv"],"platforms":[],"producerCountry":[],' +
-        '"yearOfConstruction":[1,2],"rating":[1,2]}',
-      'Unknown MediaType value',
-    ],
-    [
-      'search history',
-      StorageKeys.recentlySearched,
-      () => LocalStorage.getRecentlySearched(),
-      '{"media_type":"collection"}',
-      'Unknown media type',
-    ],
-    [
-      'platforms',
-      StorageKeys.watchProviders,
-      () => LocalStorage.getStoredPlatforms(),
-      '{"logo_path":"/l.png"}',
-      TypeError,
-    ],
-    ['genres', StorageKeys.genres, () => LocalStorage.getGenres(), 'null', TypeError],
-  ])('a corrupt entry fails the %s', async (_name, key, read, corrupt, error) => {
-    await storeRaw(key, [corrupt]);
-    await expect(read()).rejects.toThrow(error);
-  });
-
-  it('fails reading a corrupt origin country', async () => {
-    await (
-      await PreferenceStore.instance()
-    ).setString(StorageKeys.originCountry, '{"iso_3166_1":"FR"}');
-    await expect(LocalStorage.getOriginCountry()).rejects.toThrow(TypeError);
-  });
-
-  type Write = (store: PreferenceStore, key: string) => Promise<void>;
-  const text: Write = (store, key) => store.setString(key, '[]');
-  const integer: Write = (store, key) => store.setInt(key, 1);
-  const list: Write = (store, key) => store.setStringList(key, ['en']);
-
-  it.each([
-    [
-      'a text under the watch list',
-      StorageKeys.watchLists,
-      text,
-      () => LocalStorage.getWatchList(),
-    ],
-    ['a text under the genres', StorageKeys.genres, text, () => LocalStorage.getGenres()],
-    [
-      'an integer under the search history',
-      StorageKeys.recentlySearched,
-      integer,
-      () => LocalStorage.getRecentlySearched(),
-    ],
-    [
-      'a list under the origin country',
-      StorageKeys.originCountry,
-      list,
-      () => LocalStorage.getOriginCountry(),
-    ],
-    [
-      'a list under the language',
-      StorageKeys.selectedLanguage,
-      list,
-      () => LocalStorage.getSelectedLanguage(),
-    ],
-    [
-      'a text under the list an append extends',
-      StorageKeys.savedFilters,
-      text,
-      () => LocalStorage.saveFilter(filter('a')),
-    ],
-  ])('%s fails', async (_name, key, write, operation) => {
-    await write(await PreferenceStore.instance(), key);
-    await expect(operation()).rejects.toThrow(PreferenceTypeError);
+    ['a text', 's:[]'],
+    ['an integer', 'i:1'],
+    ['a broken list', 'l:["a"'],
+    ['no type tag', '["{}"]'],
+  ])('reads as empty when it holds %s, and no change overwrites it', async (_name, stored) => {
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchLists, stored);
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.genres, stored);
+    expect(await LocalStorage.getWatchList()).toEqual([]);
+    expect(await LocalStorage.getGenres()).toEqual([]);
+    await expect(LocalStorage.saveToWatchList(movie(1))).rejects.toThrow(PreferenceTypeError);
+    await expect(LocalStorage.removeFromWatchList(movie(1))).rejects.toThrow(PreferenceTypeError);
+    await restart();
+    expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.watchLists)).toBe(stored);
   });
 
   it('passes a failed write to the caller', async () => {
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     await expect(LocalStorage.saveFilter(filter('a'))).rejects.toThrow('disk full');
+  });
+});
+
+describe('settings that cannot be read', () => {
+  it.each([
+    ['cut JSON', StorageKeys.originCountry, 's:{"iso_3166_1":"FR"'],
+    ['another shape', StorageKeys.originCountry, 's:{"iso_3166_1":"FR"}'],
+    [
+      'a member of the wrong type',
+      StorageKeys.originCountry,
+      's:{"iso_3166_1":5,"native_name":"x"}',
+    ],
+    ['a list', StorageKeys.originCountry, 'l:["FR"]'],
+    ['an integer', StorageKeys.originCountry, 'i:33'],
+    ['no type tag', StorageKeys.originCountry, '{"iso_3166_1":"FR","native_name":"France"}'],
+    [
+      'a code of 100 000 letters',
+      StorageKeys.originCountry,
+      `s:{"iso_3166_1":"${'F'.repeat(100_000)}","native_name":"x"}`,
+    ],
+    ['a list', StorageKeys.selectedLanguage, 'l:["en"]'],
+    ['an integer', StorageKeys.selectedLanguage, 'i:1'],
+    ['a code outside the 25', StorageKeys.selectedLanguage, 's:xx'],
+    ['a code of 100 000 letters', StorageKeys.selectedLanguage, `s:${'e'.repeat(100_000)}`],
+    ['a locale, not a language', StorageKeys.selectedLanguage, 's:en-US'],
+  ])('%s under %s counts as absent and stays stored', async (_name, key, stored) => {
+    await AsyncStorage.setItem(KEY_PREFIX + key, stored);
+    expect(await LocalStorage.getOriginCountry()).toBeNull();
+    expect(await LocalStorage.getSelectedLanguage()).toBeNull();
+    expect(await AsyncStorage.getItem(KEY_PREFIX + key)).toBe(stored);
+  });
+
+  it('replaces an unreadable setting once the user chooses again', async () => {
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.originCountry, 'l:["FR"]');
+    await LocalStorage.setOriginCountry(country('FR', 'France'));
+    expect((await LocalStorage.getOriginCountry())?.iso31661).toBe('FR');
   });
 });
 

@@ -1,16 +1,24 @@
 /**
  * Everything the app remembers on the device, under fixed keys. Records are kept as the JSON text
  * of their `toJson`, one text per record; removal compares those texts exactly, so the writer's
- * member order and number forms are part of the stored format.
+ * member order and number forms are part of the stored format. The watch list is the exception:
+ * a title is one kind and id, and its removal removes every entry of them.
  *
  * Every operation waits for the store's instance, then reads, changes and writes its key in one
  * synchronous step on the in-memory copy (overlapping operations lose nothing), and then waits
  * for the write to be confirmed.
+ *
+ * What cannot be read is never lost: an entry that does not decode is skipped by the readers and
+ * written back in its place by every change of its list (see storedEntries), and a setting that
+ * cannot be read counts as absent until the user chooses again.
  */
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/utils/debugLog';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
+import { DecodingError } from '@/json/DecodingError';
 import { writeJson } from '@/json/jsonWriter';
+import { parseJson } from '@/json/parseJson';
+import { isSupportedLanguageCode } from '@/l10n/supportedLocales';
 import { Country } from '@/model/Country';
 import type { JsonObject } from '@/model/Fields';
 import { NotificationModel } from '@/model/NotificationModel';
@@ -18,8 +26,18 @@ import { SavedFilter } from '@/model/SavedFilter';
 import { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { Genre } from '@/model/contentDetail/Genre';
 import { WatchProvider } from '@/model/provider/WatchProvider';
-import { SearchItem } from '@/model/search/SearchItem';
-import { PreferenceStore } from './preferenceStore';
+import { SearchItem, searchItemKey } from '@/model/search/SearchItem';
+import { PreferenceStore, PreferenceTypeError } from './preferenceStore';
+import {
+  type RemovedEntry,
+  type StoredEntry,
+  readEntries,
+  readableRecords,
+  removeEntries,
+  restoreEntries,
+} from './storedEntries';
+
+export type { RemovedEntry } from './storedEntries';
 
 export const StorageKeys = {
   originCountry: 'originCountry',
@@ -52,18 +70,33 @@ function recordText(record: JsonRecord): string {
   return writeJson(record.toJson());
 }
 
-function texts(store: PreferenceStore, key: string): string[] {
-  return store.getStringList(key) ?? [];
+/** A value this store cannot read: absent for the reader, left as it is in the store. */
+function unreadable(error: unknown): boolean {
+  return error instanceof PreferenceTypeError || error instanceof DecodingError;
 }
 
-/** Each text parsed and read in stored order; the first entry that does not decode fails all. */
-function decodeAll<T>(entries: readonly string[], read: (json: unknown) => T): T[] {
-  return entries.map((text) => read(JSON.parse(text)));
+/** The stored items of a list key for a change; a key holding no list fails, and is kept. */
+function items(store: PreferenceStore, key: string): unknown[] {
+  return store.getListItems(key) ?? [];
+}
+
+/** The stored entries of a list key for reading; a key that holds no list reads as empty. */
+function entries<T>(
+  store: PreferenceStore,
+  key: string,
+  read: (json: unknown) => T,
+): StoredEntry<T>[] {
+  try {
+    return readEntries(items(store, key), read);
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return [];
+    throw error;
+  }
 }
 
 async function readList<T>(key: string, read: (json: unknown) => T): Promise<T[]> {
   const store = await PreferenceStore.instance();
-  return decodeAll(texts(store, key), read);
+  return readableRecords(entries(store, key, read));
 }
 
 async function replaceList(key: string, records: readonly JsonRecord[]): Promise<void> {
@@ -73,16 +106,32 @@ async function replaceList(key: string, records: readonly JsonRecord[]): Promise
 
 async function append(key: string, text: string): Promise<void> {
   const store = await PreferenceStore.instance();
-  await store.setStringList(key, [...texts(store, key), text]);
+  await store.setListItems(key, [...items(store, key), text]);
 }
 
-/** Collapses duplicates to their first occurrence and drops the entry equal to `text`. */
-async function removeText(key: string, text: string): Promise<void> {
+/** Collapses duplicates to their first occurrence and drops the entries equal to `text`. */
+async function removeText<T>(key: string, read: (json: unknown) => T, text: string): Promise<void> {
   const store = await PreferenceStore.instance();
-  const remaining = new Set(texts(store, key));
-  remaining.delete(text);
-  await store.setStringList(key, [...remaining]);
+  const { kept } = removeEntries(readEntries(items(store, key), read), (_, item) => item === text);
+  await store.setListItems(key, kept);
 }
+
+/**
+ * The stored history with each readable entry's kind and id. An unreadable entry has no key: it
+ * matches no removal and is written back as it was.
+ */
+function historyEntries(store: PreferenceStore): { text: string; key: string | null }[] {
+  return readEntries(items(store, StorageKeys.recentlySearched), (json) =>
+    SearchItem.fromJson(json),
+  ).map(({ item, record }) => ({
+    text: item as string,
+    key: record === null ? null : searchItemKey(record),
+  }));
+}
+
+const readDetail = (json: unknown) => ContentDetail.fromJson(json);
+const sameTitle = (a: ContentDetail, b: ContentDetail) =>
+  a.mediaType === b.mediaType && a.id === b.id;
 
 async function removeKey(key: string): Promise<void> {
   const store = await PreferenceStore.instance();
@@ -92,10 +141,18 @@ async function removeKey(key: string): Promise<void> {
 export class LocalStorage {
   private constructor() {}
 
+  /** Absent, too, when what is stored cannot be read or names no two-letter country code. */
   static async getOriginCountry(): Promise<Country | null> {
     const store = await PreferenceStore.instance();
-    const text = store.getString(StorageKeys.originCountry);
-    return text === null ? null : Country.fromJson(JSON.parse(text));
+    try {
+      const text = store.getString(StorageKeys.originCountry);
+      if (text === null) return null;
+      const country = Country.fromJson(parseJson(text));
+      return /^[A-Z]{2}$/.test(country.iso31661) ? country : null;
+    } catch (error) {
+      if (unreadable(error)) return null;
+      throw error;
+    }
   }
 
   /** Also empties the stored platforms: they belong to the previous country. */
@@ -107,9 +164,16 @@ export class LocalStorage {
     ]);
   }
 
+  /** Absent, too, when what is stored is not a text or not one of the interface languages. */
   static async getSelectedLanguage(): Promise<string | null> {
     const store = await PreferenceStore.instance();
-    return store.getString(StorageKeys.selectedLanguage);
+    try {
+      const code = store.getString(StorageKeys.selectedLanguage);
+      return code !== null && isSupportedLanguageCode(code) ? code : null;
+    } catch (error) {
+      if (unreadable(error)) return null;
+      throw error;
+    }
   }
 
   static async setSelectedLanguage(languageCode: string): Promise<void> {
@@ -151,17 +215,45 @@ export class LocalStorage {
 
   static async getWatchList(): Promise<ContentDetail[]> {
     const store = await PreferenceStore.instance();
-    const entries = texts(store, StorageKeys.watchLists);
-    debugLog(`Watchlist: ${entries.length}`);
-    return decodeAll(entries, (json) => ContentDetail.fromJson(json));
+    const stored = entries(store, StorageKeys.watchLists, readDetail);
+    debugLog(`Watchlist: ${stored.length}`);
+    return readableRecords(stored);
   }
 
   static saveToWatchList(detail: ContentDetail): Promise<void> {
     return append(StorageKeys.watchLists, recordText(detail));
   }
 
-  static removeFromWatchList(detail: ContentDetail): Promise<void> {
-    return removeText(StorageKeys.watchLists, recordText(detail));
+  /**
+   * Removes every entry of the title's kind and id, collapsing other duplicates; gives what it
+   * removed, for `restoreToWatchList`.
+   */
+  static async removeFromWatchList(detail: ContentDetail): Promise<RemovedEntry[]> {
+    const store = await PreferenceStore.instance();
+    const stored = readEntries(items(store, StorageKeys.watchLists), readDetail);
+    const { kept, removed } = removeEntries(stored, (record) => sameTitle(record, detail));
+    await store.setListItems(StorageKeys.watchLists, kept);
+    return removed;
+  }
+
+  /** Undoes a removal: the removed entries return to their places, unless saved again since. */
+  static async restoreToWatchList(removed: readonly RemovedEntry[]): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const current = items(store, StorageKeys.watchLists);
+    const present = readableRecords(readEntries(current, readDetail));
+    const missing = removed.filter(({ item }) => {
+      const [record] = readableRecords(readEntries([item], readDetail));
+      return record !== undefined && !present.some((title) => sameTitle(title, record));
+    });
+    if (missing.length === 0) return;
+    await store.setListItems(StorageKeys.watchLists, restoreEntries(current, missing));
+  }
+
+  /** Calls `listener` when another copy of the app (a browser tab) changed the watch list. */
+  static onWatchListChanged(listener: () => void): () => void {
+    return PreferenceStore.onExternalChange((key) => {
+      if (key === null || key === StorageKeys.watchLists) listener();
+    });
   }
 
   static getSavedFilters(): Promise<SavedFilter[]> {
@@ -173,7 +265,11 @@ export class LocalStorage {
   }
 
   static deleteSavedFilter(filter: SavedFilter): Promise<void> {
-    return removeText(StorageKeys.savedFilters, recordText(filter));
+    return removeText(
+      StorageKeys.savedFilters,
+      (json) => SavedFilter.fromJson(json),
+      recordText(filter),
+    );
   }
 
   static getRecentlySearched(): Promise<SearchItem[]> {
@@ -185,11 +281,60 @@ export class LocalStorage {
   }
 
   static deleteRecentlySearched(item: SearchItem): Promise<void> {
-    return removeText(StorageKeys.recentlySearched, recordText(item));
+    return removeText(
+      StorageKeys.recentlySearched,
+      (json) => SearchItem.fromJson(json),
+      recordText(item),
+    );
   }
 
   static clearRecentlySearched(): Promise<void> {
     return removeKey(StorageKeys.recentlySearched);
+  }
+
+  /**
+   * Puts the item last (the newest entry) in one step: every stored entry of the same kind and id
+   * goes, whatever its other fields, and only the newest `keep` entries stay.
+   */
+  static async recordRecentlySearched(item: SearchItem, keep: number): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const key = searchItemKey(item);
+    const others = historyEntries(store).filter((entry) => entry.key !== key);
+    const kept = [...others.map((entry) => entry.text), recordText(item)];
+    await store.setStringList(StorageKeys.recentlySearched, kept.slice(-Math.max(0, keep)));
+  }
+
+  /**
+   * Puts back a history read before a removal, in one step: its entries return to their places,
+   * and entries recorded since the removal stay the newest.
+   */
+  static async restoreRecentlySearched(
+    previous: readonly SearchItem[],
+    keep: number,
+  ): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const current = new Map(
+      historyEntries(store).map((entry) => [entry.key ?? entry.text, entry.text]),
+    );
+    const restored: string[] = [];
+    for (const item of previous) {
+      const key = searchItemKey(item);
+      restored.push(current.get(key) ?? recordText(item));
+      current.delete(key);
+    }
+    const kept = [...restored, ...current.values()];
+    await store.setStringList(StorageKeys.recentlySearched, kept.slice(-Math.max(0, keep)));
+  }
+
+  /** Removes every stored entry of the item's kind and id, in one step. */
+  static async forgetRecentlySearched(item: SearchItem): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const key = searchItemKey(item);
+    const kept = historyEntries(store).filter((entry) => entry.key !== key);
+    await store.setStringList(
+      StorageKeys.recentlySearched,
+      kept.map((entry) => entry.text),
+    );
   }
 
   /** Told whenever the stored notices change, so the inbox can follow without a restart. */
@@ -202,9 +347,11 @@ export class LocalStorage {
    */
   static async addNotification(title: string, body: string, noticeId?: string): Promise<boolean> {
     const store = await PreferenceStore.instance();
-    const entries = texts(store, StorageKeys.notifications);
+    const entries = items(store, StorageKeys.notifications);
     if (noticeId !== undefined) {
-      const stored = decodeAll(entries, (json) => NotificationModel.fromJson(json));
+      const stored = readableRecords(
+        readEntries(entries, (json) => NotificationModel.fromJson(json)),
+      );
       if (stored.some((notice) => notice.id === noticeId)) return false;
     }
     const notice = new NotificationModel({
@@ -214,10 +361,7 @@ export class LocalStorage {
       id: noticeId ?? randomNoticeId(),
       time: DateFormatHelper.apiFormat.format(new Date()),
     });
-    const written = store.setStringList(StorageKeys.notifications, [
-      ...entries,
-      recordText(notice),
-    ]);
+    const written = store.setListItems(StorageKeys.notifications, [...entries, recordText(notice)]);
     LocalStorage.notificationsChanged.notifyListeners();
     await written;
     return true;
@@ -228,19 +372,22 @@ export class LocalStorage {
     return readList(StorageKeys.notifications, (json) => NotificationModel.fromJson(json));
   }
 
-  /** Marks every notice with that id read, keeping its place; unknown ids change nothing. */
+  /**
+   * Marks every notice with that id read, keeping its place; unknown ids change nothing, and
+   * entries that cannot be read stay as they are.
+   */
   static async markNotificationRead(id: string): Promise<void> {
     const store = await PreferenceStore.instance();
-    const entries = texts(store, StorageKeys.notifications);
-    const notices = decodeAll(entries, (json) => NotificationModel.fromJson(json));
-    const unread = (notice: NotificationModel) => notice.id === id && !notice.isRead;
-    if (!notices.some(unread)) return;
-    const updated = notices.map((notice, index) =>
-      unread(notice)
-        ? recordText(new NotificationModel({ ...notice, isRead: true }))
-        : entries[index],
+    const stored = readEntries(items(store, StorageKeys.notifications), (json) =>
+      NotificationModel.fromJson(json),
     );
-    const written = store.setStringList(StorageKeys.notifications, updated);
+    const unread = (notice: NotificationModel | null): notice is NotificationModel =>
+      notice !== null && notice.id === id && !notice.isRead;
+    if (!stored.some(({ record }) => unread(record))) return;
+    const updated = stored.map(({ item, record }) =>
+      unread(record) ? recordText(new NotificationModel({ ...record, isRead: true })) : item,
+    );
+    const written = store.setListItems(StorageKeys.notifications, updated);
     LocalStorage.notificationsChanged.notifyListeners();
     await written;
   }

@@ -96,8 +96,8 @@ describe('reading the remote settings', () => {
 
   it.each([
     ['no document', null, 'Error: No remote settings document'],
-    ['the number as text', { id: 1, rateUsRuleSetNumber: '3' }, 'TypeError: JSON member'],
-    ['no number', { id: 1 }, 'TypeError: JSON member "rateUsRuleSetNumber" is missing'],
+    ['the number as text', { id: 1, rateUsRuleSetNumber: '3' }, 'DecodingError: JSON member'],
+    ['no number', { id: 1 }, 'DecodingError: JSON member "rateUsRuleSetNumber" is missing'],
   ])('gives nothing for %s and logs the error line', async (_name, document, error) => {
     registry.settings = document;
     await MongoDatabase.connect(registry.origin);

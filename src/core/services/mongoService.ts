@@ -6,6 +6,7 @@
 import { config } from '@/config';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
 import { debugLog } from '@/utils/debugLog';
+import { parseJson } from '@/json/parseJson';
 import { RemoteAppSettings } from '@/model/RemoteAppSettings';
 
 import { DeviceInfoService, errorText } from './deviceInfoService';
@@ -85,7 +86,7 @@ export class MongoDatabase {
       if (response.status === 404) throw new Error('No remote settings document');
       if (!response.ok)
         throw new Error(`Failed to load remote settings (status ${response.status})`);
-      return RemoteAppSettings.fromMap(JSON.parse(text));
+      return RemoteAppSettings.fromMap(parseJson(text));
     } catch (error) {
       debugLog(`getRemoteAppSettings error: ${String(error)}`);
       debugLog(errorText(error));

@@ -2,6 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
 
+// Another copy of the app sharing the store (a second browser tab), played by the test.
+const mockShared = {
+  values: null as Map<string, string> | null,
+  listeners: new Set<(key: string | null) => void>(),
+};
+jest.mock('@/core/platform/sharedStorage', () => ({
+  readLatest: (key: string) =>
+    mockShared.values === null ? undefined : (mockShared.values.get(key) ?? null),
+  onExternalChange: (listener: (key: string | null) => void) => {
+    mockShared.listeners.add(listener);
+    return () => mockShared.listeners.delete(listener);
+  },
+}));
+
 async function reload(): Promise<PreferenceStore> {
   await PreferenceStore.resetForTests();
   return PreferenceStore.instance();
@@ -284,5 +298,59 @@ describe('writes', () => {
     await expect(next).resolves.toBeUndefined();
     await expect(store.flush()).resolves.toBeUndefined();
     expect(await AsyncStorage.getItem(`${KEY_PREFIX}b`)).toBe('s:2');
+  });
+});
+
+describe('another copy of the app sharing the store', () => {
+  /** The other tab writes the mockShared store directly and announces it, as a browser does. */
+  function otherTabWrites(key: string, stored: string | null) {
+    if (stored === null) mockShared.values!.delete(KEY_PREFIX + key);
+    else mockShared.values!.set(KEY_PREFIX + key, stored);
+    for (const listener of [...mockShared.listeners]) listener(KEY_PREFIX + key);
+  }
+
+  beforeEach(() => {
+    mockShared.values = new Map();
+    // This copy's own writes reach the mockShared store as AsyncStorage's do on the web.
+    (AsyncStorage.setItem as jest.Mock).mockImplementation(async (key: string, value: string) => {
+      mockShared.values!.set(key, value);
+    });
+  });
+
+  afterEach(() => {
+    mockShared.values = null;
+    (AsyncStorage.setItem as jest.Mock).mockReset();
+  });
+
+  it("reads the key again before each change, so neither copy loses the other one's items", async () => {
+    const store = await PreferenceStore.instance();
+    await store.setStringList('k', ['mine']);
+    otherTabWrites('k', 'l:["mine","theirs"]');
+    await store.setStringList('k', [...store.getStringList('k')!, 'mine too']);
+    expect(mockShared.values!.get(`${KEY_PREFIX}k`)).toBe('l:["mine","theirs","mine too"]');
+  });
+
+  it('keeps its own write that is still on its way', async () => {
+    const store = await PreferenceStore.instance();
+    const first = store.setStringList('k', ['a']);
+    // Not yet in the mockShared store: the next change must build on the in-memory copy.
+    const second = store.setStringList('k', [...store.getStringList('k')!, 'b']);
+    await Promise.all([first, second]);
+    expect(store.getStringList('k')).toEqual(['a', 'b']);
+  });
+
+  it('announces what the other copy changed, after taking it in', async () => {
+    const store = await PreferenceStore.instance();
+    const seen: (string | null)[] = [];
+    const stop = PreferenceStore.onExternalChange((key) => {
+      seen.push(key);
+      seen.push(store.getString('k'));
+    });
+    otherTabWrites('k', 's:theirs');
+    otherTabWrites('k', null);
+    for (const listener of [...mockShared.listeners]) listener('someone.else');
+    stop();
+    otherTabWrites('k', 's:unheard');
+    expect(seen).toEqual(['k', 'theirs', 'k', null]);
   });
 });

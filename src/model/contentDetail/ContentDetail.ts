@@ -1,3 +1,4 @@
+import { DecodingError } from '@/json/DecodingError';
 import { asMap } from '@/json/jsonReader';
 import { ContentDetailBase } from './ContentDetailBase';
 import { MovieDetail } from './MovieDetail';
@@ -15,7 +16,7 @@ function fromJson(json: unknown): ContentDetail {
     case 'tv':
       return TvShowDetail.fromJson(map);
     default:
-      throw new Error('Unknown media type');
+      throw new DecodingError('Unknown media type');
   }
 }
 

@@ -15,7 +15,8 @@ export class EpisodeModel {
   readonly id: number;
   readonly name: string;
   readonly overview: string;
-  readonly productionCode: string;
+  /** Null or absent for many shows. */
+  readonly productionCode: string | null;
   /** Minutes; TMDB sends null when unknown. */
   readonly runtime: number | null;
   readonly seasonNumber: number;
@@ -47,7 +48,7 @@ export class EpisodeModel {
       id: readInt(map, 'id'),
       name: readString(map, 'name'),
       overview: readString(map, 'overview'),
-      productionCode: readString(map, 'production_code'),
+      productionCode: readOptString(map, 'production_code'),
       runtime: readOptInt(map, 'runtime'),
       seasonNumber: readInt(map, 'season_number'),
       showId: readInt(map, 'show_id'),

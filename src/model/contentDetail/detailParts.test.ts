@@ -122,6 +122,8 @@ describe('EpisodeModel', () => {
     ['runtime', 'runtime', null],
     ['air_date', 'airDate', null],
     ['still_path', 'stillPath', undefined],
+    ['production_code', 'productionCode', null],
+    ['production_code', 'productionCode', undefined],
   ])('reads %s (%s) given as %p as absent', (key, field, value) => {
     const json: Record<string, unknown> = { ...episode, [key]: value };
     if (value === undefined) delete json[key];
@@ -129,7 +131,7 @@ describe('EpisodeModel', () => {
   });
 
   it.each([
-    ['production_code null', { production_code: null }],
+    ['production_code as a number', { production_code: 101 }],
     ['show_id missing', { show_id: undefined }],
     ['vote_average as text', { vote_average: '8' }],
   ])('rejects an episode with %s', (_case, change) => {

@@ -1,18 +1,26 @@
 import { asMap, fail, readInt, readString } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 
+/** A DNS label holds at most 63 characters. */
+const MAX_LABEL_LENGTH = 63;
+
 /**
  * The platform's guessed web address: https, and as host the name in lower case without spaces,
- * then ".com". Only ASCII letters, digits and hyphens are kept (accents are dropped from their
- * letters first), so no name can move the link to another host or add a path; null when nothing
- * of the name is left.
+ * then ".com". Only ASCII letters (ß as ss), digits and hyphens are kept (accents are dropped from their
+ * letters first), so no name can move the link to another host or add a path. The label must be
+ * a valid host label: hyphens at either end are dropped, and a label longer than 63 characters
+ * or one with hyphens in its third and fourth places (reserved for encoded names such as
+ * "xn--", which could spell a look-alike of another host) gives no address.
  */
-function websiteAddressOf(providerName: string): string | null {
+export function websiteAddressOf(providerName: string): string | null {
   const label = providerName
     .normalize('NFKD')
     .toLowerCase()
-    .replace(/[^a-z0-9-]/g, '');
-  return label === '' ? null : `https://${label}.com`;
+    .replace(/ß/g, 'ss')
+    .replace(/[^a-z0-9-]/g, '')
+    .replace(/^-+|-+$/g, '');
+  if (label === '' || label.length > MAX_LABEL_LENGTH || label.slice(2, 4) === '--') return null;
+  return `https://${label}.com`;
 }
 
 function regionPriority(perRegion: unknown, region: string): number {

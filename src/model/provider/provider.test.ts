@@ -76,6 +76,20 @@ describe('WatchProvider', () => {
     ['Ｆｕｌｌ．Ｗｉｄｔｈ／ｐａｔｈ', 'https://fullwidthpath.com'],
     ['Кино Море', null],
     ['+++', null],
+    // Hostile names: the host must stay one valid label.
+    ['-', null],
+    ['- - -', null],
+    ['ß-Sky', 'https://ss-sky.com'],
+    ['-Sky-', 'https://sky.com'],
+    ['Ä-', 'https://a.com'],
+    ['x'.repeat(63), `https://${'x'.repeat(63)}.com`],
+    ['x'.repeat(64), null],
+    ['y'.repeat(300), null],
+    ['Stream '.repeat(10), `https://${'stream'.repeat(10)}.com`],
+    ['Stream '.repeat(11), null],
+    ['xn--80ak6aa92e', null],
+    ['Ab--Cd', null],
+    ['a--b', 'https://a--b.com'],
   ])('builds the website address of %p as %p', (name, address) => {
     const built = WatchProvider.fromJson(provider(1, name)).websiteAddress;
     expect(built).toBe(address);

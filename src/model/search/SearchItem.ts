@@ -1,3 +1,4 @@
+import { DecodingError } from '@/json/DecodingError';
 import { asMap } from '@/json/jsonReader';
 import { SearchItemBase } from './SearchItemBase';
 import { SearchMovie } from './SearchMovie';
@@ -18,7 +19,7 @@ function fromJson(json: unknown): SearchItem {
     case 'person':
       return SearchPeople.fromJson(map);
     default:
-      throw new Error('Unknown media type');
+      throw new DecodingError('Unknown media type');
   }
 }
 
@@ -28,3 +29,8 @@ function fromJson(json: unknown): SearchItem {
  */
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export const SearchItem = Object.assign(SearchItemBase, { fromJson });
+
+/** What one history entry stands for: the same kind and TMDB id is the same title or person. */
+export function searchItemKey(item: SearchItem): string {
+  return `${item.mediaType}:${item.id}`;
+}

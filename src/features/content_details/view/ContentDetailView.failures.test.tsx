@@ -66,7 +66,9 @@ function serve(api: ContentDetailsSource, store?: Partial<WatchListStore>) {
     {
       getWatchList: async () => [],
       saveToWatchList: async () => undefined,
-      removeFromWatchList: async () => undefined,
+      removeFromWatchList: async () => [],
+      restoreToWatchList: async () => undefined,
+      onWatchListChanged: () => () => undefined,
       ...store,
     },
     async () => 'shared',

@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor, within } from 'expo-rout
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { accentToastConfig } from '@/theme/accentToastConfig';
 
 import { TextsProvider } from '@/l10n/TextsContext';
 import { LocalStorage } from '@/core/services/localStorage';
@@ -137,7 +138,7 @@ function openTitle(url: string) {
       _layout: () => (
         <>
           <Stack screenOptions={{ headerShown: false }} />
-          <Toast />
+          <Toast config={accentToastConfig} />
         </>
       ),
       index: () => null,
@@ -290,16 +291,21 @@ describe('ContentDetailView', () => {
     fireEvent.press(button());
     await waitFor(() => expect(button()).toHaveTextContent(en.add_to_list));
     expect(await LocalStorage.getWatchList()).toEqual([]);
+
+    // The removal can be undone from its toast.
+    fireEvent.press(await screen.findByRole('button', { name: en.undo }));
+    await waitFor(() => expect(button()).toHaveTextContent(en.saved_to_list));
+    expect((await LocalStorage.getWatchList()).map((d) => d.id)).toEqual([101]);
   });
 
-  it('a stored copy whose details changed since does not count as saved', async () => {
+  it('a stored copy whose details changed at TMDB since still counts as saved', async () => {
     await LocalStorage.saveToWatchList(
-      movieDetail(101, { title: 'Harbour Lights', popularity: 1 }),
+      movieDetail(101, { title: 'Harbour Lights', popularity: 1, vote_count: 2 }),
     );
     await fixture.watchList.getWatchList();
     openTitle('/title/movie/101');
     await waitFor(() => expect(shownTitle()).toHaveTextContent('Harbour Lights'));
-    expect(screen.getByTestId('watch-list-button')).toHaveTextContent(en.add_to_list);
+    expect(screen.getByTestId('watch-list-button')).toHaveTextContent(en.saved_to_list);
   });
 
   it('says "Trailer not found " for a title without a trailer', async () => {

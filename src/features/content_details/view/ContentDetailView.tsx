@@ -18,11 +18,13 @@ import { NotFoundPage } from '@/common/widget/NotFoundPage';
 import { showToast } from '@/core/platform/toast';
 import { isNotFound } from '@/core/services/ApiError';
 import { bodyLarge, bodySmall, primaryColor, secondaryColor, tertiaryColor } from '@/theme/theme';
+import { showFilterFromTitle } from '@/features/filter/view/showFilter';
 import { useTranslate } from '@/l10n/TextsContext';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { offerRemovalUndo } from '@/features/watch_list/widget/offerRemovalUndo';
 import { countText } from '@/l10n/countText';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
@@ -43,9 +45,6 @@ export interface ContentDetailViewProps {
   contentId: number;
   mediaType: MediaType;
 }
-
-// The filter sheet opens over the shell; until it exists the button keeps its place only.
-const openFilter = () => undefined;
 
 /**
  * The page of one movie or series. It shows only its own title: while the shared view model
@@ -111,9 +110,12 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
     [scrollY],
   );
 
+  // Decided by what this render showed: taps on "Add to List" only ever save (idempotently).
   const toggleSaved = () => {
     if (saved) {
-      fireAndForget(watchList.deleteFromWatchList(detail), 'watch list');
+      const remove = async () =>
+        offerRemovalUndo(watchList, await watchList.deleteFromWatchList(detail), t);
+      fireAndForget(remove(), 'watch list');
       return;
     }
     // The list and the button stay as they were; the user hears why.
@@ -192,7 +194,7 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
           pointerEvents="none"
           style={[StyleSheet.absoluteFill, { backgroundColor: secondaryColor, opacity: barShade }]}
         />
-        <ContentDetailAppBar title={detail.displayTitle} onFilter={openFilter} />
+        <ContentDetailAppBar title={detail.displayTitle} onFilter={() => showFilterFromTitle(t)} />
       </View>
     </View>
   );

@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PosterImage } from '@/common/widget/PosterImage';
 import { bodyMedium } from '@/theme/theme';
-import { push } from '@/core/navigation/navigation';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
-import { personRoute } from '@/core/navigation/routes';
+import { openPerson } from '@/features/player/openPerson';
 import type { Cast } from '@/model/credit/Cast';
 
 /** One actor of the cast; a tap opens the person's page. */
@@ -14,7 +13,7 @@ export function PlayerCard({ cast }: { cast: Cast }) {
       testID={`player-${cast.id}`}
       accessibilityRole="button"
       accessibilityLabel={cast.name}
-      onPress={() => push(personRoute(cast.id))}
+      onPress={() => openPerson(cast.id)}
       style={styles.card}
     >
       <PosterImage

@@ -103,9 +103,19 @@ describe('the inbox', () => {
     ]);
   });
 
-  it('shows the failure with a retry when the stored notices do not read', async () => {
+  it('skips a stored notice that does not read and shows the others', async () => {
+    await notice('Kept', 'here', 'a', '2024-03-05');
     const store = await PreferenceStore.instance();
-    await store.setStringList(StorageKeys.notifications, ['{"title":1}']);
+    const stored = store.getStringList(StorageKeys.notifications)!;
+    await store.setStringList(StorageKeys.notifications, ['{"title":1}', ...stored]);
+    renderWithTexts(<Inbox />);
+    await act(() => readViewModel(NotificationsViewmodel).load());
+    expect(screen.getByText('Kept')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notifications-load-failed')).toBeNull();
+  });
+
+  it('shows the failure with a retry when the store cannot be read', async () => {
+    (AsyncStorage.getAllKeys as jest.Mock).mockRejectedValueOnce(new Error('disk gone'));
     renderWithTexts(<Inbox />);
     await act(() =>
       readViewModel(NotificationsViewmodel)
@@ -113,7 +123,6 @@ describe('the inbox', () => {
         .catch(() => undefined),
     );
     expect(screen.getByTestId('notifications-load-failed')).toBeOnTheScreen();
-    await store.setStringList(StorageKeys.notifications, []);
     await notice('Back', 'again', 'c', '2024-03-05');
     expect(screen.getByText(en.load_failed)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(en.retry));

@@ -1,3 +1,4 @@
+import { preloadSheetCode } from '@test/preloadSheetCode';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -16,6 +17,8 @@ import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { PageControllerView } from './PageControllerView';
 
+preloadSheetCode();
+
 // The pages have their own tests; here each stands in as its name.
 function mockPage(name: string) {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -27,6 +30,7 @@ jest.mock('@/features/home/view/HomeView', () => ({ HomeView: mockPage('home pag
 jest.mock('@/features/new_contents/view/NewContentsView', () => ({
   NewContentsView: mockPage('new page'),
 }));
+jest.mock('@/features/search/view/SearchPage', () => ({ SearchPage: mockPage('search page') }));
 jest.mock('@/features/watch_list/view/WatchListView', () => ({
   WatchListView: mockPage('lists page'),
 }));
@@ -124,6 +128,7 @@ describe('the shell', () => {
     expect(currentBottomSheet.get()).toBeNull();
     expect(init).not.toHaveBeenCalled();
     expect(controller.pageIndex).toBe(2);
+    expect(screen.getByText('search page')).toBeTruthy();
   });
 
   it('shows a sheet opened over the shell until the bottom bar closes it', async () => {

@@ -12,6 +12,7 @@ import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
 import { NotificationsView } from '@/features/notifications/view/NotificationsView';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SearchPage } from '@/features/search/view/SearchPage';
 import { SettingsView } from '@/features/settings/view/SettingsView';
 import { CountryUpdateDialog } from '@/features/settings/widget/CountryUpdateDialog';
 import { WatchListView } from '@/features/watch_list/view/WatchListView';
@@ -19,13 +20,12 @@ import type { AppLocalizations } from '@/l10n';
 
 import { MainAppBar } from '../widget/MainAppBar';
 import { MainBottomNavigationBar } from '../widget/MainBottomNavigationBar';
-import { PagePlaceholder } from '../widget/PagePlaceholder';
 
 /** The six pages by index; only the current one exists, and it is built anew on each visit. */
 const pages: Readonly<Record<number, (t: AppLocalizations) => ReactElement>> = {
   [ShellPage.home]: () => <HomeView />,
   [ShellPage.newContents]: () => <NewContentsView />,
-  [ShellPage.search]: (t) => <PagePlaceholder title={t.search} testID="page-search" />,
+  [ShellPage.search]: () => <SearchPage />,
   [ShellPage.lists]: () => <WatchListView />,
   [ShellPage.settings]: () => <SettingsView />,
   [ShellPage.notifications]: () => <NotificationsView />,

@@ -14,14 +14,22 @@ export const legalScreen = lazyScreen(() => routeViews().then((m) => m.LegalPage
 /** The page of an unknown address: the same code. */
 export const notFoundScreen = lazyScreen(() => routeViews().then((m) => m.NotFoundView));
 
+/** The filtered results and a person's page: the same code. */
+export const filteredScreen = lazyScreen(() => routeViews().then((m) => m.FilteredContentsRoute));
+export const personScreen = lazyScreen(() => routeViews().then((m) => m.PlayerRouteView));
+
 export const ShellRoute = shellScreen.Screen;
 export const TitleRoute = titleScreen.Screen;
 export const LegalRoute = legalScreen.Screen;
 export const NotFoundRoute = notFoundScreen.Screen;
+export const FilteredRoute = filteredScreen.Screen;
+export const PersonRoute = personScreen.Screen;
 
 /** Started by the splash: every page behind it is ready when it ends. */
 export function preloadRouteScreens(): Promise<void> {
   return Promise.all(
-    [shellScreen, titleScreen, legalScreen, notFoundScreen].map((screen) => screen.preload()),
+    [shellScreen, titleScreen, legalScreen, notFoundScreen, filteredScreen, personScreen].map(
+      (screen) => screen.preload(),
+    ),
   ).then(() => undefined);
 }

@@ -3,4 +3,6 @@
 export { TitleRouteView } from '@/features/content_details/view/TitleRouteView';
 export { LegalPageView } from '@/features/settings/view/LegalPageView';
 export { NotFoundView } from '@/features/not_found/view/NotFoundView';
+export { FilteredContentsRoute } from '@/features/filter/view/FilteredContentsRoute';
+export { PlayerRouteView } from '@/features/player/view/PlayerRouteView';
 export { ShellRouteView } from './ShellRouteView';

@@ -5,13 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headlineSmall, secondaryColor, tertiaryColor } from '@/theme/theme';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { useViewModel } from '@/core/viewModels';
+import { showFilter } from '@/features/filter/view/showFilter';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { useTranslate } from '@/l10n/TextsContext';
 import { fontFamily } from '@/theme/AppTheme';
 
 export const APP_BAR_HEIGHT = 56;
 
-export function MainAppBar({ onFilterPress }: { onFilterPress?: () => void }) {
+export function MainAppBar() {
+  const texts = useTranslate();
   const pages = useViewModel(PageControllerViewmodel);
   const inbox = useViewModel(NotificationsViewmodel);
   const { top } = useSafeAreaInsets();
@@ -29,11 +32,11 @@ export function MainAppBar({ onFilterPress }: { onFilterPress?: () => void }) {
       </Text>
       <View style={[styles.side, styles.actions]}>
         <Pressable
-          onPress={onFilterPress}
+          onPress={() => showFilter(texts)}
           style={styles.action}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel="filter"
+          accessibilityLabel={texts.filter}
           testID="app-bar-filter"
         >
           {toSvgAsset('assets/icons/filter.svg', { width: 20, height: 20, color: '#ffffff' })}

@@ -1,3 +1,4 @@
+import { preloadSheetCode } from '@test/preloadSheetCode';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as StoreReview from 'expo-store-review';
@@ -16,12 +17,15 @@ import { shareText } from '@/core/platform/shareText';
 import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
+import { FakeFilterApi } from '@test/filterTestSupport';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { Country } from '@/model/Country';
 
 import { countryUpdateDialog } from '../viewmodel/LoadingDialogState';
 import { SettingsViewmodel } from '../viewmodel/SettingsViewmodel';
 import { SettingsView } from './SettingsView';
+
+preloadSheetCode();
 
 jest.mock('expo-router', () => ({
   useIsFocused: () => true,
@@ -58,7 +62,7 @@ async function setup() {
   const fakes = new Map<unknown, unknown>([
     [SettingsViewmodel, settings],
     [PageControllerViewmodel, pages],
-    [FilterViewmodel, new FilterViewmodel()],
+    [FilterViewmodel, new FilterViewmodel(new FakeFilterApi(), LocalStorage)],
   ]);
   jest
     .spyOn(viewModels, 'get')

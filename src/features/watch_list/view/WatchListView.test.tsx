@@ -9,6 +9,7 @@ import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
 import { movieDetail, tvShowDetail } from '@test/titleTestSupport';
 import { en } from '@/l10n/en';
+import { accentToastConfig } from '@/theme/accentToastConfig';
 import type { ShareOutcome } from '@/core/platform/shareText';
 import Toast from 'react-native-toast-message';
 
@@ -97,11 +98,13 @@ describe('WatchListView', () => {
     expect(shared[0].endsWith('Look my watch list:\n\nSaltmarsh Radio\nHaven van Glas')).toBe(true);
     expect(router.push).not.toHaveBeenCalled();
 
-    // Cancel goes back to normal; the ticks stay for the next time.
+    // Cancel goes back to normal and clears the ticks: delete mode starts with none.
     fireEvent.press(screen.getByTestId('watch-list-cancel'));
     expect(screen.queryByTestId('watch-list-action')).toBeNull();
     expect(screen.queryByTestId('watch-list-card-movie-101-tick')).toBeNull();
-    expect(viewModel.operatingList).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('watch-list-delete-mode'));
+    expect(screen.getByTestId('watch-list-card-movie-101-tick')).not.toBeChecked();
+    expect(screen.getByTestId('watch-list-card-tvShow-201-tick')).not.toBeChecked();
   });
 
   it('in delete mode removes the ticked titles', async () => {
@@ -118,6 +121,30 @@ describe('WatchListView', () => {
     expect(screen.queryByTestId('watch-list-card-movie-101')).toBeNull();
     expect(card(series)).toBeOnTheScreen();
     expect((await LocalStorage.getWatchList()).map((d) => d.id)).toEqual([201]);
+    expect(screen.getByTestId('watch-list-card-tvShow-201-tick')).not.toBeChecked();
+  });
+
+  it('offers to undo a removal, which puts the titles back in their places', async () => {
+    renderWithTexts(
+      <>
+        <WatchListView />
+        <Toast config={accentToastConfig} />
+      </>,
+    );
+    await withStored(movie, series);
+    fireEvent.press(screen.getByTestId('watch-list-delete-mode'));
+    fireEvent.press(card(movie));
+    fireEvent.press(screen.getByTestId('watch-list-action'));
+    await settle();
+    expect(screen.queryByTestId('watch-list-card-movie-101')).toBeNull();
+    expect(screen.getByTestId('undo-toast')).toHaveTextContent(en.removed_from_watchlist, {
+      exact: false,
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: en.undo }));
+    await settle();
+    expect(card(movie)).toBeOnTheScreen();
+    expect((await LocalStorage.getWatchList()).map((d) => d.id)).toEqual([101, 201]);
   });
 
   it.each([

@@ -11,6 +11,24 @@ import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 
 import { WatchListViewmodel, watchListShareText } from './WatchListViewmodel';
 
+// The storage events of a browser, which another tab's writes set off.
+type MockListener = (storageKey: string | null) => void;
+jest.mock('@/core/platform/sharedStorage', () => {
+  const listeners = new Set<MockListener>();
+  return {
+    readLatest: () => undefined,
+    onExternalChange: (listener: MockListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    storageEvent: (storageKey: string | null) =>
+      [...listeners].forEach((listener) => listener(storageKey)),
+  };
+});
+const { storageEvent } = jest.requireMock<{ storageEvent: (key: string | null) => void }>(
+  '@/core/platform/sharedStorage',
+);
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The real local store (over the in-memory AsyncStorage of jest) and a fake share sheet. */
@@ -80,22 +98,58 @@ describe('WatchListViewmodel store operations', () => {
     await settle();
     expect(debug.lines).toContain('Save to watch list');
     expect(ids(viewModel.watchList)).toEqual(['movie:101']);
-    expect(viewModel.isSaved(movieDetail(101))).toBe(true);
-    // A record whose details changed at TMDB is another record.
-    expect(viewModel.isSaved(movieDetail(101, { popularity: 99 }))).toBe(false);
+    // A title is its kind and id: TMDB changing its popularity leaves it saved.
+    expect(viewModel.isSaved(movieDetail(101, { popularity: 99, vote_count: 1 }))).toBe(true);
+    expect(viewModel.isSaved(tvShowDetail(101))).toBe(false);
   });
 
-  it('keeps a second copy on a second save, and a delete removes every copy', async () => {
+  it('stores a title once however often it is saved, even all at once', async () => {
     const { viewModel } = setup();
-    for (const detail of [movie, series, movie, otherMovie])
-      await viewModel.saveToWatchList(detail);
+    // 200 taps within one frame: none waits for another, none sees a reloaded list.
+    await Promise.all(Array.from({ length: 200 }, () => viewModel.saveToWatchList(movie)));
+    await viewModel.saveToWatchList(movieDetail(101, { popularity: 99 }));
+    await viewModel.saveToWatchList(series);
     await settle();
-    expect(ids(viewModel.watchList)).toEqual(['movie:101', 'tvShow:201', 'movie:101', 'movie:102']);
-
-    await viewModel.deleteFromWatchList(movie);
-    await settle();
-    expect(ids(viewModel.watchList)).toEqual(['tvShow:201', 'movie:102']);
+    expect(ids(viewModel.watchList)).toEqual(['movie:101', 'tvShow:201']);
     expect(await storedTexts()).toHaveLength(2);
+    expect(debug.lines.filter((line) => line === 'Save to watch list')).toHaveLength(2);
+  });
+
+  it('counts a title as saved from the moment its save starts', () => {
+    const { viewModel, announced } = setup();
+    void viewModel.saveToWatchList(movie);
+    expect(viewModel.isSaved(movie)).toBe(true);
+    expect(announced.count).toBe(1);
+  });
+
+  it('a delete removes every stored entry of the kind and id, and an undo puts them back', async () => {
+    await LocalStorage.saveToWatchList(movie);
+    await LocalStorage.saveToWatchList(series);
+    await LocalStorage.saveToWatchList(movieDetail(101, { popularity: 99 }));
+    const { viewModel } = setup();
+    await viewModel.init();
+    const before = await storedTexts();
+
+    const removal = await viewModel.deleteFromWatchList(movieDetail(101, { vote_count: 7 }));
+    await settle();
+    expect(ids(viewModel.watchList)).toEqual(['tvShow:201']);
+
+    await viewModel.undoRemoval(removal);
+    expect(await storedTexts()).toEqual(before);
+    expect(ids(viewModel.watchList)).toEqual(['movie:101', 'tvShow:201', 'movie:101']);
+  });
+
+  it('reloads when another copy of the app changed the list', async () => {
+    const { viewModel } = setup();
+    await viewModel.init();
+    await LocalStorage.saveToWatchList(series);
+    expect(viewModel.watchList).toEqual([]);
+    storageEvent(`velmora.${StorageKeys.savedFilters}`);
+    await settle();
+    expect(viewModel.watchList).toEqual([]);
+    storageEvent(`velmora.${StorageKeys.watchLists}`);
+    await settle();
+    expect(ids(viewModel.watchList)).toEqual(['tvShow:201']);
   });
 
   it('shows the entries of the current tab; a tab change keeps mode and ticks', async () => {
@@ -144,30 +198,42 @@ describe('WatchListViewmodel selection', () => {
     expect(announced.count).toBe(5);
   });
 
-  it('sets the mode with an announcement and never empties the ticks', () => {
+  it('clears the ticks whenever a mode starts or ends, announcing every change', () => {
     const { viewModel, announced } = setup();
-    viewModel.addContentToOperatingList(movie);
-    for (const mode of [WatchListCardMode.delete, WatchListCardMode.normal]) {
+    const ticksAfter = [
+      WatchListCardMode.share,
+      WatchListCardMode.share,
+      WatchListCardMode.delete,
+      WatchListCardMode.normal,
+    ].map((mode) => {
+      viewModel.addContentToOperatingList(movie);
       viewModel.cardMode = mode;
       expect(viewModel.cardMode).toBe(mode);
-    }
-    expect(announced.count).toBe(3);
-    expect(ids(viewModel.operatingList)).toEqual(['movie:101']);
+      return viewModel.operatingList.length;
+    });
+    // Setting the mode it is already in starts nothing.
+    expect(ticksAfter).toEqual([0, 1, 0, 0]);
+    expect(announced.count).toBe(8);
   });
 
-  it('removes the ticked titles and keeps them ticked and the mode as it was', async () => {
+  it('removes the ticked titles, clears their ticks, keeps the mode, and can undo', async () => {
     const { viewModel } = setup();
     for (const detail of [movie, series, otherMovie]) await viewModel.saveToWatchList(detail);
     await settle();
+    const before = await storedTexts();
     viewModel.cardMode = WatchListCardMode.delete;
     viewModel.addContentToOperatingList(otherMovie);
     viewModel.addContentToOperatingList(movie);
 
-    await viewModel.deleteSelectedFromWatchList();
+    const removal = await viewModel.deleteSelectedFromWatchList();
     await settle();
     expect(ids(viewModel.watchList)).toEqual(['tvShow:201']);
-    expect(ids(viewModel.operatingList)).toEqual(['movie:102', 'movie:101']);
+    expect(viewModel.operatingList).toEqual([]);
     expect(viewModel.cardMode).toBe('delete');
+
+    await viewModel.undoRemoval(removal);
+    expect(await storedTexts()).toEqual(before);
+    expect(ids(viewModel.watchList)).toEqual(['movie:101', 'tvShow:201', 'movie:102']);
   });
 
   it('removes what was ticked when the tap came, whatever is ticked meanwhile', async () => {

@@ -2,7 +2,7 @@ import { ContentTab } from '@/common/enum/ContentTab';
 import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { config } from '@/config';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { LocalStorage } from '@/core/services/localStorage';
+import { LocalStorage, type RemovedEntry } from '@/core/services/localStorage';
 import { debugLog } from '@/utils/debugLog';
 import { fireAndForget } from '@/utils/fireAndForget';
 import type { AppLocalizations } from '@/l10n';
@@ -15,8 +15,15 @@ import { shareText, type ShareOutcome } from '@/core/platform/shareText';
 /** What the watch list needs of the local store. */
 export type WatchListStore = Pick<
   typeof LocalStorage,
-  'getWatchList' | 'saveToWatchList' | 'removeFromWatchList'
+  | 'getWatchList'
+  | 'saveToWatchList'
+  | 'removeFromWatchList'
+  | 'restoreToWatchList'
+  | 'onWatchListChanged'
 >;
+
+/** What a removal took out of the store, one list per title, for an undo. */
+export type WatchListRemoval = readonly (readonly RemovedEntry[])[];
 
 export type ShareSheet = (message: string) => Promise<ShareOutcome>;
 
@@ -25,9 +32,14 @@ export type WatchListShareTexts = Pick<
   'watchlist_share_text_1' | 'watchlist_share_text_2'
 >;
 
-/** The tabs of the page: every title, series only, movies only. */
+/** A title is its kind and id: TMDB changes its other members (popularity, votes) over time. */
+const titleKey = (detail: ContentDetail) => `${detail.mediaType}:${detail.id}`;
+
+const sameTitle = (a: ContentDetail, b: ContentDetail) =>
+  a.mediaType === b.mediaType && a.id === b.id;
+
 const contains = (list: readonly ContentDetail[], detail: ContentDetail) =>
-  list.some((entry) => entry.equals(detail));
+  list.some((entry) => sameTitle(entry, detail));
 
 /** The share text of the ticked titles, naming movies by their original title. */
 export function watchListShareText(
@@ -58,12 +70,16 @@ export class WatchListViewmodel extends ChangeNotifier {
   private list: readonly ContentDetail[] = [];
   private ticked: ContentDetail[] = [];
   private readFailed = false;
+  /** Titles whose save has started and whose reload has not yet come back. */
+  private readonly saving = new Set<string>();
 
   constructor(
     private readonly store: WatchListStore = LocalStorage,
     private readonly share: ShareSheet = shareText,
   ) {
     super();
+    // Another browser tab changed the list: show what it holds now.
+    store.onWatchListChanged(() => fireAndForget(this.getWatchList(), 'watch list'));
   }
 
   get currentTab(): number {
@@ -79,7 +95,9 @@ export class WatchListViewmodel extends ChangeNotifier {
     return this.mode;
   }
 
+  /** Starting or ending a mode clears the ticks: a tick belongs to the mode it was made in. */
   set cardMode(mode: WatchListCardMode) {
+    if (mode !== this.mode) this.ticked = [];
     this.mode = mode;
     this.notifyListeners();
   }
@@ -108,8 +126,9 @@ export class WatchListViewmodel extends ChangeNotifier {
     return this.list.filter((detail) => detail instanceof MovieDetail);
   }
 
+  /** By kind and id; a title whose save is on its way counts as saved. */
   isSaved(detail: ContentDetail): boolean {
-    return contains(this.list, detail);
+    return this.saving.has(titleKey(detail)) || contains(this.list, detail);
   }
 
   isTicked(detail: ContentDetail): boolean {
@@ -140,38 +159,67 @@ export class WatchListViewmodel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Appends the record even when an equal one is stored already. */
+  /**
+   * Idempotent: a title already in the list, or on its way there, is not stored again, however
+   * many taps the view passes on before it shows "Saved".
+   */
   async saveToWatchList(detail: ContentDetail): Promise<void> {
+    if (this.isSaved(detail)) return;
+    const key = titleKey(detail);
+    this.saving.add(key);
+    this.notifyListeners();
+    const done = () => {
+      this.saving.delete(key);
+      this.notifyListeners();
+    };
     debugLog('Save to watch list');
-    await this.store.saveToWatchList(detail);
-    fireAndForget(this.getWatchList(), 'watch list');
+    try {
+      await this.store.saveToWatchList(detail);
+    } catch (error) {
+      done();
+      throw error;
+    }
+    fireAndForget(this.getWatchList().finally(done), 'watch list');
   }
 
-  /** Removes every stored copy of the record. */
-  async deleteFromWatchList(detail: ContentDetail): Promise<void> {
-    await this.store.removeFromWatchList(detail);
+  /** Removes every stored entry of the title's kind and id; gives what an undo puts back. */
+  async deleteFromWatchList(detail: ContentDetail): Promise<WatchListRemoval> {
+    const removed = await this.store.removeFromWatchList(detail);
     fireAndForget(this.getWatchList(), 'watch list');
+    return [removed];
   }
 
+  /** Puts the titles of a removal back where they were (those saved again since stay once). */
+  async undoRemoval(removal: WatchListRemoval): Promise<void> {
+    for (const removed of [...removal].reverse()) await this.store.restoreToWatchList(removed);
+    await this.getWatchList();
+  }
+
+  /** Ticks are by kind and id, like the list. */
   addContentToOperatingList(detail: ContentDetail): void {
     if (!this.isTicked(detail)) this.ticked = [...this.ticked, detail];
     this.notifyListeners();
   }
 
   removeContentFromOperatingList(detail: ContentDetail): void {
-    const index = this.ticked.findIndex((entry) => entry.equals(detail));
+    const index = this.ticked.findIndex((entry) => sameTitle(entry, detail));
     if (index >= 0) this.ticked = this.ticked.filter((_, i) => i !== index);
     this.notifyListeners();
   }
 
   /**
-   * Removes the titles ticked when the tap came; ticking or unticking meanwhile changes neither
-   * this removal nor the ticks themselves, which stay as they are.
+   * Removes the titles ticked when the tap came and clears their ticks at once, so no later
+   * removal or share can reach a title the user did not tick again. Ticking meanwhile changes
+   * nothing of this removal. Gives what an undo puts back; empty when nothing was ticked.
    */
-  async deleteSelectedFromWatchList(): Promise<void> {
-    const selected = [...this.ticked];
-    for (const detail of selected) await this.store.removeFromWatchList(detail);
+  async deleteSelectedFromWatchList(): Promise<WatchListRemoval> {
+    const selected = this.ticked;
+    this.ticked = [];
+    this.notifyListeners();
+    const removal: (readonly RemovedEntry[])[] = [];
+    for (const detail of selected) removal.push(await this.store.removeFromWatchList(detail));
     fireAndForget(this.getWatchList(), 'watch list');
+    return removal;
   }
 
   /** How the text left the app, or null when nothing is ticked. */

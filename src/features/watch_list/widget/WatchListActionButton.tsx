@@ -12,6 +12,8 @@ import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { fontFor } from '@/theme/AppTheme';
 
+import { offerRemovalUndo } from './offerRemovalUndo';
+
 export const ACTION_BUTTON_WIDTH = 0.65;
 export const ACTION_BUTTON_HEIGHT = 0.05;
 
@@ -27,9 +29,11 @@ export function WatchListActionButton() {
   const share = async () => {
     if ((await viewModel.shareWatchList(t)) === 'copied') showToast(t.copied_to_clipboard);
   };
+  const remove = async () =>
+    offerRemovalUndo(viewModel, await viewModel.deleteSelectedFromWatchList(), t);
   const onPress = () =>
     fireAndForget(
-      sharing ? share() : viewModel.deleteSelectedFromWatchList(),
+      sharing ? share() : remove(),
       sharing ? 'watch list share' : 'watch list removal',
     );
 
@@ -37,6 +41,7 @@ export function WatchListActionButton() {
     <Pressable
       testID="watch-list-action"
       accessibilityRole="button"
+      accessibilityLabel={sharing ? t.share : t.remove}
       onPress={onPress}
       style={[
         styles.button,

@@ -1,0 +1,1 @@
+export { FilteredRoute as default } from '@/features/page_controller/view/routeScreens';

@@ -1,0 +1,19 @@
+import { formatScore } from '@/common/widget/formatScore';
+import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
+import { SearchMovie } from '@/model/search/SearchMovie';
+import type { SearchTVShow } from '@/model/search/SearchTVShow';
+
+/**
+ * The year under a title's name, or `unknown` when its date is absent, empty or not a real
+ * "yyyy-MM-dd" date (a series' date that does not read counts as absent too).
+ */
+export function searchItemYear(item: SearchMovie | SearchTVShow, unknown: string): string {
+  const text = item instanceof SearchMovie ? item.releaseDate : item.firstAirDate;
+  const date = text === null ? null : DateFormatHelper.apiFormat.parse(text);
+  return date === null ? unknown : String(date.getFullYear());
+}
+
+/** The score with one decimal. */
+export function searchItemScore(item: SearchMovie | SearchTVShow): string {
+  return formatScore(String(item.voteAverage));
+}
