@@ -36,7 +36,7 @@ async function openHome(page: Page) {
 }
 
 test.describe('start path', () => {
-  test('the splash needs one script and no font; the shell arrives during it, English only', async ({
+  test('one script at start, the pages while the splash shows, English only, WOFF2 fonts', async ({
     page,
   }) => {
     const fetched: { path: string; at: number }[] = [];
@@ -49,6 +49,8 @@ test.describe('start path', () => {
     await expect(page.getByTestId('splash')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
     const shownAt = Date.now() - started;
+    // The shell's texts bring their faces in.
+    await page.waitForFunction(() => [...document.fonts].some((face) => face.status === 'loaded'));
 
     const scripts = fetched.filter((f) => f.path.endsWith('.js')).map((f) => f.path);
     expect(scripts.filter((path) => /\/index-[0-9a-f]+\.js$/.test(path))).toHaveLength(1);

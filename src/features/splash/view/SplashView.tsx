@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/theme/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -61,5 +61,11 @@ export function SplashView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SPLASH_BACKGROUND, alignItems: 'center' },
   flex: { flex: 1 },
-  welcome: { color: '#ffffff', fontSize: 16, fontFamily: fontFamily.medium },
+  welcome: {
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '500',
+    // The web paints this line in the system face: the first paint then waits for no font file.
+    fontFamily: Platform.OS === 'web' ? undefined : fontFamily.medium,
+  },
 });
