@@ -156,7 +156,7 @@ test.describe('addresses that lead nowhere', () => {
     await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
   });
 
-  for (const address of ['/person/4711', '/no/such/page', '/title/foo/abc']) {
+  for (const address of ['/no/such/page', '/title/foo/abc', '/titles/movie/550']) {
     test(`${address} shows the not-found page, whose button leads to the shell`, async ({
       page,
     }) => {
