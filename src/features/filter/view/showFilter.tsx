@@ -4,7 +4,7 @@ import type { AppLocalizations } from '@/l10n';
 
 // The form comes with the pages' code, which the web loads while the splash shows; the sheet's
 // own library still loads on first open.
-import FilterView from './FilterView';
+import { FilterView } from './FilterView';
 
 /** The filter sheet over the navigation shell, recorded as the open sheet. */
 export function showFilter(texts: AppLocalizations): void {
