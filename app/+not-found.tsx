@@ -1,1 +1,1 @@
-export { NotFoundView as default } from '@/features/not_found/view/NotFoundView';
+export { NotFoundRoute as default } from '@/features/page_controller/view/routeScreens';

@@ -1,1 +1,1 @@
-export { FilteredContentsRoute as default } from '@/features/filter/view/FilteredContentsRoute';
+export { FilteredRoute as default } from '@/features/page_controller/view/routeScreens';

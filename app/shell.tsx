@@ -1,1 +1,1 @@
-export { PageControllerView as default } from '@/features/page_controller/view/PageControllerView';
+export { ShellRoute as default } from '@/features/page_controller/view/routeScreens';

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { appLocalizationsByCode } from '../src/l10n/lookupAppLocalizations';
+import { appLocalizationsByCode } from '../src/l10n/allAppLocalizations';
 import { supportedLocales } from '../src/l10n/supportedLocales';
 import { findMovie, specialIds } from '../tools/tmdb-fixture-server';
 import { expect, seedStore, test } from './support';

@@ -54,3 +54,17 @@ jest.mock('react-native-onesignal', () => {
     resetListeners: () => listeners.clear(),
   };
 });
+
+// FlashList measures its frame and cells, which have no layout under jest: a phone-sized frame
+// and 100-point cells let it draw the first screenful (the package's own jest setup, without
+// its stand-in component that this version no longer has).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const frame = () => ({ x: 0, y: 0, width: 390, height: 844 });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(frame),
+    measureFirstChildLayout: jest.fn(frame),
+    measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
+  };
+});

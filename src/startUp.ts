@@ -9,7 +9,7 @@ import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/Pa
 import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
-import { lookupAppLocalizations, resolveLocale } from '@/l10n';
+import { resolveLocale } from '@/l10n';
 import { setupLocator } from '@/locator';
 import { fireAndForget } from '@/utils/fireAndForget';
 
@@ -66,8 +66,9 @@ export function createAppLoader(): () => Promise<void> {
     start('notifications', () => readViewModel(NotificationsViewmodel).load());
 
     const settings = readViewModel(SettingsViewmodel);
-    const inForce = lookupAppLocalizations(resolveLocale(settings.languageCode));
-    await settings.init(inForce.localeName);
+    // The locale of the texts in force: a table's `localeName` is its language code. A stored
+    // language's table then loads (the root application asks for it) while the splash shows.
+    await settings.init(resolveLocale(settings.languageCode));
     const country = settings.originCountry;
     if (country === null) throw new Error('The settings hold no country');
     start('platform feeds', () => readViewModel(PageControllerViewmodel).init(country));

@@ -44,10 +44,12 @@ export async function startFixture(port) {
 /**
  * Exports the web build. The single-page export takes its HTML from Expo's template, not from
  * app/+html.tsx, so the build's Content-Security-Policy is written into it here, from the same
- * settings the bundle was built with.
+ * settings the bundle was built with. `extraArgs` go to `expo export` (the size bench asks for
+ * source maps).
  */
-export async function exportWeb(outDir, env) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+export async function exportWeb(outDir, env, extraArgs = []) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  await run('npx', [...args, ...extraArgs], {
     EXPO_OFFLINE: '1',
     CI: '1',
     ...env,

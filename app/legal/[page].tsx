@@ -1,1 +1,1 @@
-export { LegalPageView as default } from '@/features/settings/view/LegalPageView';
+export { LegalRoute as default } from '@/features/page_controller/view/routeScreens';

@@ -1,1 +1,1 @@
-export { PlayerRouteView as default } from '@/features/player/view/PlayerRouteView';
+export { PersonRoute as default } from '@/features/page_controller/view/routeScreens';

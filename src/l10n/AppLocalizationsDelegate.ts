@@ -1,16 +1,19 @@
 import { normalizeLocale, type LocaleInput } from './appLocale';
 import type { AppLocalizations } from './en';
-import { lookupAppLocalizations } from './lookupAppLocalizations';
+import { loadAppLocalizations } from './lookupAppLocalizations';
 import { isSupportedLanguageCode } from './supportedLocales';
 
-/** Loads the interface texts for the root application; every table is built in, so nothing waits. */
+/**
+ * Loads the interface texts for the root application. English is built in; another language's
+ * table is loaded when that language is first chosen, so the web start path carries one table.
+ */
 export class AppLocalizationsDelegate {
   isSupported(locale: LocaleInput): boolean {
     return isSupportedLanguageCode(normalizeLocale(locale).languageCode);
   }
 
-  load(locale: LocaleInput): AppLocalizations {
-    return lookupAppLocalizations(locale);
+  load(locale: LocaleInput): Promise<AppLocalizations> {
+    return loadAppLocalizations(locale);
   }
 
   /** A table never changes once made. */

@@ -1,6 +1,6 @@
 import { countText, pluralForm } from './countText';
 import { fallbackPluralCategory } from './fallbackPluralCategory';
-import { appLocalizationsByCode } from './lookupAppLocalizations';
+import { appLocalizationsByCode } from './allAppLocalizations';
 import { pluralSelector } from './pluralCategory';
 import type { CountedNoun } from './pluralForms';
 import { supportedLocales, type SupportedLanguageCode } from './supportedLocales';

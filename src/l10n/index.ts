@@ -6,8 +6,13 @@ export {
 } from './appLocale';
 export { AppLocalizationsDelegate, appLocalizationsDelegate } from './AppLocalizationsDelegate';
 export { en, type AppLocalizationKey, type AppLocalizations } from './en';
-export { appLocalizationsByCode, lookupAppLocalizations } from './lookupAppLocalizations';
+export {
+  appLocalizationLoaders,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from './lookupAppLocalizations';
 export { resolveLocale } from './resolveLocale';
+export { useAppLocalizations } from './useAppLocalizations';
 export { isRtlLanguage } from './textDirection';
 export {
   isSupportedLanguageCode,

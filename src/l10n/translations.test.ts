@@ -1,6 +1,8 @@
+import { de } from './de';
 import {
-  appLocalizationsByCode,
+  appLocalizationLoaders,
   en,
+  loadAppLocalizations,
   supportedLocales,
   type AppLocalizationKey,
   type AppLocalizations,
@@ -13,7 +15,12 @@ const keys = Object.keys(en).filter(
   (key) => key !== 'localeName' && key !== 'plurals',
 ) as AppLocalizationKey[];
 const others = supportedLocales.filter((code) => code !== 'en');
-const table = (code: SupportedLanguageCode): AppLocalizations => appLocalizationsByCode[code];
+const tables = new Map<SupportedLanguageCode, AppLocalizations>();
+const table = (code: SupportedLanguageCode): AppLocalizations => tables.get(code)!;
+
+beforeAll(async () => {
+  for (const code of supportedLocales) tables.set(code, await loadAppLocalizations(code));
+});
 
 // The only texts a language may share with English: words that language really uses as they are.
 const sharedWithEnglish: Record<Exclude<SupportedLanguageCode, 'en'>, AppLocalizationKey[]> = {
@@ -45,7 +52,7 @@ const sharedWithEnglish: Record<Exclude<SupportedLanguageCode, 'en'>, AppLocaliz
 
 describe('every language table', () => {
   it('has one table per supported language, each under its own code', () => {
-    expect(Object.keys(appLocalizationsByCode).sort()).toEqual([...supportedLocales].sort());
+    expect(Object.keys(appLocalizationLoaders).sort()).toEqual([...supportedLocales].sort());
     for (const code of supportedLocales) expect(table(code).localeName).toBe(code);
   });
 
@@ -155,7 +162,7 @@ describe('every language counts', () => {
 });
 
 // Compile-time guard, checked by tsc: a table that lacks a key is not a text set.
-const { retry: _retry, ...withoutRetry } = appLocalizationsByCode.de;
+const { retry: _retry, ...withoutRetry } = de;
 // @ts-expect-error retry is missing
 const incomplete: AppLocalizations = withoutRetry;
 void incomplete;

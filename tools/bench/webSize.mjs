@@ -1,93 +1,96 @@
-// Prints the web bundle size (raw and gzip) of the app against a blank app of the same SDK.
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+// Prints the web build's start path (what index.html loads before the first paint) apart from the
+// chunks loaded later, raw and gzip, beside a blank app of the same SDK, and the largest packages
+// on the start path (from the source maps).
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb, run } from '../webBuild.mjs';
+import { exportWeb } from '../webBuild.mjs';
+import { exportBlankApp } from './blankApp.mjs';
+import { bytesByPackage } from './sourceMapSizes.mjs';
 
-const root = path.resolve(import.meta.dirname, '../..');
-
-function jsFiles(dir) {
+function files(dir) {
   const out = [];
   for (const entry of readdirSync(dir)) {
     const file = path.join(dir, entry);
-    if (statSync(file).isDirectory()) out.push(...jsFiles(file));
-    else if (file.endsWith('.js')) out.push(file);
+    if (statSync(file).isDirectory()) out.push(...files(file));
+    else out.push(file);
   }
   return out;
 }
 
-function measure(dir) {
+/** Files the HTML itself loads: scripts, style sheets, preloads and icons. */
+function startPathOf(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const urls = [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"/g)].map(
+    (m) => m[1],
+  );
+  return urls
+    .filter((url) => url.startsWith('/'))
+    .map((url) => path.join(dir, decodeURIComponent(url.split('?')[0])))
+    .filter((file) => existsSync(file));
+}
+
+function size(list) {
   let raw = 0;
   let gzip = 0;
-  for (const file of jsFiles(dir)) {
+  for (const file of list) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, count: list.length };
+}
+
+function measure(dir) {
+  const all = files(dir);
+  const start = startPathOf(dir);
+  const startJs = start.filter((f) => f.endsWith('.js'));
+  const lazyJs = all.filter((f) => f.endsWith('.js') && !start.includes(f));
+  const fonts = all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  const packages = new Map();
+  for (const file of startJs) {
+    if (!existsSync(`${file}.map`)) continue;
+    for (const [name, bytes] of bytesByPackage(file)) {
+      packages.set(name, (packages.get(name) ?? 0) + bytes);
+    }
+  }
+  return {
+    start: size(startJs),
+    startOther: size(start.filter((f) => !f.endsWith('.js'))),
+    lazy: size(lazyJs),
+    fonts: size(fonts),
+    woff2: size(fonts.filter((f) => f.endsWith('.woff2'))),
+    packages,
+  };
 }
 
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-
-/** The scripts that index.html loads: what a first visit must fetch before anything shows. */
-function startPath(dir) {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  let raw = 0;
-  let gzip = 0;
-  for (const source of sources) {
-    const bytes = readFileSync(path.join(dir, source.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
+const pair = (s) => `${kib(s.raw).padStart(11)} raw ${kib(s.gzip).padStart(11)} gzip`;
 
 const appOut = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
-await exportWeb(appOut, {});
+await exportWeb(appOut, {}, ['--source-maps']);
+const blank = await exportBlankApp(['--source-maps']);
 const app = measure(appOut);
-const appStart = startPath(appOut);
+const base = measure(blank.out);
 
-// A blank app: one component, the same node_modules, the same SDK.
-const blank = mkdtempSync(path.join(tmpdir(), 'velmora-blank-'));
-writeFileSync(
-  path.join(blank, 'package.json'),
-  JSON.stringify({ name: 'blank', main: 'index.js', private: true }),
+console.log('');
+console.log(`start path JS, app:     ${pair(app.start)}  (${app.start.count} file(s))`);
+console.log(`start path JS, blank:   ${pair(base.start)}  (${base.start.count} file(s))`);
+console.log(
+  `start path JS, ratio:   ${(app.start.raw / base.start.raw).toFixed(2)}x raw, ${(app.start.gzip / base.start.gzip).toFixed(2)}x gzip`,
 );
-writeFileSync(
-  path.join(blank, 'app.json'),
-  JSON.stringify({
-    expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-  }),
+console.log(`start path, other than JS (linked by the HTML): ${pair(app.startOther)}`);
+console.log(`lazy chunks, app:       ${pair(app.lazy)}  (${app.lazy.count} file(s))`);
+console.log(`lazy chunks, blank:     ${pair(base.lazy)}  (${base.lazy.count} file(s))`);
+console.log(
+  `font files in the build: ${kib(app.fonts.raw)} in ${app.fonts.count} file(s), of them WOFF2 ${kib(app.woff2.raw)} in ${app.woff2.count}`,
 );
-writeFileSync(
-  path.join(blank, 'index.js'),
-  "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\nregisterRootComponent(() => <Text>Blank</Text>);\n",
-);
-symlinkSync(path.join(root, 'node_modules'), path.join(blank, 'node_modules'));
-mkdirSync(path.join(blank, 'out'));
-await run(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'out'],
-  { EXPO_OFFLINE: '1', CI: '1' },
-  blank,
-);
-const base = measure(path.join(blank, 'out'));
+console.log('');
+console.log('largest packages on the start path (raw bytes, from the source map):');
+const ranked = [...app.packages].sort((a, b) => b[1] - a[1]).slice(0, 15);
+for (const [name, bytes] of ranked) console.log(`  ${kib(bytes).padStart(11)}  ${name}`);
 
-console.log(`web bundle, app:   ${kib(app.raw)} raw, ${kib(app.gzip)} gzip`);
-console.log(`web bundle, blank: ${kib(base.raw)} raw, ${kib(base.gzip)} gzip`);
-console.log(`start path, app:   ${kib(appStart.raw)} raw, ${kib(appStart.gzip)} gzip`);
-console.log(`difference:        ${kib(app.raw - base.raw)} raw, ${kib(app.gzip - base.gzip)} gzip`);
 rmSync(appOut, { recursive: true, force: true });
-rmSync(blank, { recursive: true, force: true });
+rmSync(blank.dir, { recursive: true, force: true });

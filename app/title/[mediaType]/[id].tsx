@@ -1,1 +1,1 @@
-export { TitleRouteView as default } from '@/features/content_details/view/TitleRouteView';
+export { TitleRoute as default } from '@/features/page_controller/view/routeScreens';

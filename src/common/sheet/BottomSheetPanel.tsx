@@ -11,6 +11,7 @@ import { BlurView } from 'expo-blur';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
+import { SheetGestureRoot } from './SheetGestureRoot';
 import { type SheetComponents, SheetComponentsContext } from './SheetComponents';
 import type { SheetRequest } from './SheetSlot';
 
@@ -127,25 +128,27 @@ export default function BottomSheetPanel({
   );
 
   return (
-    <BottomSheet
-      ref={sheet}
-      index={0}
-      snapPoints={snapPoints}
-      enableDynamicSizing={sized}
-      enablePanDownToClose
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-      onClose={onGone}
-      backdropComponent={Backdrop}
-      backgroundComponent={renderBackground}
-      handleComponent={GrabHandle}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-    >
-      {sized ? <BottomSheetView>{body}</BottomSheetView> : body}
-    </BottomSheet>
+    <SheetGestureRoot>
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        snapPoints={snapPoints}
+        enableDynamicSizing={sized}
+        enablePanDownToClose
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        android_keyboardInputMode="adjustResize"
+        onClose={onGone}
+        backdropComponent={Backdrop}
+        backgroundComponent={renderBackground}
+        handleComponent={GrabHandle}
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+      >
+        {sized ? <BottomSheetView>{body}</BottomSheetView> : body}
+      </BottomSheet>
+    </SheetGestureRoot>
   );
 }
 

@@ -1,5 +1,8 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useMotionAllowed } from './useMotionAllowed';
 
 export interface LottieAnimationProps {
   source: object;
@@ -9,6 +12,7 @@ export interface LottieAnimationProps {
   testID?: string;
 }
 
+/** Plays while its page is in front and motion is welcome; otherwise it holds its frame. */
 export function LottieAnimation({
   source,
   style,
@@ -16,12 +20,22 @@ export function LottieAnimation({
   autoPlay = true,
   testID,
 }: LottieAnimationProps) {
+  const motion = useMotionAllowed();
+  const player = useRef<LottieView>(null);
+  const running = autoPlay && motion;
+
+  useEffect(() => {
+    if (running) player.current?.resume();
+    else player.current?.pause();
+  }, [running]);
+
   return (
     <LottieView
+      ref={player}
       source={source as AnimationObject}
       style={style}
       loop={loop}
-      autoPlay={autoPlay}
+      autoPlay={running}
       testID={testID}
     />
   );

@@ -9,11 +9,19 @@ export interface PosterImageProps {
   uri: string | null;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  /** In a recycled list: the item's key, so a reused cell never shows its last picture. */
+  recyclingKey?: string;
   testID?: string;
 }
 
 /** A poster or profile picture; the default poster stands in when there is none or it fails. */
-export function PosterImage({ uri, style, contentFit = 'cover', testID }: PosterImageProps) {
+export function PosterImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  recyclingKey,
+  testID,
+}: PosterImageProps) {
   // The address that failed: a new address gets its own chance.
   const [failed, setFailed] = useState<string | null>(null);
   const shown = uri !== null && uri !== failed;
@@ -23,6 +31,7 @@ export function PosterImage({ uri, style, contentFit = 'cover', testID }: Poster
       source={shown ? { uri } : defaultPoster}
       onError={shown ? () => setFailed(uri) : undefined}
       contentFit={contentFit}
+      recyclingKey={recyclingKey}
       style={style}
     />
   );

@@ -1,3 +1,5 @@
+import { appLocalizationLoaders, lookupAppLocalizations } from '@/l10n';
+
 import { chooseLanguage, type LanguageChoiceDeps } from './chooseLanguage';
 
 function setup(needsRestart: boolean) {
@@ -5,7 +7,7 @@ function setup(needsRestart: boolean) {
   const deps: LanguageChoiceDeps = {
     settings: {
       selectLanguage: async (code) => {
-        steps.push(`select ${code}`);
+        steps.push(`select ${code}${lookupAppLocalizations(code) ? ', its texts loaded' : ''}`);
         await Promise.resolve();
         steps.push('genres and countries removed');
       },
@@ -27,7 +29,7 @@ describe('choosing a language', () => {
     const { steps, deps } = setup(false);
     await chooseLanguage('de', () => steps.push('sheet closed'), deps);
     expect(steps).toEqual([
-      'select de',
+      'select de, its texts loaded',
       'genres and countries removed',
       'genres de',
       'sheet closed',
@@ -39,5 +41,14 @@ describe('choosing a language', () => {
     const { steps, deps } = setup(true);
     await chooseLanguage('ar', () => {}, deps);
     expect(steps.at(-1)).toBe('notice أعد تشغيل التطبيق لتطبيق اتجاه التخطيط الجديد.');
+  });
+
+  it('still stores the choice when the texts cannot be fetched; they follow once they load', async () => {
+    jest.spyOn(appLocalizationLoaders, 'fi').mockRejectedValueOnce(new Error('offline'));
+    const { steps, deps } = setup(false);
+    await chooseLanguage('fi', () => steps.push('sheet closed'), deps);
+    expect(steps[0]).toBe('select fi');
+    expect(steps).toContain('sheet closed');
+    jest.restoreAllMocks();
   });
 });

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { mirrorLayoutFor } from '@/core/platform/layoutDirection';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
-import { lookupAppLocalizations, resolveLocale } from '@/l10n';
+import { en, loadAppLocalizations, resolveLocale } from '@/l10n';
 
 import { reloadFilterGenres } from './filterCatalogues';
 import { SettingsViewmodel } from './viewmodel/SettingsViewmodel';
@@ -43,10 +43,13 @@ export async function chooseLanguage(
   closeSheet: () => void,
   deps: LanguageChoiceDeps = appDeps(),
 ): Promise<void> {
+  // The language's table first, so every text changes in the frame of the choice. Without it
+  // (no connection to fetch it) the choice still holds and the texts follow once it loads.
+  const texts = await loadAppLocalizations(resolveLocale(code)).catch(() => null);
   await deps.settings.selectLanguage(code);
   fireAndForget(deps.reloadGenres(code), 'genre catalogue');
   closeSheet();
   if (deps.mirrorLayout(code)) {
-    deps.showNotice(lookupAppLocalizations(resolveLocale(code)).restart_to_apply_layout);
+    deps.showNotice((texts ?? en).restart_to_apply_layout);
   }
 }

@@ -15,7 +15,8 @@ import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/Pa
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { startAppLoading } from '@/core/appLoading';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
-import { appLocalizationsByCode, type AppLocalizations } from '@/l10n';
+import { type AppLocalizations } from '@/l10n';
+import { appLocalizationsByCode } from '@/l10n/allAppLocalizations';
 import { en } from '@/l10n/en';
 import { Country } from '@/model/Country';
 

@@ -2,6 +2,7 @@ import { APP_BAR_GAP } from '@/theme/layout';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useRevealCount } from '@/common/widget/useRevealCount';
 import { originCountry } from '@/features/settings/settingsReads';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel, useViewModel } from '@/core/viewModels';
@@ -37,6 +38,8 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
   });
   const startFailed = useAppLoadingFailed();
   const rows = feedRows(store, feed, currentTab);
+  // The first row in the page's first frame, the others in the frames after it.
+  const shown = useRevealCount(rows.length);
   const retryCatalogue = () => {
     const country = originCountry();
     if (country !== null) fireAndForget(store.init(country), 'platform feeds');
@@ -59,7 +62,7 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
       ) : store.providersFailed ? (
         <LoadFailedMessage testID="feed-platforms-failed" onRetry={retryCatalogue} />
       ) : null}
-      {rows.map((row, index) => (
+      {rows.slice(0, shown).map((row, index) => (
         // Rows only ever grow at the end, and a platform may be shown twice.
         <PlatformContentRow key={`${index}:${row.provider.key}`} feed={feed} {...row} />
       ))}

@@ -1,30 +1,3 @@
-import { Suspense, lazy } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { secondaryColor, tertiaryColor } from '@/theme/theme';
-
-// The result page and its rows load when first opened, not with the start of the app.
-const FilteredContentsView = lazy(() => import('./FilteredContentsView'));
-
-export function FilteredContentsRoute() {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={tertiaryColor} />
-        </View>
-      }
-    >
-      <FilteredContentsView />
-    </Suspense>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: secondaryColor,
-  },
-});
+// The result page comes with the pages' code, which the web loads while the splash shows: a chunk
+// of its own would share widgets with it, and the web build puts what chunks share on its start path.
+export { default as FilteredContentsRoute } from './FilteredContentsView';

@@ -1,5 +1,5 @@
-// On the phone the page is part of the bundle; the web loads it when first opened (.web).
+// The page is part of the pages' code, which the web loads while the splash shows.
 export { PlayerDetailView as PlayerDetailPage } from './PlayerDetailView';
 
-/** Nothing to fetch on the phone: the page is in the bundle. */
+/** Nothing to fetch: the page comes with the pages' code. */
 export function preloadPlayerPage(): void {}

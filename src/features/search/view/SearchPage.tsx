@@ -1,2 +1,2 @@
-// On the phone the page is part of the bundle; the web loads it when first shown (SearchPage.web).
+// The page is part of the pages' code, which the web loads while the splash shows.
 export { SearchView as SearchPage } from './SearchView';

@@ -184,7 +184,8 @@ describe('language sheet', () => {
     expect(currentBottomSheet.get()).not.toBeNull();
 
     fireEvent.press(screen.getByTestId('language-de'));
-    // Every announcement of the choice lands inside act.
+    // The language's table loads first; then every announcement of the choice lands inside act.
+    await waitFor(() => expect(select).toHaveBeenCalledWith('de'), SLOW);
     await act(async () => {
       await select.mock.results[0].value;
     });
@@ -200,11 +201,18 @@ describe('language sheet', () => {
 describe('country sheet', () => {
   it('draws flags once they have loaded, and a plain box for a code without one', async () => {
     await setup();
-    fireEvent.press(screen.getByTestId('settings-country'));
-    expect(await screen.findByTestId('flag-DE', {}, SLOW)).toBeTruthy();
-    expect(screen.getByTestId('flag-placeholder-ZZ')).toBeTruthy();
-    expect(screen.getByTestId('country-DK')).toBeChecked();
-    expect(screen.getAllByTestId('country-selected')).toHaveLength(1);
+    // The list renders in batches on a timer: fake time keeps each batch inside act.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('settings-country'));
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(screen.getByTestId('flag-DE')).toBeTruthy();
+      expect(screen.getByTestId('flag-placeholder-ZZ')).toBeTruthy();
+      expect(screen.getByTestId('country-DK')).toBeChecked();
+      expect(screen.getAllByTestId('country-selected')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('filters while typing, in any letter case, and keeps the text for the next opening', async () => {

@@ -1,23 +1,12 @@
-import { Suspense, lazy } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
 import { showOverShell } from '@/common/sheet/shellSheet';
-import { tertiaryColor } from '@/theme/theme';
 import type { AppLocalizations } from '@/l10n';
 
+import CountrySheet from './CountrySheet';
 import { loadFlags } from './flagSet';
+import LanguageSheet from './LanguageSheet';
 
-// Both lists load with their sheet: neither is needed before the user opens one.
-const CountrySheet = lazy(() => import('./CountrySheet'));
-const LanguageSheet = lazy(() => import('./LanguageSheet'));
-
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={tertiaryColor} />
-    </View>
-  );
-}
+// Both lists come with the settings page's code, which loads while the splash shows: chunks of
+// their own would share widgets with it, and the web build puts what chunks share on its start path.
 
 /** The country sheet over the shell, recorded as the open sheet. */
 export function showSelectCountry(t: AppLocalizations): void {
@@ -26,11 +15,7 @@ export function showSelectCountry(t: AppLocalizations): void {
     id: 'country',
     label: t.country,
     heightFraction: 0.7,
-    render: () => (
-      <Suspense fallback={<Loading />}>
-        <CountrySheet />
-      </Suspense>
-    ),
+    render: () => <CountrySheet />,
   });
 }
 
@@ -40,14 +25,6 @@ export function showSelectLanguage(t: AppLocalizations): void {
     id: 'language',
     label: t.languages,
     heightFraction: 0.6,
-    render: (close) => (
-      <Suspense fallback={<Loading />}>
-        <LanguageSheet close={close} />
-      </Suspense>
-    ),
+    render: (close) => <LanguageSheet close={close} />,
   });
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/theme/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { shellRoute } from '@/core/navigation/routes';
 import { fontFamily } from '@/theme/AppTheme';
 
 import { startAppLoading } from '@/core/appLoading';
+import { preloadRouteScreens } from '@/features/page_controller/view/routeScreens';
 
 export const SPLASH_DURATION_MS = 2000;
 /** Also the system splash's colour (app.json), so one hands over to the other without a flash. */
@@ -26,7 +27,17 @@ export function SplashView() {
     // The shell replaces the splash after exactly two seconds, whatever is still loading.
     const timer = setTimeout(() => router.replace(shellRoute), SPLASH_DURATION_MS);
     fireAndForget(startAppLoading(), 'settings');
-    return () => clearTimeout(timer);
+    // The shell's code (the title and legal pages' with it) arrives while the splash shows,
+    // asked for once the splash has painted, so that it never holds up the first paint.
+    let preload: ReturnType<typeof setTimeout> | undefined;
+    const painted = requestAnimationFrame(() => {
+      preload = setTimeout(() => fireAndForget(preloadRouteScreens(), 'screen code'), 0);
+    });
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(painted);
+      if (preload !== undefined) clearTimeout(preload);
+    };
   }, []);
 
   return (
@@ -50,5 +61,11 @@ export function SplashView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: SPLASH_BACKGROUND, alignItems: 'center' },
   flex: { flex: 1 },
-  welcome: { color: '#ffffff', fontSize: 16, fontFamily: fontFamily.medium },
+  welcome: {
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '500',
+    // The web paints this line in the system face: the first paint then waits for no font file.
+    fontFamily: Platform.OS === 'web' ? undefined : fontFamily.medium,
+  },
 });

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { APP_BAR_GAP } from '@/theme/layout';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
@@ -10,6 +11,7 @@ import { useTranslate } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
+import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { fontFor } from '@/theme/AppTheme';
 
 import { WatchListActionButton } from '../widget/WatchListActionButton';
@@ -36,15 +38,18 @@ export function gridCells(list: readonly ContentDetail[]): Cell[] {
   return cells;
 }
 
-/** The Lists page: the kept titles by tab, with share and delete modes. */
+/**
+ * The Lists page: the kept titles by tab, with share and delete modes. The grid is recycled, so
+ * a long list draws only the cards near the screen.
+ */
 export function WatchListView() {
   const viewModel = useViewModel(WatchListViewmodel);
   const t = useTranslate();
   const { width } = useScreenSize();
   const columns = useIsSmartPhone() ? 2 : 3;
   const list = viewModel.currentList;
-  // A fixed cell width: a short last row must not stretch its cards.
-  const cell = { width: (width - 2 * GRID_PADDING - (columns - 1) * GRID_GAP) / columns };
+  const selecting = viewModel.cardMode !== WatchListCardMode.normal;
+  const ticked = viewModel.operatingList;
 
   return (
     <View style={styles.page} testID="watch-list-page">
@@ -72,24 +77,27 @@ export function WatchListView() {
           <Text style={styles.emptyText}>{t.watchlist_empty}</Text>
         </View>
       ) : (
-        <FlatList
+        <FlashList
           key={columns}
           testID="watch-list-grid"
           numColumns={columns}
           data={gridCells(list)}
           keyExtractor={(cell) => cell.key}
-          columnWrapperStyle={styles.gridRow}
-          ItemSeparatorComponent={Gap}
+          getItemType={(cell) => (cell.content === null ? 'filler' : 'card')}
+          // Mode and ticks live outside the cells' data: a change of either redraws the cells.
+          extraData={{ selecting, ticked }}
           contentContainerStyle={styles.grid}
-          renderItem={({ item }) =>
-            item.content === null ? (
-              <View style={cell} />
-            ) : (
-              <View style={cell}>
-                <WatchListCard content={item.content} />
-              </View>
-            )
-          }
+          renderItem={({ item, index }) => (
+            <View style={[styles.cell, cellPadding(index % columns, columns)]}>
+              {item.content === null ? null : (
+                <WatchListCard
+                  content={item.content}
+                  selecting={selecting}
+                  ticked={ticked.some((entry) => entry.equals(item.content!))}
+                />
+              )}
+            </View>
+          )}
         />
       )}
       <WatchListActionButton />
@@ -97,8 +105,13 @@ export function WatchListView() {
   );
 }
 
-function Gap() {
-  return <View style={{ height: GRID_GAP }} />;
+/**
+ * Side padding of a cell in column `column` of `columns`: the grid splits its width evenly, and
+ * these paddings leave every card the same width with GRID_GAP between neighbours.
+ */
+export function cellPadding(column: number, columns: number) {
+  const share = GRID_GAP / columns;
+  return { paddingLeft: column * share, paddingRight: (columns - 1 - column) * share };
 }
 
 const styles = StyleSheet.create({
@@ -114,5 +127,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { ...bodyLarge, textAlign: 'center' },
   grid: { paddingHorizontal: GRID_PADDING, paddingBottom: 96 },
-  gridRow: { gap: GRID_GAP },
+  cell: { paddingBottom: GRID_GAP },
 });

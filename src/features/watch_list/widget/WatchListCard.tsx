@@ -1,13 +1,13 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { ImdbPointCard } from '@/common/widget/ImdbPointCard';
 import { PosterImage } from '@/common/widget/PosterImage';
 import { bodyMedium } from '@/theme/theme';
 import { push } from '@/core/navigation/navigation';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
 import { titleRoute } from '@/core/navigation/routes';
-import { useViewModel } from '@/core/viewModels';
+import { readViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 
@@ -16,19 +16,31 @@ import { TickBox } from './TickBox';
 /** Posters are two wide by three high. */
 const POSTER_ASPECT = 2 / 3;
 
-/** One kept title: a tap opens it, or in share and delete mode ticks or unticks it. */
-export function WatchListCard({ content }: { content: ContentDetail }) {
-  const viewModel = useViewModel(WatchListViewmodel);
-  const selecting = viewModel.cardMode !== WatchListCardMode.normal;
-  const ticked = viewModel.isTicked(content);
-  const testID = `watch-list-card-${content.mediaType}-${content.id}`;
+export interface WatchListCardProps {
+  content: ContentDetail;
+  /** Share or delete mode: a tap ticks instead of opening. */
+  selecting: boolean;
+  ticked: boolean;
+}
 
-  const toggle = () => {
-    if (viewModel.isTicked(content)) viewModel.removeContentFromOperatingList(content);
-    else viewModel.addContentToOperatingList(content);
-  };
+function toggle(content: ContentDetail) {
+  const viewModel = readViewModel(WatchListViewmodel);
+  if (viewModel.isTicked(content)) viewModel.removeContentFromOperatingList(content);
+  else viewModel.addContentToOperatingList(content);
+}
+
+/**
+ * One kept title: a tap opens it, or in share and delete mode ticks or unticks it. The page hands
+ * in the mode and the tick, so a card redraws only when its own state changes.
+ */
+export const WatchListCard = memo(function WatchListCard({
+  content,
+  selecting,
+  ticked,
+}: WatchListCardProps) {
+  const testID = `watch-list-card-${content.mediaType}-${content.id}`;
   const onPress = () => {
-    if (selecting) toggle();
+    if (selecting) toggle(content);
     else push(titleRoute(content.mediaType, content.id));
   };
 
@@ -45,10 +57,11 @@ export function WatchListCard({ content }: { content: ContentDetail }) {
           testID={`${testID}-poster`}
           uri={content.posterPath === null ? null : tmdbPoster(content.posterPath)}
           style={styles.poster}
+          recyclingKey={testID}
         />
         {selecting ? (
           <View style={styles.tick}>
-            <TickBox checked={ticked} onChange={toggle} testID={`${testID}-tick`} />
+            <TickBox checked={ticked} onChange={() => toggle(content)} testID={`${testID}-tick`} />
           </View>
         ) : null}
       </View>
@@ -60,7 +73,7 @@ export function WatchListCard({ content }: { content: ContentDetail }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
