@@ -52,6 +52,8 @@ function platform(name, extra = {}) {
  */
 /** @type {import('jest').Config} */
 module.exports = {
+  // A fresh machine transforms every lazily required module inside the first test that needs it.
+  testTimeout: 15_000,
   projects: [
     platform('android'),
     platform('ios', {
