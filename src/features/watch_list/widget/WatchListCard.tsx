@@ -14,10 +14,7 @@ import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { TickBox } from '@/common/widget/TickBox';
 import { fireAndForget } from '@/utils/fireAndForget';
 
-import {
-  AvailabilityViewmodel,
-  type TitleAvailability,
-} from '../viewmodel/AvailabilityViewmodel';
+import { AvailabilityViewmodel, type TitleAvailability } from '../viewmodel/AvailabilityViewmodel';
 import { AvailabilityLabel } from './AvailabilityLabel';
 
 /** Posters are two wide by three high. */
