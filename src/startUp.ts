@@ -10,7 +10,6 @@ import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
-import { checkPlatformArrivals } from '@/features/watch_list/availability/checkPlatformArrivals';
 import { loadAppLocalizations, resolveLocale } from '@/l10n';
 import { setupLocator } from '@/locator';
 import { fireAndForget } from '@/utils/fireAndForget';
@@ -86,7 +85,10 @@ export function createAppLoader(): () => Promise<void> {
     start('platform arrivals', async () => {
       // After the first screen's requests: the check is no reason to make them wait.
       await new Promise((resolve) => setTimeout(resolve, ARRIVAL_CHECK_DELAY_MS));
-      const texts = await loadAppLocalizations(settings.languageCode);
+      const [texts, { checkPlatformArrivals }] = await Promise.all([
+        loadAppLocalizations(settings.languageCode),
+        import('@/features/watch_list/availability/checkPlatformArrivals'),
+      ]);
       await checkPlatformArrivals(country.iso31661, texts);
     });
   };
