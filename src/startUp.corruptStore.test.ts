@@ -157,7 +157,7 @@ beforeEach(async () => {
   await PreferenceStore.resetForTests();
   await AsyncStorage.clear();
   viewModels.resetForTests();
-  setAppLoader(createAppLoader());
+  setAppLoader(createAppLoader(async () => {}));
   resetAppLoadingForTests();
   jest.mocked(deviceRegionCode).mockReturnValue('FR');
   feedCalls.length = 0;

@@ -22,7 +22,7 @@ import { initRemoteSettings } from '@/core/services/remoteSettings';
 import { locator } from '@/locator';
 import { captureDebugLog } from '@/utils/debugLog';
 
-import { ARRIVAL_CHECK_DELAY_MS, createAppLoader, main } from './startUp';
+import { ARRIVAL_CHECK_DELAY_MS, createAppLoader, main, runArrivalCheck } from './startUp';
 
 jest.mock('@/core/services/onesignalService', () => ({
   OnesignalService: {
@@ -88,8 +88,13 @@ function fakeViewModels(settingsInit: () => Promise<void>, { watchListFails = fa
   return calls;
 }
 
+let arrivalChecks: string[];
+
 beforeEach(() => {
-  setAppLoader(createAppLoader());
+  arrivalChecks = [];
+  setAppLoader(
+    createAppLoader(async (region, language) => void arrivalChecks.push(`${region},${language}`)),
+  );
   resetAppLoadingForTests();
   jest.restoreAllMocks();
 });
@@ -111,13 +116,21 @@ describe('startAppLoading', () => {
     expect(appLoadingState.failed).toBe(false);
   });
 
-  it('checks the saved titles for arrivals once the first loads had their head start', async () => {
+  it('checks the saved titles for arrivals in the country and language of the settings', async () => {
+    fakeViewModels(async () => undefined);
+    await startAppLoading();
+    await startAppLoading();
+    expect(arrivalChecks).toEqual(['FR,en']);
+  });
+
+  it('gives the first loads a head start before the arrival check', async () => {
     jest.useFakeTimers();
     try {
-      fakeViewModels(async () => undefined);
-      await startAppLoading();
+      const check = runArrivalCheck('FR', 'en');
+      await jest.advanceTimersByTimeAsync(ARRIVAL_CHECK_DELAY_MS - 1);
       expect(checkPlatformArrivals).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(ARRIVAL_CHECK_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(1);
+      await check;
       expect(checkPlatformArrivals).toHaveBeenCalledTimes(1);
       expect(jest.mocked(checkPlatformArrivals).mock.calls[0][0]).toBe('FR');
       expect(jest.mocked(checkPlatformArrivals).mock.calls[0][1].title_now_on_platform).toBe(

@@ -35,6 +35,18 @@ function registerForegroundNoticeListener(): void {
 /** How long after the start's own loads the daily check of the saved titles waits. */
 export const ARRIVAL_CHECK_DELAY_MS = 3000;
 
+export type ArrivalCheck = (region: string, languageCode: string) => Promise<void>;
+
+/** The daily check of the saved titles, after the first screen's requests had their head start. */
+export async function runArrivalCheck(region: string, languageCode: string): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, ARRIVAL_CHECK_DELAY_MS));
+  const [texts, { checkPlatformArrivals }] = await Promise.all([
+    loadAppLocalizations(languageCode),
+    import('@/features/watch_list/availability/checkPlatformArrivals'),
+  ]);
+  await checkPlatformArrivals(region, texts);
+}
+
 let started = false;
 
 export function main(): void {
@@ -52,7 +64,9 @@ export function main(): void {
  * settings (language, then country and the country list), then the loads that need them. A load
  * that succeeded, or is still running, is not started again by a later attempt after a failure.
  */
-export function createAppLoader(): () => Promise<void> {
+export function createAppLoader(
+  checkArrivals: ArrivalCheck = runArrivalCheck,
+): () => Promise<void> {
   const done = new Set<string>();
   const running = new Set<string>();
   const start = (what: string, load: () => Promise<void>) => {
@@ -82,14 +96,6 @@ export function createAppLoader(): () => Promise<void> {
     start('filter catalogues', async () =>
       readViewModel(FilterViewmodel).init(country, settings.languageCode),
     );
-    start('platform arrivals', async () => {
-      // After the first screen's requests: the check is no reason to make them wait.
-      await new Promise((resolve) => setTimeout(resolve, ARRIVAL_CHECK_DELAY_MS));
-      const [texts, { checkPlatformArrivals }] = await Promise.all([
-        loadAppLocalizations(settings.languageCode),
-        import('@/features/watch_list/availability/checkPlatformArrivals'),
-      ]);
-      await checkPlatformArrivals(country.iso31661, texts);
-    });
+    start('platform arrivals', () => checkArrivals(country.iso31661, settings.languageCode));
   };
 }

@@ -15,6 +15,10 @@ import {
   WEB_DEVICE_ID_KEY,
 } from '@/core/platform/deviceIdentity.web';
 import { requestReviewPrompt } from '@/core/platform/reviewPrompt';
+import { ArrivalBaseline } from '@/model/availability/ArrivalBaseline';
+import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
+import { WatchOptions } from '@/model/provider/WatchOptions';
+import { AvailabilityStore } from './availabilityStore';
 import { LocalStorage, StorageKeys } from './localStorage';
 import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
 import { applyReviewPromptRule, ReviewPromptKeys } from './remoteSettings';
@@ -595,6 +599,77 @@ const storedForms: [string, StoredForm][] = [
         return jest.mocked(requestReviewPrompt).mock.calls.length;
       },
       records: 1,
+    },
+  ],
+  [
+    'the platforms the user subscribes to',
+    {
+      write: () => AvailabilityStore.setMyPlatforms([platform(9, 4)]),
+      stored: {
+        'velmora.myPlatforms': list(
+          '{"logo_path":"/logo.png","provider_id":9,"provider_name":"Stream Box","display_priority":4}',
+        ),
+      },
+      read: () => AvailabilityStore.getMyPlatforms(),
+      records: [platform(9, 4)],
+    },
+  ],
+  [
+    "a saved title's watch options in one country",
+    {
+      write: () =>
+        AvailabilityStore.putWatchOptions(
+          [
+            new StoredWatchOptions({
+              title: 'movie:12',
+              region: 'DE',
+              fetchedAt: '2026-12-20T10:00:00.000Z',
+              options: new WatchOptions({
+                link: null,
+                flatrate: [platform(8)],
+                rent: null,
+                buy: null,
+              }),
+            }),
+          ],
+          new Set(['movie:12']),
+        ),
+      stored: {
+        'velmora.titleWatchOptions': list(
+          '{"title":"movie:12","region":"DE","fetchedAt":"2026-12-20T10:00:00.000Z","options":{"link":null,"flatrate":[{"logo_path":"/logo.png","provider_id":8,"provider_name":"Stream Box","display_priority":1}],"rent":null,"buy":null}}',
+        ),
+      },
+      read: async () =>
+        (await AvailabilityStore.getWatchOptions()).map((r) => [
+          r.title,
+          r.region,
+          r.fetchedAt,
+          r.options.flatrate?.map((p) => p.providerId),
+        ]),
+      records: [['movie:12', 'DE', '2026-12-20T10:00:00.000Z', [8]]],
+    },
+  ],
+  [
+    'what the daily check of the saved titles saw',
+    {
+      write: () =>
+        AvailabilityStore.setArrivalBaseline(
+          new ArrivalBaseline({
+            checkedOn: '2026-12-20',
+            region: 'DE',
+            streams: { 'tvShow:7': [8, 9] },
+          }),
+        ),
+      stored: {
+        'velmora.arrivalBaseline':
+          's:{"checkedOn":"2026-12-20","region":"DE","streams":{"tvShow:7":[8,9]}}',
+      },
+      read: () => AvailabilityStore.getArrivalBaseline(),
+      records: new ArrivalBaseline({
+        checkedOn: '2026-12-20',
+        region: 'DE',
+        streams: { 'tvShow:7': [8, 9] },
+      }),
     },
   ],
   [
