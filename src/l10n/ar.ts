@@ -115,4 +115,13 @@ export const ar: AppLocalizations = {
   title_not_saved: 'تعذّر حفظ العنوان',
   copied_to_clipboard: 'تم النسخ إلى الحافظة',
   person_not_found: 'تعذّر العثور على هذا الشخص',
+  export_watchlist: 'تصدير قائمة المشاهدة',
+  import_watchlist: 'استيراد قائمة المشاهدة',
+  watchlist_exported: 'تم تصدير قائمة المشاهدة',
+  watchlist_export_empty: 'قائمة مشاهدتك فارغة: لا يوجد ما يمكن تصديره',
+  watchlist_export_failed: 'تعذّر تصدير قائمة المشاهدة',
+  watchlist_import_result: 'أُضيف: {added} · موجود في قائمتك: {present} · غير مقروء: {unreadable}',
+  watchlist_import_wrong_format: 'هذا الملف ليس قائمة مشاهدة من Velmora',
+  watchlist_import_broken: 'تعذّرت قراءة الملف',
+  watchlist_import_failed: 'تعذّر استيراد قائمة المشاهدة',
 };

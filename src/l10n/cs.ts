@@ -111,4 +111,13 @@ export const cs: AppLocalizations = {
   title_not_saved: 'Titul se nepodařilo uložit',
   copied_to_clipboard: 'Zkopírováno do schránky',
   person_not_found: 'Tato osoba nebyla nalezena',
+  export_watchlist: 'Exportovat seznam ke zhlédnutí',
+  import_watchlist: 'Importovat seznam ke zhlédnutí',
+  watchlist_exported: 'Seznam ke zhlédnutí byl exportován',
+  watchlist_export_empty: 'Seznam ke zhlédnutí je prázdný: není co exportovat',
+  watchlist_export_failed: 'Seznam ke zhlédnutí se nepodařilo exportovat',
+  watchlist_import_result: 'Přidáno: {added} · Už v seznamu: {present} · Nečitelné: {unreadable}',
+  watchlist_import_wrong_format: 'Tento soubor není seznam ke zhlédnutí z aplikace Velmora',
+  watchlist_import_broken: 'Soubor se nepodařilo přečíst',
+  watchlist_import_failed: 'Seznam ke zhlédnutí se nepodařilo importovat',
 };

@@ -101,4 +101,14 @@ export const da: AppLocalizations = {
   title_not_saved: 'Titlen kunne ikke gemmes',
   copied_to_clipboard: 'Kopieret til udklipsholderen',
   person_not_found: 'Personen blev ikke fundet',
+  export_watchlist: 'Eksportér listen',
+  import_watchlist: 'Importér en liste',
+  watchlist_exported: 'Listen er eksporteret',
+  watchlist_export_empty: 'Din liste er tom: der er intet at eksportere',
+  watchlist_export_failed: 'Listen kunne ikke eksporteres',
+  watchlist_import_result:
+    'Tilføjet: {added} · Allerede på din liste: {present} · Ulæselige: {unreadable}',
+  watchlist_import_wrong_format: 'Filen er ikke en Velmora-liste',
+  watchlist_import_broken: 'Filen kunne ikke læses',
+  watchlist_import_failed: 'Listen kunne ikke importeres',
 };

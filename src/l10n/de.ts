@@ -101,4 +101,14 @@ export const de: AppLocalizations = {
   title_not_saved: 'Der Titel konnte nicht gespeichert werden',
   copied_to_clipboard: 'In die Zwischenablage kopiert',
   person_not_found: 'Diese Person wurde nicht gefunden',
+  export_watchlist: 'Merkliste exportieren',
+  import_watchlist: 'Merkliste importieren',
+  watchlist_exported: 'Merkliste exportiert',
+  watchlist_export_empty: 'Deine Merkliste ist leer: Es gibt nichts zu exportieren',
+  watchlist_export_failed: 'Die Merkliste konnte nicht exportiert werden',
+  watchlist_import_result:
+    'Hinzugefügt: {added} · Schon auf der Liste: {present} · Unlesbar: {unreadable}',
+  watchlist_import_wrong_format: 'Diese Datei ist keine Velmora-Merkliste',
+  watchlist_import_broken: 'Die Datei konnte nicht gelesen werden',
+  watchlist_import_failed: 'Die Merkliste konnte nicht importiert werden',
 };

@@ -102,4 +102,14 @@ export const el: AppLocalizations = {
   title_not_saved: 'Δεν ήταν δυνατή η αποθήκευση του τίτλου',
   copied_to_clipboard: 'Αντιγράφηκε στο πρόχειρο',
   person_not_found: 'Το πρόσωπο δεν βρέθηκε',
+  export_watchlist: 'Εξαγωγή λίστας',
+  import_watchlist: 'Εισαγωγή λίστας',
+  watchlist_exported: 'Η λίστα εξήχθη',
+  watchlist_export_empty: 'Η λίστα σας είναι κενή: δεν υπάρχει τίποτα για εξαγωγή',
+  watchlist_export_failed: 'Δεν ήταν δυνατή η εξαγωγή της λίστας',
+  watchlist_import_result:
+    'Προστέθηκαν: {added} · Ήδη στη λίστα σας: {present} · Μη αναγνώσιμα: {unreadable}',
+  watchlist_import_wrong_format: 'Αυτό το αρχείο δεν είναι λίστα του Velmora',
+  watchlist_import_broken: 'Δεν ήταν δυνατή η ανάγνωση του αρχείου',
+  watchlist_import_failed: 'Δεν ήταν δυνατή η εισαγωγή της λίστας',
 };

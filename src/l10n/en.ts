@@ -105,6 +105,16 @@ const english = {
   title_not_saved: 'The title could not be saved',
   copied_to_clipboard: 'Copied to the clipboard',
   person_not_found: 'This person could not be found',
+  export_watchlist: 'Export watch list',
+  import_watchlist: 'Import watch list',
+  watchlist_exported: 'Watch list exported',
+  watchlist_export_empty: 'Your watch list is empty: there is nothing to export',
+  watchlist_export_failed: 'The watch list could not be exported',
+  watchlist_import_result:
+    'Added: {added} · Already in your list: {present} · Unreadable: {unreadable}',
+  watchlist_import_wrong_format: 'This file is not a Velmora watch list',
+  watchlist_import_broken: 'The file could not be read',
+  watchlist_import_failed: 'The watch list could not be imported',
 };
 
 /**

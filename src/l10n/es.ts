@@ -101,4 +101,14 @@ export const es: AppLocalizations = {
   title_not_saved: 'No se pudo guardar el título',
   copied_to_clipboard: 'Copiado al portapapeles',
   person_not_found: 'No se encontró a esta persona',
+  export_watchlist: 'Exportar la lista',
+  import_watchlist: 'Importar una lista',
+  watchlist_exported: 'Lista exportada',
+  watchlist_export_empty: 'Tu lista está vacía: no hay nada que exportar',
+  watchlist_export_failed: 'No se pudo exportar la lista',
+  watchlist_import_result:
+    'Añadidos: {added} · Ya en tu lista: {present} · Ilegibles: {unreadable}',
+  watchlist_import_wrong_format: 'Este archivo no es una lista de Velmora',
+  watchlist_import_broken: 'No se pudo leer el archivo',
+  watchlist_import_failed: 'No se pudo importar la lista',
 };

@@ -101,4 +101,14 @@ export const et: AppLocalizations = {
   title_not_saved: 'Pealkirja ei õnnestunud salvestada',
   copied_to_clipboard: 'Kopeeritud lõikelauale',
   person_not_found: 'Seda isikut ei leitud',
+  export_watchlist: 'Ekspordi vaatamisnimekiri',
+  import_watchlist: 'Impordi vaatamisnimekiri',
+  watchlist_exported: 'Vaatamisnimekiri eksporditud',
+  watchlist_export_empty: 'Sinu vaatamisnimekiri on tühi: pole midagi eksportida',
+  watchlist_export_failed: 'Vaatamisnimekirja ei õnnestunud eksportida',
+  watchlist_import_result:
+    'Lisatud: {added} · Juba nimekirjas: {present} · Loetamatud: {unreadable}',
+  watchlist_import_wrong_format: 'See fail ei ole Velmora vaatamisnimekiri',
+  watchlist_import_broken: 'Faili ei õnnestunud lugeda',
+  watchlist_import_failed: 'Vaatamisnimekirja ei õnnestunud importida',
 };

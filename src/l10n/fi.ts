@@ -102,4 +102,14 @@ export const fi: AppLocalizations = {
   title_not_saved: 'Nimikettä ei voitu tallentaa',
   copied_to_clipboard: 'Kopioitu leikepöydälle',
   person_not_found: 'Henkilöä ei löytynyt',
+  export_watchlist: 'Vie katselulista',
+  import_watchlist: 'Tuo katselulista',
+  watchlist_exported: 'Katselulista viety',
+  watchlist_export_empty: 'Katselulistasi on tyhjä: vietävää ei ole',
+  watchlist_export_failed: 'Katselulistaa ei voitu viedä',
+  watchlist_import_result:
+    'Lisätty: {added} · Jo listallasi: {present} · Lukukelvottomia: {unreadable}',
+  watchlist_import_wrong_format: 'Tämä tiedosto ei ole Velmoran katselulista',
+  watchlist_import_broken: 'Tiedostoa ei voitu lukea',
+  watchlist_import_failed: 'Katselulistaa ei voitu tuoda',
 };

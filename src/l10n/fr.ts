@@ -102,4 +102,14 @@ export const fr: AppLocalizations = {
   title_not_saved: 'Le titre n’a pas pu être enregistré',
   copied_to_clipboard: 'Copié dans le presse-papiers',
   person_not_found: 'Cette personne est introuvable',
+  export_watchlist: 'Exporter la liste',
+  import_watchlist: 'Importer une liste',
+  watchlist_exported: 'Liste exportée',
+  watchlist_export_empty: 'Votre liste est vide : rien à exporter',
+  watchlist_export_failed: 'La liste n’a pas pu être exportée',
+  watchlist_import_result:
+    'Ajoutés : {added} · Déjà dans votre liste : {present} · Illisibles : {unreadable}',
+  watchlist_import_wrong_format: 'Ce fichier n’est pas une liste Velmora',
+  watchlist_import_broken: 'Le fichier n’a pas pu être lu',
+  watchlist_import_failed: 'La liste n’a pas pu être importée',
 };

@@ -101,4 +101,13 @@ export const hi: AppLocalizations = {
   title_not_saved: 'शीर्षक सहेजा नहीं जा सका',
   copied_to_clipboard: 'क्लिपबोर्ड पर कॉपी किया गया',
   person_not_found: 'यह व्यक्ति नहीं मिला',
+  export_watchlist: 'वॉचलिस्ट निर्यात करें',
+  import_watchlist: 'वॉचलिस्ट आयात करें',
+  watchlist_exported: 'वॉचलिस्ट निर्यात की गई',
+  watchlist_export_empty: 'आपकी वॉचलिस्ट खाली है: निर्यात करने के लिए कुछ नहीं है',
+  watchlist_export_failed: 'वॉचलिस्ट निर्यात नहीं की जा सकी',
+  watchlist_import_result: 'जोड़े गए: {added} · पहले से आपकी सूची में: {present} · अपठनीय: {unreadable}',
+  watchlist_import_wrong_format: 'यह फ़ाइल Velmora की वॉचलिस्ट नहीं है',
+  watchlist_import_broken: 'फ़ाइल पढ़ी नहीं जा सकी',
+  watchlist_import_failed: 'वॉचलिस्ट आयात नहीं की जा सकी',
 };

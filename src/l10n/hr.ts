@@ -101,4 +101,13 @@ export const hr: AppLocalizations = {
   title_not_saved: 'Naslov nije moguće spremiti',
   copied_to_clipboard: 'Kopirano u međuspremnik',
   person_not_found: 'Osoba nije pronađena',
+  export_watchlist: 'Izvezi popis za gledanje',
+  import_watchlist: 'Uvezi popis za gledanje',
+  watchlist_exported: 'Popis za gledanje je izvezen',
+  watchlist_export_empty: 'Vaš popis za gledanje je prazan: nema se što izvesti',
+  watchlist_export_failed: 'Popis za gledanje nije moguće izvesti',
+  watchlist_import_result: 'Dodano: {added} · Već na popisu: {present} · Nečitljivo: {unreadable}',
+  watchlist_import_wrong_format: 'Ova datoteka nije Velmora popis za gledanje',
+  watchlist_import_broken: 'Datoteku nije moguće pročitati',
+  watchlist_import_failed: 'Popis za gledanje nije moguće uvesti',
 };

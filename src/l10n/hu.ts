@@ -101,4 +101,14 @@ export const hu: AppLocalizations = {
   title_not_saved: 'A címet nem sikerült menteni',
   copied_to_clipboard: 'Vágólapra másolva',
   person_not_found: 'A személy nem található',
+  export_watchlist: 'Lista exportálása',
+  import_watchlist: 'Lista importálása',
+  watchlist_exported: 'A lista exportálva',
+  watchlist_export_empty: 'A listád üres: nincs mit exportálni',
+  watchlist_export_failed: 'A listát nem sikerült exportálni',
+  watchlist_import_result:
+    'Hozzáadva: {added} · Már a listádon: {present} · Olvashatatlan: {unreadable}',
+  watchlist_import_wrong_format: 'Ez a fájl nem Velmora-lista',
+  watchlist_import_broken: 'A fájlt nem sikerült beolvasni',
+  watchlist_import_failed: 'A listát nem sikerült importálni',
 };

@@ -101,4 +101,14 @@ export const id: AppLocalizations = {
   title_not_saved: 'Judul tidak dapat disimpan',
   copied_to_clipboard: 'Disalin ke papan klip',
   person_not_found: 'Orang ini tidak ditemukan',
+  export_watchlist: 'Ekspor daftar tontonan',
+  import_watchlist: 'Impor daftar tontonan',
+  watchlist_exported: 'Daftar tontonan diekspor',
+  watchlist_export_empty: 'Daftar tontonan Anda kosong: tidak ada yang bisa diekspor',
+  watchlist_export_failed: 'Daftar tontonan tidak dapat diekspor',
+  watchlist_import_result:
+    'Ditambahkan: {added} · Sudah ada di daftar Anda: {present} · Tidak terbaca: {unreadable}',
+  watchlist_import_wrong_format: 'File ini bukan daftar tontonan Velmora',
+  watchlist_import_broken: 'File tidak dapat dibaca',
+  watchlist_import_failed: 'Daftar tontonan tidak dapat diimpor',
 };

@@ -101,4 +101,14 @@ export const it: AppLocalizations = {
   title_not_saved: 'Impossibile salvare il titolo',
   copied_to_clipboard: 'Copiato negli appunti',
   person_not_found: 'Persona non trovata',
+  export_watchlist: 'Esporta la lista',
+  import_watchlist: 'Importa una lista',
+  watchlist_exported: 'Lista esportata',
+  watchlist_export_empty: 'La tua lista è vuota: non c’è niente da esportare',
+  watchlist_export_failed: 'Impossibile esportare la lista',
+  watchlist_import_result:
+    'Aggiunti: {added} · Già nella tua lista: {present} · Illeggibili: {unreadable}',
+  watchlist_import_wrong_format: 'Questo file non è una lista di Velmora',
+  watchlist_import_broken: 'Impossibile leggere il file',
+  watchlist_import_failed: 'Impossibile importare la lista',
 };

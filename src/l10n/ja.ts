@@ -101,4 +101,13 @@ export const ja: AppLocalizations = {
   title_not_saved: 'タイトルを保存できませんでした',
   copied_to_clipboard: 'クリップボードにコピーしました',
   person_not_found: 'この人物は見つかりませんでした',
+  export_watchlist: 'ウォッチリストを書き出す',
+  import_watchlist: 'ウォッチリストを読み込む',
+  watchlist_exported: 'ウォッチリストを書き出しました',
+  watchlist_export_empty: 'ウォッチリストが空のため、書き出すものがありません',
+  watchlist_export_failed: 'ウォッチリストを書き出せませんでした',
+  watchlist_import_result: '追加: {added} · 登録済み: {present} · 読み取り不可: {unreadable}',
+  watchlist_import_wrong_format: 'このファイルは Velmora のウォッチリストではありません',
+  watchlist_import_broken: 'ファイルを読み取れませんでした',
+  watchlist_import_failed: 'ウォッチリストを読み込めませんでした',
 };

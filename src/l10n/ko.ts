@@ -101,4 +101,14 @@ export const ko: AppLocalizations = {
   title_not_saved: '작품을 저장할 수 없습니다',
   copied_to_clipboard: '클립보드에 복사했습니다',
   person_not_found: '이 인물을 찾을 수 없습니다',
+  export_watchlist: '찜 목록 내보내기',
+  import_watchlist: '찜 목록 가져오기',
+  watchlist_exported: '찜 목록을 내보냈습니다',
+  watchlist_export_empty: '찜 목록이 비어 있어 내보낼 항목이 없습니다',
+  watchlist_export_failed: '찜 목록을 내보낼 수 없습니다',
+  watchlist_import_result:
+    '추가됨: {added} · 이미 목록에 있음: {present} · 읽을 수 없음: {unreadable}',
+  watchlist_import_wrong_format: '이 파일은 Velmora 찜 목록이 아닙니다',
+  watchlist_import_broken: '파일을 읽을 수 없습니다',
+  watchlist_import_failed: '찜 목록을 가져올 수 없습니다',
 };

@@ -102,4 +102,14 @@ export const no: AppLocalizations = {
   title_not_saved: 'Tittelen kunne ikke lagres',
   copied_to_clipboard: 'Kopiert til utklippstavlen',
   person_not_found: 'Personen ble ikke funnet',
+  export_watchlist: 'Eksporter listen',
+  import_watchlist: 'Importer en liste',
+  watchlist_exported: 'Listen er eksportert',
+  watchlist_export_empty: 'Listen din er tom: det er ingenting å eksportere',
+  watchlist_export_failed: 'Listen kunne ikke eksporteres',
+  watchlist_import_result:
+    'Lagt til: {added} · Allerede på listen din: {present} · Uleselige: {unreadable}',
+  watchlist_import_wrong_format: 'Filen er ikke en Velmora-liste',
+  watchlist_import_broken: 'Filen kunne ikke leses',
+  watchlist_import_failed: 'Listen kunne ikke importeres',
 };

@@ -111,4 +111,13 @@ export const pl: AppLocalizations = {
   title_not_saved: 'Nie udało się zapisać tytułu',
   copied_to_clipboard: 'Skopiowano do schowka',
   person_not_found: 'Nie znaleziono tej osoby',
+  export_watchlist: 'Eksportuj listę do obejrzenia',
+  import_watchlist: 'Importuj listę do obejrzenia',
+  watchlist_exported: 'Wyeksportowano listę do obejrzenia',
+  watchlist_export_empty: 'Twoja lista do obejrzenia jest pusta: nie ma czego eksportować',
+  watchlist_export_failed: 'Nie udało się wyeksportować listy do obejrzenia',
+  watchlist_import_result: 'Dodano: {added} · Już na liście: {present} · Nieczytelne: {unreadable}',
+  watchlist_import_wrong_format: 'Ten plik nie jest listą do obejrzenia z Velmora',
+  watchlist_import_broken: 'Nie udało się odczytać pliku',
+  watchlist_import_failed: 'Nie udało się zaimportować listy do obejrzenia',
 };

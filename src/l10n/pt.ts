@@ -102,4 +102,14 @@ export const pt: AppLocalizations = {
   title_not_saved: 'Não foi possível salvar o título',
   copied_to_clipboard: 'Copiado para a área de transferência',
   person_not_found: 'Esta pessoa não foi encontrada',
+  export_watchlist: 'Exportar a lista',
+  import_watchlist: 'Importar uma lista',
+  watchlist_exported: 'Lista exportada',
+  watchlist_export_empty: 'Sua lista está vazia: não há nada para exportar',
+  watchlist_export_failed: 'Não foi possível exportar a lista',
+  watchlist_import_result:
+    'Adicionados: {added} · Já na sua lista: {present} · Ilegíveis: {unreadable}',
+  watchlist_import_wrong_format: 'Este arquivo não é uma lista do Velmora',
+  watchlist_import_broken: 'Não foi possível ler o arquivo',
+  watchlist_import_failed: 'Não foi possível importar a lista',
 };

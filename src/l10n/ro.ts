@@ -101,4 +101,14 @@ export const ro: AppLocalizations = {
   title_not_saved: 'Titlul nu a putut fi salvat',
   copied_to_clipboard: 'Copiat în clipboard',
   person_not_found: 'Persoana nu a fost găsită',
+  export_watchlist: 'Exportă lista de vizionare',
+  import_watchlist: 'Importă o listă de vizionare',
+  watchlist_exported: 'Lista de vizionare a fost exportată',
+  watchlist_export_empty: 'Lista ta de vizionare este goală: nu există nimic de exportat',
+  watchlist_export_failed: 'Lista de vizionare nu a putut fi exportată',
+  watchlist_import_result:
+    'Adăugate: {added} · Deja în lista ta: {present} · Ilizibile: {unreadable}',
+  watchlist_import_wrong_format: 'Acest fișier nu este o listă de vizionare Velmora',
+  watchlist_import_broken: 'Fișierul nu a putut fi citit',
+  watchlist_import_failed: 'Lista de vizionare nu a putut fi importată',
 };

@@ -102,4 +102,13 @@ export const sr: AppLocalizations = {
   title_not_saved: 'Naslov nije moguće sačuvati',
   copied_to_clipboard: 'Kopirano u privremenu memoriju',
   person_not_found: 'Osoba nije pronađena',
+  export_watchlist: 'Izvezi listu za gledanje',
+  import_watchlist: 'Uvezi listu za gledanje',
+  watchlist_exported: 'Lista za gledanje je izvezena',
+  watchlist_export_empty: 'Vaša lista za gledanje je prazna: nema šta da se izveze',
+  watchlist_export_failed: 'Listu za gledanje nije moguće izvesti',
+  watchlist_import_result: 'Dodato: {added} · Već na listi: {present} · Nečitljivo: {unreadable}',
+  watchlist_import_wrong_format: 'Ova datoteka nije Velmora lista za gledanje',
+  watchlist_import_broken: 'Datoteku nije moguće pročitati',
+  watchlist_import_failed: 'Listu za gledanje nije moguće uvesti',
 };

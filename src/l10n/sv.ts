@@ -101,4 +101,14 @@ export const sv: AppLocalizations = {
   title_not_saved: 'Titeln kunde inte sparas',
   copied_to_clipboard: 'Kopierat till urklipp',
   person_not_found: 'Personen hittades inte',
+  export_watchlist: 'Exportera listan',
+  import_watchlist: 'Importera en lista',
+  watchlist_exported: 'Listan har exporterats',
+  watchlist_export_empty: 'Din lista är tom: det finns inget att exportera',
+  watchlist_export_failed: 'Listan kunde inte exporteras',
+  watchlist_import_result:
+    'Tillagda: {added} · Redan på din lista: {present} · Oläsliga: {unreadable}',
+  watchlist_import_wrong_format: 'Filen är inte en Velmora-lista',
+  watchlist_import_broken: 'Filen kunde inte läsas',
+  watchlist_import_failed: 'Listan kunde inte importeras',
 };

@@ -101,4 +101,14 @@ export const tr: AppLocalizations = {
   title_not_saved: 'İçerik kaydedilemedi',
   copied_to_clipboard: 'Panoya kopyalandı',
   person_not_found: 'Bu kişi bulunamadı',
+  export_watchlist: 'İzleme listesini dışa aktar',
+  import_watchlist: 'İzleme listesini içe aktar',
+  watchlist_exported: 'İzleme listesi dışa aktarıldı',
+  watchlist_export_empty: 'İzleme listen boş: dışa aktarılacak bir şey yok',
+  watchlist_export_failed: 'İzleme listesi dışa aktarılamadı',
+  watchlist_import_result:
+    'Eklenen: {added} · Zaten listende: {present} · Okunamayan: {unreadable}',
+  watchlist_import_wrong_format: 'Bu dosya bir Velmora izleme listesi değil',
+  watchlist_import_broken: 'Dosya okunamadı',
+  watchlist_import_failed: 'İzleme listesi içe aktarılamadı',
 };

@@ -102,4 +102,13 @@ export const zh: AppLocalizations = {
   title_not_saved: '无法保存该作品',
   copied_to_clipboard: '已复制到剪贴板',
   person_not_found: '找不到此人',
+  export_watchlist: '导出片单',
+  import_watchlist: '导入片单',
+  watchlist_exported: '片单已导出',
+  watchlist_export_empty: '你的片单是空的，没有可导出的内容',
+  watchlist_export_failed: '无法导出片单',
+  watchlist_import_result: '已添加：{added} · 已在片单中：{present} · 无法读取：{unreadable}',
+  watchlist_import_wrong_format: '此文件不是 Velmora 片单',
+  watchlist_import_broken: '无法读取该文件',
+  watchlist_import_failed: '无法导入片单',
 };

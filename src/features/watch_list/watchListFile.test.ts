@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { JSON_FILE_MAX_BYTES } from '@/core/platform/jsonFileLimit';
+import { JSON_FILE_MAX_BYTES } from '@/core/platform/jsonFileTypes';
 import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { writeJson } from '@/json/jsonWriter';

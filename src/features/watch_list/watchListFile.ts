@@ -3,7 +3,7 @@
  * import give back the same stored bytes, under a format name and version that later versions
  * of the app can recognise.
  */
-import { JSON_FILE_MAX_BYTES } from '@/core/platform/jsonFileLimit';
+import { JSON_FILE_MAX_BYTES } from '@/core/platform/jsonFileTypes';
 import { readEntries } from '@/core/services/storedEntries';
 import { DecodingError } from '@/json/DecodingError';
 import { parseJson } from '@/json/parseJson';

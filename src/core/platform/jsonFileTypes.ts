@@ -8,3 +8,6 @@ export class JsonFileUnreadableError extends Error {
     this.name = 'JsonFileUnreadableError';
   }
 }
+
+/** How a saved file left the app: downloaded by the browser, or handed to the share sheet. */
+export type JsonFileSaving = 'downloaded' | 'shared';
