@@ -16,6 +16,7 @@ import { fontFor } from '@/theme/AppTheme';
 
 import { WatchListActionButton } from '../widget/WatchListActionButton';
 import { WatchListCard } from '../widget/WatchListCard';
+import { WatchListFileActions } from '../widget/WatchListFileActions';
 import { WatchListOperationCard } from '../widget/WatchListOperationCard';
 import { WatchListTabBar } from '../widget/WatchListTabBar';
 
@@ -58,6 +59,7 @@ export function WatchListView() {
         <WatchListTabBar />
         <View style={styles.header}>
           <Text style={styles.heading}>{t.my_watchlist}</Text>
+          <WatchListFileActions />
           <WatchListOperationCard />
         </View>
       </View>
