@@ -6,6 +6,8 @@ import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/Pa
 import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import { checkPlatformArrivals } from '@/features/watch_list/availability/checkPlatformArrivals';
 import { Country } from '@/model/Country';
 
 import {
@@ -20,7 +22,7 @@ import { initRemoteSettings } from '@/core/services/remoteSettings';
 import { locator } from '@/locator';
 import { captureDebugLog } from '@/utils/debugLog';
 
-import { createAppLoader, main } from './startUp';
+import { ARRIVAL_CHECK_DELAY_MS, createAppLoader, main } from './startUp';
 
 jest.mock('@/core/services/onesignalService', () => ({
   OnesignalService: {
@@ -29,6 +31,9 @@ jest.mock('@/core/services/onesignalService', () => ({
     onReceived: jest.fn(),
     onOpened: jest.fn(),
   },
+}));
+jest.mock('@/features/watch_list/availability/checkPlatformArrivals', () => ({
+  checkPlatformArrivals: jest.fn(async () => 0),
 }));
 jest.mock('@/core/services/remoteSettings', () => ({
   initRemoteSettings: jest.fn(() => new Promise(() => {})),
@@ -74,6 +79,7 @@ function fakeViewModels(settingsInit: () => Promise<void>, { watchListFails = fa
       },
     ],
     [NotificationsViewmodel, { load: record('notifications.load') }],
+    [MyPlatformsViewmodel, { init: record('myPlatforms.init') }],
   ]);
   jest.spyOn(viewModels, 'get').mockImplementation(((type: unknown) => {
     if (!fakes.has(type)) throw new Error('unexpected view model');
@@ -96,12 +102,30 @@ describe('startAppLoading', () => {
       'search.initSearchHistory()',
       'watchList.init()',
       'notifications.load()',
+      'myPlatforms.init()',
       'settings.init(en)',
       'feeds.init(FR)',
       'home.init()',
       'filter.init(FR,en)',
     ]);
     expect(appLoadingState.failed).toBe(false);
+  });
+
+  it('checks the saved titles for arrivals once the first loads had their head start', async () => {
+    jest.useFakeTimers();
+    try {
+      fakeViewModels(async () => undefined);
+      await startAppLoading();
+      expect(checkPlatformArrivals).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(ARRIVAL_CHECK_DELAY_MS);
+      expect(checkPlatformArrivals).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(checkPlatformArrivals).mock.calls[0][0]).toBe('FR');
+      expect(jest.mocked(checkPlatformArrivals).mock.calls[0][1].title_now_on_platform).toBe(
+        '{title} is now on {platform}',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('runs once, however many pages ask for it', async () => {
@@ -120,6 +144,7 @@ describe('startAppLoading', () => {
       'search.initSearchHistory()',
       'watchList.init()',
       'notifications.load()',
+      'myPlatforms.init()',
       'settings.init(en)',
     ]);
     expect(appLoadingState.failed).toBe(true);
@@ -140,6 +165,7 @@ describe('startAppLoading', () => {
       'search.initSearchHistory()',
       'watchList.init()',
       'notifications.load()',
+      'myPlatforms.init()',
       'settings.init(en)',
       'settings.init(en)',
       'feeds.init(FR)',

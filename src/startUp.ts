@@ -9,7 +9,9 @@ import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/Pa
 import { SearchViewmodel } from '@/features/search/viewmodel/SearchViewmodel';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
-import { resolveLocale } from '@/l10n';
+import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import { checkPlatformArrivals } from '@/features/watch_list/availability/checkPlatformArrivals';
+import { loadAppLocalizations, resolveLocale } from '@/l10n';
 import { setupLocator } from '@/locator';
 import { fireAndForget } from '@/utils/fireAndForget';
 
@@ -30,6 +32,9 @@ function registerForegroundNoticeListener(): void {
   OnesignalService.onReceived();
   OnesignalService.onOpened();
 }
+
+/** How long after the start's own loads the daily check of the saved titles waits. */
+export const ARRIVAL_CHECK_DELAY_MS = 3000;
 
 let started = false;
 
@@ -64,6 +69,7 @@ export function createAppLoader(): () => Promise<void> {
     start('search history', () => readViewModel(SearchViewmodel).initSearchHistory());
     start('watch list', () => readViewModel(WatchListViewmodel).init());
     start('notifications', () => readViewModel(NotificationsViewmodel).load());
+    start('my platforms', () => readViewModel(MyPlatformsViewmodel).init());
 
     const settings = readViewModel(SettingsViewmodel);
     // The locale of the texts in force: a table's `localeName` is its language code. A stored
@@ -77,5 +83,11 @@ export function createAppLoader(): () => Promise<void> {
     start('filter catalogues', async () =>
       readViewModel(FilterViewmodel).init(country, settings.languageCode),
     );
+    start('platform arrivals', async () => {
+      // After the first screen's requests: the check is no reason to make them wait.
+      await new Promise((resolve) => setTimeout(resolve, ARRIVAL_CHECK_DELAY_MS));
+      const texts = await loadAppLocalizations(settings.languageCode);
+      await checkPlatformArrivals(country.iso31661, texts);
+    });
   };
 }

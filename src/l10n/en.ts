@@ -115,6 +115,20 @@ const english = {
   watchlist_import_wrong_format: 'This file is not a Velmora watch list',
   watchlist_import_broken: 'The file could not be read',
   watchlist_import_failed: 'The watch list could not be imported',
+  my_platforms: 'My Platforms',
+  my_platforms_hint: 'Tick the platforms you subscribe to',
+  no_platforms_in_country: 'No streaming platforms are known for this country',
+  on_my_platforms: 'On my platforms',
+  rent_or_buy: 'Rent or buy',
+  nowhere: 'Nowhere',
+  streams_on: 'On {platform}',
+  not_streaming: 'Not streaming',
+  checking_availability: 'Checking where your titles stream…',
+  availability_failed: "Couldn't check where this streams",
+  choose_your_platforms: 'Choose your platforms to see what you can watch tonight',
+  no_titles_for_chip: 'None of your titles are here',
+  now_on_your_platforms: 'Now on your platforms',
+  title_now_on_platform: '{title} is now on {platform}',
 };
 
 /**

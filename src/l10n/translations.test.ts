@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(104);
+    expect(keys).toHaveLength(118);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -94,6 +94,15 @@ describe('every language table', () => {
     expect(same).toEqual(sharedWithEnglish[code]);
     for (const key of same) expect(en[key]).toMatch(/^\p{L}+$/u);
     expect(same.length).toBeLessThanOrEqual(3);
+  });
+
+  it.each(others)('%s keeps every named placeholder of the English text, once each', (code) => {
+    const named = (text: string) => (text.match(/\{[a-z]+\}/g) ?? []).sort();
+    for (const key of keys) {
+      expect(`${key}: ${named(table(code)[key]).join(' ')}`).toBe(
+        `${key}: ${named(en[key]).join(' ')}`,
+      );
+    }
   });
 
   it.each(supportedLocales)('%s writes the product name Velmora in both share texts', (code) => {

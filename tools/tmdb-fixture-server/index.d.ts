@@ -56,7 +56,17 @@ export interface FixtureServer {
    * catalogue runs out, as a prolific voice actor's) until reset; at most 5000.
    */
   setPersonCredits(personId: number, count: number): void;
-  /** Drops every latency, failure, page-size and credit rule and empties `requests`. */
+  /**
+   * Replaces what one title is offered on in one region (platform ids per offer type) in its
+   * `watch/providers` answer, until reset. Control message: `{"offers": {kind, id, region, offer}}`.
+   */
+  setOffer(rule: {
+    kind: 'movie' | 'tv';
+    id: number;
+    region: string;
+    offer: Partial<Record<'flatrate' | 'rent' | 'buy', number[]>>;
+  }): void;
+  /** Drops every latency, failure, page-size, credit and offer rule and empties `requests`. */
   reset(): void;
   close(): Promise<void>;
 }

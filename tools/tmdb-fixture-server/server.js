@@ -4,6 +4,9 @@ const { answerTmdb, NOT_FOUND } = require('./tmdbRoutes');
 const { placeholderSvg } = require('./placeholderImage');
 const { createInjection } = require('./injection');
 const { legalPage } = require('./legalPages');
+const { platforms } = require('./providers');
+
+const platformIds = new Set(platforms.map((platform) => platform.id));
 
 const DEMO_TOKEN = 'velmora-demo-token';
 const JSON_TYPE = 'application/json;charset=utf-8';
@@ -130,8 +133,30 @@ function setCreditCount(creditCounts, person, count) {
   creditCounts.set(id, n);
 }
 
-/** Applies one control message: reset first, then latency, failures and credit counts. */
-function applyControl(injection, requests, creditCounts, message) {
+const OFFER_TYPES = new Set(['flatrate', 'rent', 'buy']);
+
+/** Replaces what one title is offered on in one region, as its watch/providers answer says. */
+function setOffer(offerOverrides, { kind, id, region, offer } = {}) {
+  if (kind !== 'movie' && kind !== 'tv') throw new TypeError('offers needs kind "movie" or "tv"');
+  if (!Number.isInteger(id)) throw new TypeError('offers needs an integer id');
+  if (typeof region !== 'string' || !/^[A-Z]{2}$/.test(region)) {
+    throw new TypeError('offers needs a two-letter region');
+  }
+  if (!offer || typeof offer !== 'object' || Array.isArray(offer)) {
+    throw new TypeError('offers needs an offer object');
+  }
+  for (const [type, ids] of Object.entries(offer)) {
+    if (!OFFER_TYPES.has(type)) throw new TypeError(`unknown offer type ${type}`);
+    if (!Array.isArray(ids) || !ids.every((platform) => platformIds.has(platform))) {
+      throw new TypeError(`offer ${type} needs known platform ids`);
+    }
+  }
+  const key = `${kind}:${id}`;
+  offerOverrides.set(key, { ...offerOverrides.get(key), [region]: offer });
+}
+
+/** Applies one control message: reset first, then latency, failures, credit counts and offers. */
+function applyControl(injection, requests, creditCounts, offerOverrides, message) {
   if (!message || typeof message !== 'object' || Array.isArray(message)) {
     throw new TypeError('Control message must be a JSON object');
   }
@@ -139,6 +164,7 @@ function applyControl(injection, requests, creditCounts, message) {
     injection.reset();
     requests.length = 0;
     creditCounts.clear();
+    offerOverrides.clear();
   }
   if (message.latencyMs !== undefined) injection.setLatency(message.latencyMs);
   if (message.pageSize !== undefined) injection.setPageSize(message.pageSize);
@@ -155,6 +181,7 @@ function applyControl(injection, requests, creditCounts, message) {
       throw new TypeError('credits needs a person and a count');
     setCreditCount(creditCounts, rule.person, rule.count);
   }
+  for (const rule of asList(message.offers)) setOffer(offerOverrides, rule);
 }
 
 function startFixtureServer(options = {}) {
@@ -163,6 +190,7 @@ function startFixtureServer(options = {}) {
   const injection = createInjection(Math.max(0, Number(latencyMs) || 0));
   const requests = [];
   const creditCounts = new Map();
+  const offerOverrides = new Map();
   const sleepers = new Set();
   let origin = '';
   let closed = false;
@@ -205,7 +233,13 @@ function startFixtureServer(options = {}) {
     }
     try {
       const text = await readBody(req);
-      applyControl(injection, requests, creditCounts, text.trim() ? JSON.parse(text) : {});
+      applyControl(
+        injection,
+        requests,
+        creditCounts,
+        offerOverrides,
+        text.trim() ? JSON.parse(text) : {},
+      );
       reply(200, { ok: true, ...injection.state() });
     } catch (error) {
       reply(400, { ok: false, error: String(error.message || error) });
@@ -292,6 +326,7 @@ function startFixtureServer(options = {}) {
       origin,
       pageSize: injection.pageSize,
       creditCounts,
+      offerOverrides,
     });
     sendJson(req, res, status, body);
   }
@@ -318,10 +353,12 @@ function startFixtureServer(options = {}) {
         setPageSize: (size) => injection.setPageSize(size),
         failPath: (path, status, times) => injection.failPath(path, status, times),
         setPersonCredits: (person, count) => setCreditCount(creditCounts, person, count),
+        setOffer: (rule) => setOffer(offerOverrides, rule),
         reset() {
           injection.reset();
           requests.length = 0;
           creditCounts.clear();
+          offerOverrides.clear();
         },
         close() {
           closed = true;

@@ -8,6 +8,7 @@ const {
   findMovie,
   INVALID_KEY_BODY,
 } = require('./index');
+const { platforms } = require('./providers');
 
 const AUTH = { authorization: `Bearer ${DEMO_TOKEN}`, accept: 'application/json' };
 
@@ -370,6 +371,42 @@ describe('many credits on demand', () => {
     const many = await credits();
     expect(many.movies.length + many.series.length).toBe(12);
     expect((await control({ credits: { person, count: 1e9 } })).status).toBe(400);
+  });
+});
+
+describe("a title's offers on demand", () => {
+  const id = specialIds.movieOfferedNowhere;
+  const options = async () => (await get(`/3/movie/${id}/watch/providers`)).json.results;
+  const control = (message) =>
+    get('/__control', { method: 'POST', headers: AUTH, body: JSON.stringify(message) });
+
+  it('puts the title on the given platforms in that region only, until reset', async () => {
+    expect(await options()).toEqual({});
+    const platform = platforms.find((p) => p.movie.US !== undefined);
+    expect(
+      (
+        await control({
+          offers: { kind: 'movie', id, region: 'US', offer: { flatrate: [platform.id] } },
+        })
+      ).status,
+    ).toBe(200);
+    const results = await options();
+    expect(Object.keys(results)).toEqual(['US']);
+    expect(results.US.flatrate).toEqual([
+      expect.objectContaining({ provider_id: platform.id, provider_name: platform.name }),
+    ]);
+    expect(results.US.rent).toBeUndefined();
+    server.reset();
+    expect(await options()).toEqual({});
+  });
+
+  it.each([
+    ['an unknown kind', { kind: 'book', id, region: 'US', offer: {} }],
+    ['an unknown platform', { kind: 'movie', id, region: 'US', offer: { flatrate: [999999] } }],
+    ['an unknown offer type', { kind: 'movie', id, region: 'US', offer: { free: [] } }],
+    ['a lower-case region', { kind: 'movie', id, region: 'us', offer: {} }],
+  ])('refuses %s', async (_, rule) => {
+    expect((await control({ offers: rule })).status).toBe(400);
   });
 });
 

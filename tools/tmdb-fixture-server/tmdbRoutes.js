@@ -32,9 +32,10 @@ function localisedDetail(entry, language) {
   return detail;
 }
 
-function watchOptions(entry, kind, origin) {
+function watchOptions(entry, kind, origin, overrides) {
   const results = {};
-  for (const [region, offer] of Object.entries(entry.offers)) {
+  const offers = { ...entry.offers, ...overrides };
+  for (const [region, offer] of Object.entries(offers)) {
     const options = { link: `${origin}/${kind}/${entry.id}/watch?locale=${region}` };
     for (const [type, ids] of Object.entries(offer)) {
       options[type] = ids.map((id) => optionEntry(platformById.get(id), kind, region));
@@ -57,7 +58,7 @@ function titleRoute(kind, id, part, params, ctx) {
     case 'videos':
       return ok({ id, results: entry.videos });
     case 'watch/providers':
-      return ok(watchOptions(entry, kind, ctx.origin));
+      return ok(watchOptions(entry, kind, ctx.origin, ctx.offerOverrides?.get(`${kind}:${id}`)));
     default:
       return notFound();
   }

@@ -49,6 +49,9 @@ export const StorageKeys = {
   savedFilters: 'savedFilters',
   recentlySearched: 'recentlySearched',
   notifications: 'notifications',
+  myPlatforms: 'myPlatforms',
+  titleWatchOptions: 'titleWatchOptions',
+  arrivalBaseline: 'arrivalBaseline',
 } as const;
 
 interface JsonRecord {

@@ -22,6 +22,10 @@ import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/Pa
 import { Country } from '@/model/Country';
 
 import { countryUpdateDialog } from '../viewmodel/LoadingDialogState';
+import { MemoryPlatformStore } from '@test/availabilityTestSupport';
+import { providerJson } from '@test/titleTestSupport';
+import { WatchProvider } from '@/model/provider/WatchProvider';
+import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
 import { SettingsViewmodel } from '../viewmodel/SettingsViewmodel';
 import { SettingsView } from './SettingsView';
 
@@ -43,6 +47,9 @@ jest.mock('@/core/platform/openWebAddress', () => ({ openWebAddress: jest.fn(asy
 const SLOW = { timeout: 10_000 };
 jest.setTimeout(30_000);
 
+const platform = (id: number, name: string, priority: number) =>
+  WatchProvider.fromJson(providerJson(id, name, priority));
+
 const country = (code: string, name: string) => new Country({ iso31661: code, nativeName: name });
 const catalogue = [
   country('AT', 'Österreich'),
@@ -59,10 +66,17 @@ async function setup() {
   await settings.initCountries();
   const pages = new PageControllerViewmodel({} as never);
   const feeds = jest.spyOn(pages, 'init').mockResolvedValue();
+  const filterApi = new FakeFilterApi();
+  filterApi.tvPlatforms = [platform(2, 'Northlight', 1)];
+  filterApi.moviePlatforms = [platform(2, 'Northlight', 7), platform(3, 'Tidewater', 2)];
+  const filter = new FilterViewmodel(filterApi, LocalStorage);
+  const platformStore = new MemoryPlatformStore();
+  const myPlatforms = new MyPlatformsViewmodel(platformStore, () => filter);
   const fakes = new Map<unknown, unknown>([
     [SettingsViewmodel, settings],
     [PageControllerViewmodel, pages],
-    [FilterViewmodel, new FilterViewmodel(new FakeFilterApi(), LocalStorage)],
+    [FilterViewmodel, filter],
+    [MyPlatformsViewmodel, myPlatforms],
   ]);
   jest
     .spyOn(viewModels, 'get')
@@ -73,7 +87,7 @@ async function setup() {
       <SheetHost slot={shellSheet} />
     </View>,
   );
-  return { settings, pages, feeds };
+  return { settings, pages, feeds, filter, platformStore };
 }
 
 afterEach(() => {
@@ -84,16 +98,17 @@ afterEach(() => {
 });
 
 const rowTexts = () =>
-  ['country', 'language', 'share', 'rate', 'terms', 'privacy', 'eula', 'contact'].map(
+  ['country', 'language', 'platforms', 'share', 'rate', 'terms', 'privacy', 'eula', 'contact'].map(
     (id) => screen.getByTestId(`settings-${id}`).props.accessibilityLabel,
   );
 
 describe('SettingsView', () => {
-  it('shows the eight rows in order, naming the country and the language in force', async () => {
+  it('shows the nine rows in order, naming the country and the language in force', async () => {
     await setup();
     expect(rowTexts()).toEqual([
       'Country - Dänemark',
       'Language - English',
+      'My Platforms',
       'Share App',
       'Rate Our App',
       'Terms of Use',
@@ -102,6 +117,22 @@ describe('SettingsView', () => {
       'Contact us',
     ]);
     expect(screen.getByText('All content is provided by')).toBeTruthy();
+  });
+
+  it("opens the country's platforms, movie and series merged, and keeps the ticked ones", async () => {
+    const { platformStore } = await setup();
+    fireEvent.press(screen.getByTestId('settings-platforms'));
+    const northlight = await screen.findByTestId('my-platform-2', {}, SLOW);
+    expect(screen.getAllByRole('checkbox').map((box) => box.props.accessibilityLabel)).toEqual([
+      'Northlight',
+      'Tidewater',
+    ]);
+    fireEvent.press(northlight);
+    await waitFor(() => expect(platformStore.platforms.map((p) => p.providerId)).toEqual([2]));
+    expect(screen.getByTestId('my-platform-2')).toBeChecked();
+    expect(screen.getByTestId('settings-platforms').props.accessibilityLabel).toBe(
+      'My Platforms - 1',
+    );
   });
 
   it('shares the text with both store pages, two exclamation marks in a row', async () => {

@@ -14,6 +14,9 @@ import type { AppLocalizations } from '@/l10n';
 import { fontFor } from '@/theme/AppTheme';
 import { APP_BAR_GAP } from '@/theme/layout';
 
+import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import { showMyPlatforms } from '@/features/my_platforms/widget/showMyPlatforms';
+
 import { appShareText } from '../appShareText';
 import { languageName } from '../languageNames';
 import { openLink } from '../openLink';
@@ -30,6 +33,11 @@ async function rateApp(): Promise<void> {
   if (await isReviewPromptAvailable()) await requestReviewPrompt();
 }
 
+/** The row names how many platforms are ticked, once there are any. */
+function myPlatformsText(t: AppLocalizations, count: number): string {
+  return count === 0 ? t.my_platforms : `${t.my_platforms} - ${count}`;
+}
+
 interface Row {
   id: string;
   icon: IconPath;
@@ -38,7 +46,7 @@ interface Row {
   onPress: () => void;
 }
 
-function rows(t: AppLocalizations, settings: SettingsViewmodel): Row[] {
+function rows(t: AppLocalizations, settings: SettingsViewmodel, platforms: number): Row[] {
   const countryName = settings.originCountry?.nativeName ?? '';
   return [
     {
@@ -52,6 +60,12 @@ function rows(t: AppLocalizations, settings: SettingsViewmodel): Row[] {
       icon: 'assets/icons/translation.svg',
       text: `${t.language} - ${languageName(settings.languageCode, t.unknown)}`,
       onPress: () => showSelectLanguage(t),
+    },
+    {
+      id: 'platforms',
+      icon: 'assets/icons/platform.svg',
+      text: myPlatformsText(t, platforms),
+      onPress: () => showMyPlatforms(t),
     },
     {
       id: 'share',
@@ -97,6 +111,7 @@ function rows(t: AppLocalizations, settings: SettingsViewmodel): Row[] {
 export function SettingsView() {
   const t = useTranslate();
   const settings = useViewModel(SettingsViewmodel);
+  const myPlatforms = useViewModel(MyPlatformsViewmodel);
   return (
     <ScrollView
       testID="settings-view"
@@ -105,7 +120,7 @@ export function SettingsView() {
       showsVerticalScrollIndicator={false}
     >
       <View style={{ height: APP_BAR_GAP }} />
-      {rows(t, settings).map((row) => (
+      {rows(t, settings, myPlatforms.selectedPlatforms.length).map((row) => (
         <SettingCardButton
           key={row.id}
           testID={`settings-${row.id}`}

@@ -7,12 +7,25 @@ import { LocalStorage } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { captureDebugLog } from '@/utils/debugLog';
 import { viewModels } from '@/core/viewModels';
-import { movieDetail, tvShowDetail } from '@test/titleTestSupport';
+import { movieDetail, providerJson, tvShowDetail, watchOptions } from '@test/titleTestSupport';
+import { WatchProvider } from '@/model/provider/WatchProvider';
 import { en } from '@/l10n/en';
 import { accentToastConfig } from '@/theme/accentToastConfig';
 import type { ShareOutcome } from '@/core/platform/shareText';
 import Toast from 'react-native-toast-message';
 
+import {
+  FakeCatalogue,
+  FakeWatchOptionsApi,
+  MemoryPlatformStore,
+  MemoryWatchOptionsStore,
+} from '@test/availabilityTestSupport';
+import { Country } from '@/model/Country';
+import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
+
+import { WatchOptionsLoader } from '../availability/watchOptionsLoader';
+import { AvailabilityViewmodel } from '../viewmodel/AvailabilityViewmodel';
 import { WatchListViewmodel } from '../viewmodel/WatchListViewmodel';
 import { WatchListView, gridCells } from './WatchListView';
 
@@ -27,10 +40,18 @@ let viewModel: WatchListViewmodel;
 let shared: string[];
 let shareOutcome: ShareOutcome;
 let debug: ReturnType<typeof captureDebugLog>;
+let api: FakeWatchOptionsApi;
+let catalogue: FakeCatalogue;
+let myPlatforms: MyPlatformsViewmodel;
+let availability: AvailabilityViewmodel;
+
+const usa = new Country({ iso31661: 'US', nativeName: 'United States' });
 
 async function withStored(...titles: Parameters<typeof LocalStorage.saveToWatchList>[0][]) {
   for (const title of titles) await LocalStorage.saveToWatchList(title);
   await act(() => viewModel.getWatchList());
+  // The page then reads the kept labels.
+  await settle();
 }
 
 beforeEach(async () => {
@@ -43,14 +64,31 @@ beforeEach(async () => {
     shared.push(text);
     return shareOutcome;
   });
-  jest.spyOn(viewModels, 'get').mockImplementation((() => viewModel) as typeof viewModels.get);
+  api = new FakeWatchOptionsApi();
+  catalogue = new FakeCatalogue();
+  myPlatforms = new MyPlatformsViewmodel(new MemoryPlatformStore(), () => catalogue);
+  availability = new AvailabilityViewmodel(
+    new WatchOptionsLoader(api, new MemoryWatchOptionsStore()),
+    () => myPlatforms,
+  );
+  const fakes = new Map<unknown, unknown>([
+    [WatchListViewmodel, viewModel],
+    [AvailabilityViewmodel, availability],
+    [MyPlatformsViewmodel, myPlatforms],
+    [SettingsViewmodel, { originCountry: usa, subscribe: () => () => {}, getVersion: () => 0 }],
+  ]);
+  jest
+    .spyOn(viewModels, 'get')
+    .mockImplementation(((type: unknown) => fakes.get(type)) as typeof viewModels.get);
   jest.mocked(router.push).mockReset();
   setWindowSize(390, 844);
   // The list batches its renders on a timer; fake time lets that happen only inside act.
   jest.useFakeTimers();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The labels' loads end inside act, as the page would see them.
+  await settle();
   jest.useRealTimers();
   jest.restoreAllMocks();
   debug.restore();
@@ -59,12 +97,18 @@ afterEach(() => {
 /** Lets the store's promises and the list's batched rendering run, inside act. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(60));
 
+/** Draws the page and lets it read the kept labels. */
+async function renderPage() {
+  renderWithTexts(<WatchListView />);
+  await settle();
+}
+
 const card = (title: typeof movie | typeof series) =>
   screen.getByTestId(`watch-list-card-${title.mediaType}-${title.id}`);
 
 describe('WatchListView', () => {
   it('shows the empty state, also on a tab with nothing in it', async () => {
-    renderWithTexts(<WatchListView />);
+    await renderPage();
     expect(screen.getByText(en.watchlist_empty)).toBeOnTheScreen();
 
     await withStored(series);
@@ -76,7 +120,7 @@ describe('WatchListView', () => {
   });
 
   it('opens a title from its card in normal mode', async () => {
-    renderWithTexts(<WatchListView />);
+    await renderPage();
     await withStored(movie, series);
     fireEvent.press(card(series));
     expect(router.push).toHaveBeenCalledWith('/title/tvShow/201');
@@ -84,7 +128,7 @@ describe('WatchListView', () => {
   });
 
   it('in share mode ticks cards and shares them in tick order', async () => {
-    renderWithTexts(<WatchListView />);
+    await renderPage();
     await withStored(movie, series);
     fireEvent.press(screen.getByTestId('watch-list-share-mode'));
     expect(screen.getByTestId('watch-list-action')).toHaveTextContent(en.share);
@@ -108,7 +152,7 @@ describe('WatchListView', () => {
   });
 
   it('in delete mode removes the ticked titles', async () => {
-    renderWithTexts(<WatchListView />);
+    await renderPage();
     await withStored(movie, series);
     fireEvent.press(screen.getByTestId('watch-list-delete-mode'));
     expect(screen.getByTestId('watch-list-action')).toHaveTextContent(en.remove);
@@ -131,6 +175,7 @@ describe('WatchListView', () => {
         <Toast config={accentToastConfig} />
       </>,
     );
+    await settle();
     await withStored(movie, series);
     fireEvent.press(screen.getByTestId('watch-list-delete-mode'));
     fireEvent.press(card(movie));
@@ -153,7 +198,7 @@ describe('WatchListView', () => {
   ] as const)('a share that was %s is followed by %i "copied" toasts', async (outcome, toasts) => {
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => {});
     shareOutcome = outcome;
-    renderWithTexts(<WatchListView />);
+    await renderPage();
     await withStored(movie);
     fireEvent.press(screen.getByTestId('watch-list-share-mode'));
     fireEvent.press(card(movie));
@@ -170,7 +215,7 @@ describe('WatchListView', () => {
     const read = jest
       .spyOn(LocalStorage, 'getWatchList')
       .mockRejectedValueOnce(new Error('storage unreadable'));
-    renderWithTexts(<WatchListView />);
+    await renderPage();
     await act(() => expect(viewModel.getWatchList()).rejects.toThrow('storage unreadable'));
     expect(screen.queryByText(en.watchlist_empty)).toBeNull();
     expect(screen.getByTestId('watch-list-failed')).toHaveTextContent(en.load_failed, {
@@ -201,5 +246,75 @@ describe('gridCells', () => {
   it('gives two stored copies of one title keys of their own', () => {
     const keys = gridCells([movie, movie]).map((cell) => cell.key);
     expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('WatchListView availability', () => {
+  const northlight = providerJson(9, 'Northlight', 2);
+  const tidewater = providerJson(8, 'Tidewater', 1);
+
+  async function chooseNorthlight() {
+    catalogue.offer(WatchProvider.fromJson(northlight), WatchProvider.fromJson(tidewater));
+    await act(() => myPlatforms.toggle(WatchProvider.fromJson(northlight)));
+  }
+
+  const labelOf = (title: typeof movie | typeof series) =>
+    screen.getByTestId(`watch-list-card-${title.mediaType}-${title.id}-availability`);
+
+  it('labels each card by where it streams, and the chips narrow the grid', async () => {
+    await chooseNorthlight();
+    await renderPage();
+    await withStored(movie, series);
+    expect(screen.getByTestId('watch-list-availability-progress')).toHaveTextContent(
+      `${en.checking_availability} 0/2`,
+    );
+    await act(async () => {
+      api.pending('movie', 101).resolve(watchOptions({ flatrate: [northlight, tidewater] }));
+      api.pending('tvShow', 201).resolve(watchOptions({ rent: [tidewater] }));
+    });
+    await settle();
+    expect(screen.queryByTestId('watch-list-availability-progress')).toBeNull();
+    expect(labelOf(movie)).toHaveTextContent('Northlight');
+    expect(labelOf(series)).toHaveTextContent(en.rent_or_buy);
+    expect(screen.getByTestId('watch-list-chip-mine')).toHaveTextContent(
+      `${en.on_my_platforms} · 1`,
+    );
+
+    fireEvent.press(screen.getByTestId('watch-list-chip-mine'));
+    expect(screen.queryByTestId('watch-list-card-tvShow-201')).toBeNull();
+    expect(card(movie)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('watch-list-chip-nowhere'));
+    expect(screen.getByTestId('watch-list-chip-empty')).toHaveTextContent(en.no_titles_for_chip);
+    fireEvent.press(screen.getByTestId('watch-list-chip-all'));
+    expect(card(series)).toBeOnTheScreen();
+  });
+
+  it('invites a choice of platforms while none is chosen', async () => {
+    await renderPage();
+    await withStored(movie);
+    await act(async () =>
+      api.pending('movie', 101).resolve(watchOptions({ flatrate: [northlight] })),
+    );
+    await settle();
+    expect(labelOf(movie)).toHaveTextContent('On Northlight');
+    expect(screen.getByTestId('watch-list-choose-platforms')).toHaveTextContent(
+      en.choose_your_platforms,
+    );
+  });
+
+  it('after a failure shows no label but a retry, which loads it', async () => {
+    await renderPage();
+    await withStored(movie);
+    await act(async () =>
+      api.pending('movie', 101).reject(new Error('Failed to load watch options')),
+    );
+    await settle();
+    expect(screen.queryByTestId('watch-list-card-movie-101-availability-text')).toBeNull();
+    const retry = screen.getByTestId('watch-list-card-movie-101-availability-retry');
+    expect(retry).toHaveProp('accessibilityLabel', en.availability_failed);
+    fireEvent.press(retry);
+    await act(async () => api.pending('movie', 101).resolve(watchOptions({})));
+    await settle();
+    expect(labelOf(movie)).toHaveTextContent(en.not_streaming);
   });
 });

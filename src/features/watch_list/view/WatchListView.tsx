@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
 import { APP_BAR_GAP } from '@/theme/layout';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +15,11 @@ import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { WatchListCardMode } from '@/common/enum/WatchListCardMode';
 import { fontFor } from '@/theme/AppTheme';
 
+import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
+
+import { AvailabilityViewmodel } from '../viewmodel/AvailabilityViewmodel';
+import { AvailabilityChips } from '../widget/AvailabilityChips';
+import { AvailabilityStatus } from '../widget/AvailabilityStatus';
 import { WatchListActionButton } from '../widget/WatchListActionButton';
 import { WatchListCard } from '../widget/WatchListCard';
 import { WatchListFileActions } from '../widget/WatchListFileActions';
@@ -48,7 +54,14 @@ export function WatchListView() {
   const t = useTranslate();
   const { width } = useScreenSize();
   const columns = useIsSmartPhone() ? 2 : 3;
-  const list = viewModel.currentList;
+  const availability = useViewModel(AvailabilityViewmodel);
+  const region = useViewModel(SettingsViewmodel).originCountry?.iso31661 ?? null;
+  const saved = viewModel.watchList;
+  useEffect(() => {
+    if (region !== null) fireAndForget(availability.sync(saved, region), 'availability');
+  }, [availability, saved, region]);
+  const tabList = viewModel.currentList;
+  const list = availability.narrow(tabList);
   const selecting = viewModel.cardMode !== WatchListCardMode.normal;
   const ticked = viewModel.operatingList;
 
@@ -63,6 +76,12 @@ export function WatchListView() {
           <WatchListOperationCard />
         </View>
       </View>
+      {tabList.length > 0 ? (
+        <>
+          <AvailabilityChips titles={tabList} />
+          <AvailabilityStatus />
+        </>
+      ) : null}
       {viewModel.loadFailed ? (
         // An unread list is not an empty one.
         <LoadFailedMessage
@@ -70,6 +89,10 @@ export function WatchListView() {
           style={styles.empty}
           onRetry={() => fireAndForget(viewModel.getWatchList(), 'watch list')}
         />
+      ) : tabList.length > 0 && list.length === 0 ? (
+        <View style={styles.empty} testID="watch-list-chip-empty">
+          <Text style={styles.emptyText}>{t.no_titles_for_chip}</Text>
+        </View>
       ) : list.length === 0 ? (
         <View style={styles.empty} testID="watch-list-empty">
           <LottieAnimation
@@ -86,8 +109,8 @@ export function WatchListView() {
           data={gridCells(list)}
           keyExtractor={(cell) => cell.key}
           getItemType={(cell) => (cell.content === null ? 'filler' : 'card')}
-          // Mode and ticks live outside the cells' data: a change of either redraws the cells.
-          extraData={{ selecting, ticked }}
+          // Mode, ticks and labels live outside the cells' data: a change of any redraws the cells.
+          extraData={{ selecting, ticked, labels: availability.version }}
           contentContainerStyle={styles.grid}
           renderItem={({ item, index }) => (
             <View style={[styles.cell, cellPadding(index % columns, columns)]}>
@@ -96,6 +119,7 @@ export function WatchListView() {
                   content={item.content}
                   selecting={selecting}
                   ticked={ticked.some((entry) => entry.equals(item.content!))}
+                  availability={availability.stateOf(item.content)}
                 />
               )}
             </View>

@@ -11,7 +11,11 @@ import { readViewModel } from '@/core/viewModels';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 
-import { TickBox } from './TickBox';
+import { TickBox } from '@/common/widget/TickBox';
+import { fireAndForget } from '@/utils/fireAndForget';
+
+import { AvailabilityViewmodel, type TitleAvailability } from '../viewmodel/AvailabilityViewmodel';
+import { AvailabilityLabel } from './AvailabilityLabel';
 
 /** Posters are two wide by three high. */
 const POSTER_ASPECT = 2 / 3;
@@ -21,6 +25,12 @@ export interface WatchListCardProps {
   /** Share or delete mode: a tap ticks instead of opening. */
   selecting: boolean;
   ticked: boolean;
+  /** Where the title streams for the user; the same object until it changes. */
+  availability: TitleAvailability;
+}
+
+function retryAvailability(content: ContentDetail) {
+  fireAndForget(readViewModel(AvailabilityViewmodel).retry(content), 'availability');
 }
 
 function toggle(content: ContentDetail) {
@@ -37,6 +47,7 @@ export const WatchListCard = memo(function WatchListCard({
   content,
   selecting,
   ticked,
+  availability,
 }: WatchListCardProps) {
   const testID = `watch-list-card-${content.mediaType}-${content.id}`;
   const onPress = () => {
@@ -68,6 +79,11 @@ export const WatchListCard = memo(function WatchListCard({
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
         {content.displayTitle}
       </Text>
+      <AvailabilityLabel
+        testID={`${testID}-availability`}
+        state={availability}
+        onRetry={() => retryAvailability(content)}
+      />
       <View style={styles.badge}>
         <ImdbPointCard type="medium" score={String(content.voteAverage)} />
       </View>

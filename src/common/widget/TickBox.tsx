@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { tertiaryColor } from '@/theme/theme';
@@ -22,20 +22,33 @@ export function TickBox({ checked, onChange, testID }: TickBoxProps) {
       hitSlop={6}
       style={[styles.box, checked && styles.checked]}
     >
-      {checked ? (
-        <Svg width={TICK_BOX_SIZE - 6} height={TICK_BOX_SIZE - 6} viewBox="0 0 24 24">
-          <Path
-            d="M5 12.5l4.5 4.5L19 7.5"
-            stroke="#000000"
-            strokeWidth={3}
-            fill="none"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </Svg>
-      ) : null}
+      <Tick checked={checked} />
     </Pressable>
   );
+}
+
+/** The box alone, for a row that is itself the checkbox. */
+export function TickBoxMark({ checked }: { checked: boolean }) {
+  return (
+    <View style={[styles.box, checked && styles.checked]} aria-hidden>
+      <Tick checked={checked} />
+    </View>
+  );
+}
+
+function Tick({ checked }: { checked: boolean }) {
+  return checked ? (
+    <Svg width={TICK_BOX_SIZE - 6} height={TICK_BOX_SIZE - 6} viewBox="0 0 24 24">
+      <Path
+        d="M5 12.5l4.5 4.5L19 7.5"
+        stroke="#000000"
+        strokeWidth={3}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  ) : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,88 @@
+// Test support: a watch-options API whose answers the test gives, title by title, and a store
+// kept in memory, for the availability of saved titles.
+import type {
+  WatchOptionsApi,
+  WatchOptionsStore,
+} from '@/features/watch_list/availability/watchOptionsLoader';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import type { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
+import type { Country } from '@/model/Country';
+import type { WatchOptions } from '@/model/provider/WatchOptions';
+import type { WatchProvider } from '@/model/provider/WatchProvider';
+
+import { deferred } from './searchTestSupport';
+
+type Pending = { kind: 'movie' | 'tvShow'; id: number; region: string } & ReturnType<
+  typeof deferred<WatchOptions>
+>;
+
+/** Every request waits until the test answers it; `inFlight` counts those still waiting. */
+export class FakeWatchOptionsApi implements WatchOptionsApi {
+  readonly requests: Pending[] = [];
+  inFlight = 0;
+  maxInFlight = 0;
+
+  getMovieWatchOptions = (id: number, region: string) => this.ask('movie', id, region);
+  getTvShowWatchOptions = (id: number, region: string) => this.ask('tvShow', id, region);
+
+  private ask(kind: Pending['kind'], id: number, region: string): Promise<WatchOptions> {
+    const answer = deferred<WatchOptions>();
+    this.requests.push({ kind, id, region, ...answer });
+    this.inFlight += 1;
+    this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
+    return answer.promise.finally(() => (this.inFlight -= 1));
+  }
+
+  /** The request still waiting for that title. */
+  pending(kind: Pending['kind'], id: number): Pending {
+    const found = [...this.requests].reverse().find((r) => r.kind === kind && r.id === id);
+    if (found === undefined) throw new Error(`no request for ${kind} ${id}`);
+    return found;
+  }
+}
+
+export class MemoryWatchOptionsStore implements WatchOptionsStore {
+  records: StoredWatchOptions[] = [];
+  writes = 0;
+
+  getWatchOptions = async () => [...this.records];
+
+  putWatchOptions = async (fetched: readonly StoredWatchOptions[], saved: ReadonlySet<string>) => {
+    this.writes += 1;
+    const key = (r: StoredWatchOptions) => `${r.region}|${r.title}`;
+    const byKey = new Map(this.records.map((r) => [key(r), r]));
+    for (const record of fetched) byKey.set(key(record), record);
+    this.records = [...byKey.values()].filter((r) => saved.has(r.title));
+  };
+}
+
+/** The user's platforms as the page reads them. */
+export class FakeMyPlatforms extends ChangeNotifier {
+  selectedIds: ReadonlySet<number> = new Set();
+
+  choose(...ids: number[]): void {
+    this.selectedIds = new Set(ids);
+    this.notifyListeners();
+  }
+}
+
+/** The country's platform catalogue, as the filter keeps it. */
+export class FakeCatalogue extends ChangeNotifier {
+  platforms: readonly WatchProvider[] = [];
+  initPlatforms = jest.fn(async (_country: Country) => {});
+
+  offer(...platforms: WatchProvider[]): void {
+    this.platforms = platforms;
+    this.notifyListeners();
+  }
+}
+
+export class MemoryPlatformStore {
+  platforms: WatchProvider[] = [];
+  getMyPlatforms = jest.fn(async () => [...this.platforms]);
+  setMyPlatforms = jest.fn(async (platforms: readonly WatchProvider[]) => {
+    this.platforms = [...platforms];
+  });
+}
+
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,0 +1,93 @@
+/**
+ * What the device keeps for "where do my saved titles play": the platforms the user subscribes
+ * to, the last watch options of each saved title per country, and what the daily check last saw.
+ * Each under a key of its own; the watch options are a cache, so an entry that cannot be read is
+ * fetched again rather than kept.
+ */
+import { writeJson } from '@/json/jsonWriter';
+import { parseJson } from '@/json/parseJson';
+import { DecodingError } from '@/json/DecodingError';
+import { ArrivalBaseline } from '@/model/availability/ArrivalBaseline';
+import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
+import { WatchProvider } from '@/model/provider/WatchProvider';
+
+import { StorageKeys } from './localStorage';
+import { PreferenceStore, PreferenceTypeError } from './preferenceStore';
+import { readEntries, readableRecords } from './storedEntries';
+
+async function readRecords<T>(key: string, read: (json: unknown) => T): Promise<T[]> {
+  const store = await PreferenceStore.instance();
+  try {
+    return readableRecords(readEntries(store.getListItems(key) ?? [], read));
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return [];
+    throw error;
+  }
+}
+
+const optionsKey = (record: StoredWatchOptions) => `${record.region}|${record.title}`;
+
+export class AvailabilityStore {
+  private constructor() {}
+
+  static getMyPlatforms(): Promise<WatchProvider[]> {
+    return readRecords(StorageKeys.myPlatforms, (json) => WatchProvider.fromJson(json));
+  }
+
+  static async setMyPlatforms(platforms: readonly WatchProvider[]): Promise<void> {
+    const store = await PreferenceStore.instance();
+    await store.setStringList(
+      StorageKeys.myPlatforms,
+      platforms.map((platform) => writeJson(platform.toJson())),
+    );
+  }
+
+  static getWatchOptions(): Promise<StoredWatchOptions[]> {
+    return readRecords(StorageKeys.titleWatchOptions, (json) => StoredWatchOptions.fromJson(json));
+  }
+
+  /**
+   * Puts the fetched options in, each replacing the one of its title and country, in one step;
+   * titles no longer in `saved` (kind and id) are forgotten, so the cache never outgrows the list.
+   */
+  static async putWatchOptions(
+    fetched: readonly StoredWatchOptions[],
+    saved: ReadonlySet<string>,
+  ): Promise<void> {
+    const store = await PreferenceStore.instance();
+    let items: unknown[] = [];
+    try {
+      items = store.getListItems(StorageKeys.titleWatchOptions) ?? [];
+    } catch (error) {
+      if (!(error instanceof PreferenceTypeError)) throw error;
+    }
+    const byKey = new Map<string, StoredWatchOptions>();
+    const current = readableRecords(
+      readEntries(items, (json) => StoredWatchOptions.fromJson(json)),
+    );
+    for (const record of [...current, ...fetched]) {
+      if (saved.has(record.title)) byKey.set(optionsKey(record), record);
+    }
+    await store.setStringList(
+      StorageKeys.titleWatchOptions,
+      [...byKey.values()].map((record) => writeJson(record.toJson())),
+    );
+  }
+
+  /** Null before the first check, and when what is stored cannot be read. */
+  static async getArrivalBaseline(): Promise<ArrivalBaseline | null> {
+    const store = await PreferenceStore.instance();
+    try {
+      const text = store.getString(StorageKeys.arrivalBaseline);
+      return text === null ? null : ArrivalBaseline.fromJson(parseJson(text));
+    } catch (error) {
+      if (error instanceof PreferenceTypeError || error instanceof DecodingError) return null;
+      throw error;
+    }
+  }
+
+  static async setArrivalBaseline(baseline: ArrivalBaseline): Promise<void> {
+    const store = await PreferenceStore.instance();
+    await store.setString(StorageKeys.arrivalBaseline, writeJson(baseline.toJson()));
+  }
+}

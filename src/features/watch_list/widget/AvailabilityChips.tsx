@@ -1,0 +1,66 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { readViewModel, useViewModel } from '@/core/viewModels';
+import { useTranslate } from '@/l10n/TextsContext';
+import type { AppLocalizations } from '@/l10n';
+import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
+import { bodyMedium, primaryColor, tertiaryColor } from '@/theme/theme';
+
+import {
+  AVAILABILITY_CHIPS,
+  type AvailabilityChip,
+  AvailabilityViewmodel,
+} from '../viewmodel/AvailabilityViewmodel';
+
+const chipLabel = (chip: AvailabilityChip, t: AppLocalizations): string =>
+  ({ all: t.all, mine: t.on_my_platforms, rentOrBuy: t.rent_or_buy, nowhere: t.nowhere })[chip];
+
+/** Narrows the grid by where the titles stream; each chip counts the titles it would show. */
+export function AvailabilityChips({ titles }: { titles: readonly ContentDetail[] }) {
+  const t = useTranslate();
+  const viewModel = useViewModel(AvailabilityViewmodel);
+  const counts = viewModel.counts(titles);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="watch-list-chips"
+      role="radiogroup"
+    >
+      {AVAILABILITY_CHIPS.map((chip) => {
+        const selected = viewModel.chip === chip;
+        return (
+          <Pressable
+            key={chip}
+            testID={`watch-list-chip-${chip}`}
+            role="radio"
+            aria-checked={selected}
+            onPress={() => (readViewModel(AvailabilityViewmodel).chip = chip)}
+            style={[styles.chip, selected && styles.selected]}
+          >
+            <Text style={[styles.text, selected && styles.selectedText]} numberOfLines={1}>
+              {`${chipLabel(chip, t)} · ${counts[chip]}`}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8, paddingHorizontal: 15, paddingBottom: 12 },
+  chip: {
+    minHeight: 36,
+    paddingHorizontal: 14,
+    borderRadius: 18,
+    justifyContent: 'center',
+    backgroundColor: primaryColor,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.2)',
+  },
+  selected: { backgroundColor: tertiaryColor, borderColor: tertiaryColor },
+  text: { ...bodyMedium },
+  selectedText: { color: '#000000', fontWeight: '700' },
+});
