@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(109);
+    expect(keys).toHaveLength(118);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -122,6 +122,14 @@ describe('every language table', () => {
   it('keeps the two English "view more" texts apart by their capital only', () => {
     expect(en.view_more).toBe('View more');
     expect(en.view_more_2).toBe('View More');
+  });
+
+  it.each(supportedLocales)('%s names each count of a watch list import once', (code) => {
+    const text = table(code).watchlist_import_result;
+    for (const name of ['{added}', '{present}', '{unreadable}']) {
+      expect(text.split(name)).toHaveLength(2);
+    }
+    expect(text.match(/\{[^}]*\}/g)).toHaveLength(3);
   });
 });
 

@@ -1062,3 +1062,50 @@ describe('notices', () => {
     ]);
   });
 });
+
+describe('watch list import', () => {
+  const text = (record: ContentDetail) => writeJson(record.toJson());
+
+  it('gives the stored texts as kept, unreadable ones too', async () => {
+    const handWritten = JSON.stringify({ ...movieJson(1), media_type: 'movie' });
+    await storeRaw(StorageKeys.watchLists, [handWritten, '{"cut', text(tvShow(2))]);
+    expect(await LocalStorage.getWatchListTexts()).toEqual([handWritten, '{"cut', text(tvShow(2))]);
+  });
+
+  it('appends the new titles as they are, in one write, leaving out those stored', async () => {
+    await LocalStorage.saveToWatchList(movie(1));
+    const handWritten = JSON.stringify({ ...movieJson(3), media_type: 'movie' });
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const added = await LocalStorage.importToWatchList([
+      text(tvShow(1)),
+      JSON.stringify({ ...movieJson(1), popularity: 99, media_type: 'movie' }),
+      handWritten,
+      text(tvShow(1)),
+      '{"cut',
+    ]);
+    expect(added).toEqual([text(tvShow(1)), handWritten]);
+    expect(setItem).toHaveBeenCalledTimes(1);
+    expect(await storedTexts(StorageKeys.watchLists)).toEqual([
+      text(movie(1)),
+      text(tvShow(1)),
+      handWritten,
+    ]);
+    setItem.mockClear();
+    expect(await LocalStorage.importToWatchList([text(movie(1))])).toEqual([]);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('keeps the titles saved while it runs, and stores each title once', async () => {
+    const saving = [
+      LocalStorage.saveToWatchList(movie(2)),
+      LocalStorage.saveToWatchList(tvShow(5)),
+    ];
+    const importing = LocalStorage.importToWatchList([text(movie(1)), text(movie(2))]);
+    const later = LocalStorage.saveToWatchList(movie(4));
+    await Promise.all([...saving, later]);
+    expect(await importing).toEqual([text(movie(1))]);
+    await restart();
+    expectRecords(await LocalStorage.getWatchList(), [movie(2), tvShow(5), movie(1), movie(4)]);
+  });
+});

@@ -133,6 +133,7 @@ function historyEntries(store: PreferenceStore): { text: string; key: string | n
 }
 
 const readDetail = (json: unknown) => ContentDetail.fromJson(json);
+const titleKey = (detail: ContentDetail) => `${detail.mediaType}:${detail.id}`;
 const sameTitle = (a: ContentDetail, b: ContentDetail) =>
   a.mediaType === b.mediaType && a.id === b.id;
 
@@ -250,6 +251,33 @@ export class LocalStorage {
     });
     if (missing.length === 0) return;
     await store.setListItems(StorageKeys.watchLists, restoreEntries(current, missing));
+  }
+
+  /** The stored watch list entries as kept, one text each, in stored order (unreadable ones too). */
+  static async getWatchListTexts(): Promise<string[]> {
+    const store = await PreferenceStore.instance();
+    return entries(store, StorageKeys.watchLists, readDetail).flatMap(({ item }) =>
+      typeof item === 'string' ? [item] : [],
+    );
+  }
+
+  /**
+   * Appends the readable entries whose title is not stored yet, as they are, in one write; an
+   * entry of a title saved in the meantime, or earlier in `texts`, is left out. Gives the texts it
+   * appended.
+   */
+  static async importToWatchList(texts: readonly string[]): Promise<string[]> {
+    const store = await PreferenceStore.instance();
+    const current = items(store, StorageKeys.watchLists);
+    const present = new Set(readableRecords(readEntries(current, readDetail)).map(titleKey));
+    const added: string[] = [];
+    for (const { item, record } of readEntries(texts, readDetail)) {
+      if (record === null || present.has(titleKey(record))) continue;
+      present.add(titleKey(record));
+      added.push(item as string);
+    }
+    if (added.length > 0) await store.setListItems(StorageKeys.watchLists, [...current, ...added]);
+    return added;
   }
 
   /** Calls `listener` when another copy of the app (a browser tab) changed the watch list. */

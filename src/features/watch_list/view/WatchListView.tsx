@@ -22,6 +22,7 @@ import { AvailabilityChips } from '../widget/AvailabilityChips';
 import { AvailabilityStatus } from '../widget/AvailabilityStatus';
 import { WatchListActionButton } from '../widget/WatchListActionButton';
 import { WatchListCard } from '../widget/WatchListCard';
+import { WatchListFileActions } from '../widget/WatchListFileActions';
 import { WatchListOperationCard } from '../widget/WatchListOperationCard';
 import { WatchListTabBar } from '../widget/WatchListTabBar';
 
@@ -71,6 +72,7 @@ export function WatchListView() {
         <WatchListTabBar />
         <View style={styles.header}>
           <Text style={styles.heading}>{t.my_watchlist}</Text>
+          <WatchListFileActions />
           <WatchListOperationCard />
         </View>
       </View>

@@ -1,0 +1,117 @@
+import { readFile } from 'node:fs/promises';
+
+import { type Page } from '@playwright/test';
+
+import { findMovie, findSeries, specialIds } from '../tools/tmdb-fixture-server';
+import { openShell, expect, test } from './support';
+
+const movieId = specialIds.movieWithOriginalTitle;
+const seriesId = specialIds.seriesWithSpecials;
+const movieCard = `watch-list-card-movie-${movieId}`;
+const seriesCard = `watch-list-card-tvShow-${seriesId}`;
+
+/** Keeps a title from its page. */
+async function keep(page: Page, path: string) {
+  await page.goto(path);
+  const button = page.getByTestId('watch-list-button');
+  await expect(button).toHaveText('Add to List', { timeout: 15_000 });
+  await button.click();
+  await expect(button).toHaveText('Saved to List');
+}
+
+async function openLists(page: Page) {
+  await openShell(page);
+  await page.getByTestId('bottom-bar-item-3').click();
+  await expect(page.getByTestId('watch-list-page')).toBeVisible();
+}
+
+/** The watch list exactly as the browser keeps it. */
+const storedList = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('velmora.watchLists'));
+
+async function importFile(page: Page, file: { name: string; buffer: Buffer } | string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import watch list' }).click();
+  const files =
+    typeof file === 'string' ? file : { ...file, mimeType: 'application/json' as const };
+  await (await chooser).setFiles(files);
+}
+
+test.describe('watch list file', () => {
+  test('an exported list comes back whole after the list was emptied', async ({ page }) => {
+    await keep(page, `/title/movie/${movieId}`);
+    await keep(page, `/title/tvShow/${seriesId}`);
+    await openLists(page);
+    await expect(page.getByTestId(movieCard)).toBeVisible();
+    const kept = await storedList(page);
+
+    // From the keyboard, as a user without a pointer does.
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export watch list' }).focus();
+    await page.keyboard.press('Enter');
+    const download = await downloading;
+    expect(download.suggestedFilename()).toMatch(/^velmora-watch-list-\d{4}-\d{2}-\d{2}\.json$/);
+    const path = await download.path();
+    const file = JSON.parse(await readFile(path, 'utf8')) as { entries: string[] };
+    expect(file).toMatchObject({ format: 'velmora-watch-list', version: 1 });
+    expect(`l:${JSON.stringify(file.entries)}`).toBe(kept);
+    await expect(page.getByText('Watch list exported')).toBeVisible();
+
+    await page.getByTestId('watch-list-delete-mode').click();
+    await page.getByTestId(`${movieCard}-tick`).click();
+    await page.getByTestId(`${seriesCard}-tick`).click();
+    await page.getByTestId('watch-list-action').click();
+    await expect(page.getByTestId('watch-list-empty')).toBeVisible();
+    // The file actions belong to the normal mode, as share and delete do.
+    await expect(page.getByTestId('watch-list-file-actions')).toBeHidden();
+    await page.getByTestId('watch-list-cancel').click();
+
+    await importFile(page, path);
+    await expect(
+      page.getByText('Added: 2 · Already in your list: 0 · Unreadable: 0'),
+    ).toBeVisible();
+    await expect(page.getByTestId(movieCard)).toContainText(findMovie(movieId)!.detail.title);
+    await expect(page.getByTestId(seriesCard)).toContainText(findSeries(seriesId)!.detail.name);
+    expect(await storedList(page)).toBe(kept);
+
+    // Once more: every title is there already, and nothing is stored twice.
+    await importFile(page, path);
+    await expect(
+      page.getByText('Added: 0 · Already in your list: 2 · Unreadable: 0'),
+    ).toBeVisible();
+    expect(await storedList(page)).toBe(kept);
+
+    // A new start reads the imported list from the store.
+    await openLists(page);
+    await expect(page.getByTestId(movieCard)).toBeVisible();
+    await expect(page.getByTestId(seriesCard)).toBeVisible();
+  });
+
+  test('a broken file or one of another format changes nothing and says so', async ({ page }) => {
+    await keep(page, `/title/movie/${movieId}`);
+    await openLists(page);
+    await expect(page.getByTestId(movieCard)).toBeVisible();
+    const kept = await storedList(page);
+
+    await importFile(page, { name: 'list.json', buffer: Buffer.from('{"format":"velmora-wat') });
+    await expect(page.getByText('The file could not be read')).toBeVisible();
+    const otherFormat = JSON.stringify({ format: 'another-list', version: 1, entries: [] });
+    await importFile(page, { name: 'other.json', buffer: Buffer.from(otherFormat) });
+    await expect(page.getByText('This file is not a Velmora watch list')).toBeVisible();
+
+    expect(await storedList(page)).toBe(kept);
+    await expect(page.getByTestId(movieCard)).toBeVisible();
+  });
+
+  test('an empty list has nothing to export', async ({ page }) => {
+    await openLists(page);
+    await expect(page.getByTestId('watch-list-empty')).toBeVisible();
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await page.getByRole('button', { name: 'Export watch list' }).click();
+    await expect(
+      page.getByText('Your watch list is empty: there is nothing to export'),
+    ).toBeVisible();
+    expect(downloads).toBe(0);
+  });
+});

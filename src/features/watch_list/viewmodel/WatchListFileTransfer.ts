@@ -1,0 +1,99 @@
+import { pickJsonFile, saveJsonFile } from '@/core/platform/jsonFile';
+import { JsonFileUnreadableError, type JsonFileSaving } from '@/core/platform/jsonFileTypes';
+import { LocalStorage } from '@/core/services/localStorage';
+import type { AppLocalizations } from '@/l10n';
+
+import { readWatchListFile, watchListFileName, writeWatchListFile } from '../watchListFile';
+import type { WatchListViewmodel } from './WatchListViewmodel';
+
+/** The platform's file chooser and file saver. */
+export interface JsonFiles {
+  saveJsonFile(name: string, text: string): Promise<JsonFileSaving>;
+  pickJsonFile(): Promise<string | null>;
+}
+
+export type WatchListFileStore = Pick<
+  typeof LocalStorage,
+  'getWatchList' | 'getWatchListTexts' | 'importToWatchList'
+>;
+
+/** An export: nothing to export, or the file and how it left the app. */
+export type WatchListExport = { kind: 'empty' } | { kind: 'saved'; saving: JsonFileSaving };
+
+export type WatchListImport =
+  | { kind: 'cancelled' }
+  | { kind: 'wrongFormat' }
+  | { kind: 'broken' }
+  | { kind: 'imported'; added: number; alreadyThere: number; unreadable: number };
+
+export type WatchListImportTexts = Pick<
+  AppLocalizations,
+  'watchlist_import_result' | 'watchlist_import_wrong_format' | 'watchlist_import_broken'
+>;
+
+/** What the user is told of an import; a cancelled one says nothing. */
+export function watchListImportText(
+  outcome: WatchListImport,
+  texts: WatchListImportTexts,
+): string | null {
+  switch (outcome.kind) {
+    case 'cancelled':
+      return null;
+    case 'wrongFormat':
+      return texts.watchlist_import_wrong_format;
+    case 'broken':
+      return texts.watchlist_import_broken;
+    case 'imported':
+      return texts.watchlist_import_result
+        .replace('{added}', String(outcome.added))
+        .replace('{present}', String(outcome.alreadyThere))
+        .replace('{unreadable}', String(outcome.unreadable));
+  }
+}
+
+/** Exports the watch list to a file and imports one back, adding the titles not saved yet. */
+export class WatchListFileTransfer {
+  constructor(
+    private readonly list: Pick<WatchListViewmodel, 'getWatchList'>,
+    private readonly store: WatchListFileStore = LocalStorage,
+    private readonly files: JsonFiles = { saveJsonFile, pickJsonFile },
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** The stored entries as kept; an empty list (no title that reads) gives no file. */
+  async exportWatchList(): Promise<WatchListExport> {
+    if ((await this.store.getWatchList()).length === 0) return { kind: 'empty' };
+    const entries = await this.store.getWatchListTexts();
+    const now = this.now();
+    const saving = await this.files.saveJsonFile(
+      watchListFileName(now),
+      writeWatchListFile(entries, now),
+    );
+    return { kind: 'saved', saving };
+  }
+
+  /**
+   * Adds the file's titles not saved yet after the list, in one store write, then shows the
+   * list again. A title saved while the file was read counts as already there.
+   */
+  async importWatchList(): Promise<WatchListImport> {
+    let text: string | null;
+    try {
+      text = await this.files.pickJsonFile();
+    } catch (error) {
+      if (error instanceof JsonFileUnreadableError) return { kind: 'broken' };
+      throw error;
+    }
+    if (text === null) return { kind: 'cancelled' };
+    const reading = readWatchListFile(text, await this.store.getWatchList());
+    if (reading.kind !== 'ok') return reading;
+    const stored = reading.add.length === 0 ? [] : await this.store.importToWatchList(reading.add);
+    await this.list.getWatchList();
+    return {
+      kind: 'imported',
+      added: stored.length,
+      alreadyThere: reading.alreadyThere + reading.add.length - stored.length,
+      unreadable: reading.unreadable,
+    };
+  }
+}

@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { JSON_FILE_MAX_BYTES } from '@/core/platform/jsonFileTypes';
+import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
+import { PreferenceStore } from '@/core/services/preferenceStore';
+import { writeJson } from '@/json/jsonWriter';
+import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
+import { captureDebugLog } from '@/utils/debugLog';
+import { movieDetail, tvShowDetail } from '@test/titleTestSupport';
+
+import {
+  readWatchListFile,
+  watchListFileName,
+  writeWatchListFile,
+  type WatchListFileReading,
+} from './watchListFile';
+
+const text = (detail: ContentDetail) => writeJson(detail.toJson());
+const movie = movieDetail(101, { title: 'Harbour Lights' });
+const series = tvShowDetail(201, { name: 'Saltmarsh Radio' });
+const other = movieDetail(102, { title: 'Quiet Tide' });
+// The same title as the saved movie, as TMDB gives it later: its popularity moved on.
+const movieLater = JSON.stringify({ ...JSON.parse(text(movie)), popularity: 99 });
+const handWritten = JSON.stringify(JSON.parse(text(other)), null, 1);
+
+const now = new Date(2024, 2, 5, 23, 30);
+const file = (members: Record<string, unknown>) =>
+  JSON.stringify({ format: 'velmora-watch-list', version: 1, entries: [], ...members });
+
+describe('readWatchListFile', () => {
+  const cases: [string, string, readonly ContentDetail[], WatchListFileReading][] = [
+    [
+      'a valid file, in its order',
+      file({ entries: [text(series), handWritten] }),
+      [],
+      { kind: 'ok', add: [text(series), handWritten], added: 2, alreadyThere: 0, unreadable: 0 },
+    ],
+    [
+      'titles saved already, by kind and id, and twice in the file',
+      file({ entries: [movieLater, text(series), text(other), text(series), handWritten] }),
+      [movie],
+      { kind: 'ok', add: [text(series), text(other)], added: 2, alreadyThere: 3, unreadable: 0 },
+    ],
+    [
+      'unreadable entries among good ones',
+      file({
+        entries: [
+          '{"media_type":"movie","id":',
+          text(series),
+          '{"media_type":"person","id":1}',
+          { ...JSON.parse(text(other)) },
+          42,
+          text(other),
+        ],
+      }),
+      [],
+      { kind: 'ok', add: [text(series), text(other)], added: 2, alreadyThere: 0, unreadable: 4 },
+    ],
+    [
+      'an empty list',
+      file({}),
+      [movie],
+      { kind: 'ok', add: [], added: 0, alreadyThere: 0, unreadable: 0 },
+    ],
+    ['another format', file({ format: 'other-list' }), [], { kind: 'wrongFormat' }],
+    ['no format', JSON.stringify({ version: 1, entries: [] }), [], { kind: 'wrongFormat' }],
+    ['an unknown version', file({ version: 2 }), [], { kind: 'wrongFormat' }],
+    ['a version as a text', file({ version: '1' }), [], { kind: 'wrongFormat' }],
+    [
+      'entries that are no list',
+      file({ entries: { 0: text(movie) } }),
+      [],
+      { kind: 'wrongFormat' },
+    ],
+    ['a bare list of entries', JSON.stringify([text(movie)]), [], { kind: 'wrongFormat' }],
+    ['JSON null', 'null', [], { kind: 'wrongFormat' }],
+    ['not JSON', 'format: velmora-watch-list', [], { kind: 'broken' }],
+    ['a cut file', file({ entries: [text(movie)] }).slice(0, -10), [], { kind: 'broken' }],
+    ['an empty file', '', [], { kind: 'broken' }],
+    [
+      'a file over the size limit',
+      file({ entries: [text(series)], padding: 'x'.repeat(JSON_FILE_MAX_BYTES) }),
+      [],
+      { kind: 'broken' },
+    ],
+  ];
+
+  it.each(cases)('reads %s', (_name, fileText, saved, expected) => {
+    expect(readWatchListFile(fileText, saved)).toEqual(expected);
+  });
+
+  it('reads a file that starts with a byte order mark', () => {
+    const reading = readWatchListFile(`\uFEFF${file({ entries: [text(movie)] })}`, []);
+    expect(reading).toMatchObject({ kind: 'ok', add: [text(movie)] });
+  });
+});
+
+describe('writeWatchListFile', () => {
+  it('writes the entries as they are, under the format, version and export time', () => {
+    const written = writeWatchListFile([text(movie), handWritten], now);
+    expect(JSON.parse(written)).toEqual({
+      format: 'velmora-watch-list',
+      version: 1,
+      exportedAt: now.toISOString(),
+      entries: [text(movie), handWritten],
+    });
+  });
+
+  it('names the file by the local date', () => {
+    expect(watchListFileName(now)).toBe('velmora-watch-list-2024-03-05.json');
+    expect(watchListFileName(new Date(2025, 11, 31, 0, 5))).toBe(
+      'velmora-watch-list-2025-12-31.json',
+    );
+  });
+});
+
+describe('export and import', () => {
+  let quietLog: ReturnType<typeof captureDebugLog>;
+  beforeEach(async () => {
+    quietLog = captureDebugLog();
+    await PreferenceStore.resetForTests();
+    await AsyncStorage.clear();
+  });
+  afterEach(() => quietLog.restore());
+
+  const storedTexts = async () =>
+    (await PreferenceStore.instance()).getStringList(StorageKeys.watchLists);
+
+  it('give back the stored entries byte for byte', async () => {
+    const store = await PreferenceStore.instance();
+    // Escaped and unescaped forms of the same characters stay as they were written.
+    const escaped = text(movieDetail(103, { title: 'Tide' })).replace(
+      'Tide',
+      'Caf\\u00e9 \\ud83c\\udfac',
+    );
+    const plain = text(tvShowDetail(202, { name: 'Caf\u00e9 \ud83c\udfac' }));
+    const kept = [text(movie), handWritten, escaped, plain, text(series), '{"cut'];
+    await store.setStringList(StorageKeys.watchLists, kept);
+    const exported = writeWatchListFile(await LocalStorage.getWatchListTexts(), now);
+
+    await store.setStringList(StorageKeys.watchLists, []);
+    const reading = readWatchListFile(exported, await LocalStorage.getWatchList());
+    if (reading.kind !== 'ok') throw new Error(`read as ${reading.kind}`);
+    expect(reading).toMatchObject({ added: 5, alreadyThere: 0, unreadable: 1 });
+    expect(await LocalStorage.importToWatchList(reading.add)).toEqual(reading.add);
+
+    await PreferenceStore.resetForTests();
+    expect(await storedTexts()).toEqual(kept.slice(0, 5));
+  });
+});
