@@ -6,7 +6,13 @@ import type {
 } from '@/features/watch_list/availability/watchOptionsLoader';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import type { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
-import type { Country } from '@/model/Country';
+import { viewModels } from '@/core/viewModels';
+import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
+import { WatchOptionsLoader } from '@/features/watch_list/availability/watchOptionsLoader';
+import { AvailabilityViewmodel } from '@/features/watch_list/viewmodel/AvailabilityViewmodel';
+import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
+import { Country } from '@/model/Country';
 import type { WatchOptions } from '@/model/provider/WatchOptions';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 
@@ -86,3 +92,29 @@ export class MemoryPlatformStore {
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Stands in the view models the Lists page reads: the given watch list, the availability with
+ * watch options the test answers, the user's platforms over a catalogue the test offers, and
+ * settings in the US.
+ */
+export function mockListsPageViewModels(watchList: WatchListViewmodel) {
+  const api = new FakeWatchOptionsApi();
+  const catalogue = new FakeCatalogue();
+  const myPlatforms = new MyPlatformsViewmodel(new MemoryPlatformStore(), () => catalogue);
+  const availability = new AvailabilityViewmodel(
+    new WatchOptionsLoader(api, new MemoryWatchOptionsStore()),
+    () => myPlatforms,
+  );
+  const usa = new Country({ iso31661: 'US', nativeName: 'United States' });
+  const fakes = new Map<unknown, unknown>([
+    [WatchListViewmodel, watchList],
+    [AvailabilityViewmodel, availability],
+    [MyPlatformsViewmodel, myPlatforms],
+    [SettingsViewmodel, { originCountry: usa, subscribe: () => () => {}, getVersion: () => 0 }],
+  ]);
+  jest
+    .spyOn(viewModels, 'get')
+    .mockImplementation(((type: unknown) => fakes.get(type)) as typeof viewModels.get);
+  return { api, catalogue, myPlatforms, availability };
+}

@@ -1,6 +1,7 @@
 import { FakeWatchOptionsApi, MemoryWatchOptionsStore } from '@test/availabilityTestSupport';
 import { movieDetail, providerJson, tvShowDetail, watchOptions } from '@test/titleTestSupport';
 import { en } from '@/l10n/en';
+import { captureDebugLog } from '@/utils/debugLog';
 import type { ArrivalBaseline } from '@/model/availability/ArrivalBaseline';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { WatchProvider } from '@/model/provider/WatchProvider';
@@ -55,6 +56,10 @@ function device(titles: ContentDetail[], mine: number[]) {
   };
 }
 
+let debug: ReturnType<typeof captureDebugLog>;
+beforeEach(() => (debug = captureDebugLog()));
+afterEach(() => debug.restore());
+
 describe('checkPlatformArrivals', () => {
   it('makes one notice when a saved title moves onto my platform, none again that day', async () => {
     const phone = device([movie, series], [9]);
@@ -75,6 +80,11 @@ describe('checkPlatformArrivals', () => {
     phone.nextDay();
     expect(await phone.check()).toBe(0);
     expect(phone.notices).toHaveLength(1);
+    expect(debug.lines).toEqual([
+      'Platform arrivals: 0',
+      'Platform arrivals: 1',
+      'Platform arrivals: 0',
+    ]);
   });
 
   it('counts a newly ticked platform as no arrival', async () => {

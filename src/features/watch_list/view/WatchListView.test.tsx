@@ -6,7 +6,6 @@ import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
 import { LocalStorage } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { captureDebugLog } from '@/utils/debugLog';
-import { viewModels } from '@/core/viewModels';
 import { movieDetail, providerJson, tvShowDetail, watchOptions } from '@test/titleTestSupport';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 import { en } from '@/l10n/en';
@@ -15,17 +14,12 @@ import type { ShareOutcome } from '@/core/platform/shareText';
 import Toast from 'react-native-toast-message';
 
 import {
-  FakeCatalogue,
-  FakeWatchOptionsApi,
-  MemoryPlatformStore,
-  MemoryWatchOptionsStore,
+  type FakeCatalogue,
+  type FakeWatchOptionsApi,
+  mockListsPageViewModels,
 } from '@test/availabilityTestSupport';
-import { Country } from '@/model/Country';
-import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
-import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
+import type { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
 
-import { WatchOptionsLoader } from '../availability/watchOptionsLoader';
-import { AvailabilityViewmodel } from '../viewmodel/AvailabilityViewmodel';
 import { WatchListViewmodel } from '../viewmodel/WatchListViewmodel';
 import { WatchListView, gridCells } from './WatchListView';
 
@@ -43,9 +37,6 @@ let debug: ReturnType<typeof captureDebugLog>;
 let api: FakeWatchOptionsApi;
 let catalogue: FakeCatalogue;
 let myPlatforms: MyPlatformsViewmodel;
-let availability: AvailabilityViewmodel;
-
-const usa = new Country({ iso31661: 'US', nativeName: 'United States' });
 
 async function withStored(...titles: Parameters<typeof LocalStorage.saveToWatchList>[0][]) {
   for (const title of titles) await LocalStorage.saveToWatchList(title);
@@ -64,22 +55,7 @@ beforeEach(async () => {
     shared.push(text);
     return shareOutcome;
   });
-  api = new FakeWatchOptionsApi();
-  catalogue = new FakeCatalogue();
-  myPlatforms = new MyPlatformsViewmodel(new MemoryPlatformStore(), () => catalogue);
-  availability = new AvailabilityViewmodel(
-    new WatchOptionsLoader(api, new MemoryWatchOptionsStore()),
-    () => myPlatforms,
-  );
-  const fakes = new Map<unknown, unknown>([
-    [WatchListViewmodel, viewModel],
-    [AvailabilityViewmodel, availability],
-    [MyPlatformsViewmodel, myPlatforms],
-    [SettingsViewmodel, { originCountry: usa, subscribe: () => () => {}, getVersion: () => 0 }],
-  ]);
-  jest
-    .spyOn(viewModels, 'get')
-    .mockImplementation(((type: unknown) => fakes.get(type)) as typeof viewModels.get);
+  ({ api, catalogue, myPlatforms } = mockListsPageViewModels(viewModel));
   jest.mocked(router.push).mockReset();
   setWindowSize(390, 844);
   // The list batches its renders on a timer; fake time lets that happen only inside act.

@@ -6,7 +6,7 @@ import { pickJsonFile, saveJsonFile } from '@/core/platform/jsonFile';
 import { JsonFileUnreadableError } from '@/core/platform/jsonFileTypes';
 import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
-import { viewModels } from '@/core/viewModels';
+import { mockListsPageViewModels } from '@test/availabilityTestSupport';
 import { writeJson } from '@/json/jsonWriter';
 import { en } from '@/l10n/en';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
@@ -41,7 +41,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   debug = captureDebugLog();
   viewModel = new WatchListViewmodel(LocalStorage, async () => 'shared');
-  jest.spyOn(viewModels, 'get').mockImplementation((() => viewModel) as typeof viewModels.get);
+  mockListsPageViewModels(viewModel);
   toasts = [];
   jest.spyOn(Toast, 'show').mockImplementation((options) => void toasts.push(options?.text1));
   jest.mocked(saveJsonFile).mockReset().mockResolvedValue('downloaded');
@@ -50,7 +50,9 @@ beforeEach(async () => {
   jest.useFakeTimers();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The cards' labels load on the page too; they end inside act.
+  await settle();
   jest.useRealTimers();
   jest.restoreAllMocks();
   debug.restore();
@@ -64,6 +66,7 @@ async function showWith(...titles: ContentDetail[]) {
   for (const title of titles) await LocalStorage.saveToWatchList(title);
   renderWithTexts(<WatchListView />);
   await act(() => viewModel.getWatchList());
+  await settle();
 }
 
 const press = async (name: string) => {
