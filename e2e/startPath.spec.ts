@@ -72,6 +72,22 @@ test.describe('start path', () => {
     for (const face of display) expect(face).toMatch(/:swap$/);
   });
 
+  test('the splash is in the page itself: it paints before any script, then the app takes over', async ({
+    page,
+  }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.locator('#static-splash')).toContainText('Welcome to Velmora!');
+    await expect(page.locator('#static-splash img')).toBeVisible();
+    await page.unroute('**/*.js');
+
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toContainText('Welcome to Velmora!', {
+      timeout: 15_000,
+    });
+    await expect(page.locator('#static-splash')).toHaveCount(0);
+  });
+
   test('the carousel rests while a title page covers Home', async ({ page }) => {
     await openHome(page);
     const card = page.locator('[data-testid^="content-card-"]').first();

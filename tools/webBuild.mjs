@@ -10,6 +10,7 @@ const {
   policyOriginsFromEnv,
   withPolicyMeta,
 } = require('./contentSecurityPolicy.js');
+const { APP_SPLASH, splashImagePath, withStaticSplash } = require('./staticSplash.js');
 
 export function run(command, args, env = {}, cwd = process.cwd()) {
   return new Promise((resolve, reject) => {
@@ -44,7 +45,8 @@ export async function startFixture(port) {
 /**
  * Exports the web build. The single-page export takes its HTML from Expo's template, not from
  * app/+html.tsx, so the build's Content-Security-Policy is written into it here, from the same
- * settings the bundle was built with. `extraArgs` go to `expo export` (the size bench asks for
+ * settings the bundle was built with, and the splash drawn in HTML, so it paints before the
+ * bundle has run. `extraArgs` go to `expo export` (the size bench asks for
  * source maps).
  */
 export async function exportWeb(outDir, env, extraArgs = []) {
@@ -56,7 +58,11 @@ export async function exportWeb(outDir, env, extraArgs = []) {
   });
   const page = path.join(outDir, 'index.html');
   const policy = contentSecurityPolicy(policyOriginsFromEnv({ ...process.env, ...env }));
-  await writeFile(page, withPolicyMeta(await readFile(page, 'utf8'), policy));
+  const html = withStaticSplash(await readFile(page, 'utf8'), {
+    ...APP_SPLASH,
+    imagePath: splashImagePath(outDir),
+  });
+  await writeFile(page, withPolicyMeta(html, policy));
 }
 
 export function serve(root, port) {

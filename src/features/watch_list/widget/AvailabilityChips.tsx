@@ -24,6 +24,8 @@ export function AvailabilityChips({ titles }: { titles: readonly ContentDetail[]
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      // A scroll view grows to fill its column; the chips keep their own height.
+      style={styles.bar}
       contentContainerStyle={styles.row}
       testID="watch-list-chips"
       role="radiogroup"
@@ -50,6 +52,7 @@ export function AvailabilityChips({ titles }: { titles: readonly ContentDetail[]
 }
 
 const styles = StyleSheet.create({
+  bar: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 8, paddingHorizontal: 15, paddingBottom: 12 },
   chip: {
     minHeight: 36,
