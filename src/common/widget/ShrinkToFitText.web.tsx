@@ -17,10 +17,13 @@ const DEFAULT_FONT_SIZE = 14;
  */
 function fittingScale(element: HTMLElement, fontSize: number, minimum: number): number {
   const shown = element.style.fontSize;
-  element.style.fontSize = `${fontSize}px`;
+  // Unscaled text is measured as it stands: with no write in between, a page of these texts
+  // mounting together costs one layout, not one each.
+  const rescale = shown !== '' && shown !== `${fontSize}px`;
+  if (rescale) element.style.fontSize = `${fontSize}px`;
   const room = element.clientWidth;
   const needed = element.scrollWidth;
-  element.style.fontSize = shown;
+  if (rescale) element.style.fontSize = shown;
   if (needed <= room || room <= 0) return 1;
   // Rounded down: scroll widths are whole pixels, and a text a fraction too wide is cut.
   return Math.max(minimum, Math.floor((room / needed) * 100) / 100);

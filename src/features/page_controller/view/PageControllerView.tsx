@@ -7,6 +7,7 @@ import { bodyLarge, primaryColor, secondaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
 import { SheetHost } from '@/common/sheet/SheetHost';
 import { shellSheet } from '@/common/sheet/shellSheet';
+import { useRevealCount } from '@/common/widget/useRevealCount';
 import { useViewModel } from '@/core/viewModels';
 import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
@@ -35,6 +36,9 @@ export function PageControllerView() {
   const controller = useViewModel(PageControllerViewmodel);
   const t = useTranslate();
   const page = pages[controller.pageIndex];
+  // On the web the shell's frame paints first and its page one frame later, so mounting the
+  // shell at the splash's end is two shorter tasks rather than one long one.
+  const pageDrawn = useRevealCount(1, 0) > 0;
 
   return (
     <Pressable style={styles.frame} onPress={Keyboard.dismiss} accessible={false} testID="shell">
@@ -46,7 +50,7 @@ export function PageControllerView() {
             key={controller.pageIndex}
             testID={`page-${controller.pageIndex}`}
           >
-            {page(t)}
+            {pageDrawn ? page(t) : null}
           </View>
         ) : (
           <View style={styles.notFound}>
