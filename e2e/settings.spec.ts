@@ -48,12 +48,13 @@ test.beforeEach(async () => {
 });
 
 test.describe('settings', () => {
-  test('the eight rows in order, with the country and language in force', async ({ page }) => {
+  test('the nine rows in order, with the country and language in force', async ({ page }) => {
     await openSettings(page);
     const rows = page.locator('[data-testid^="settings-"][role="button"]');
     await expect(rows).toHaveText([
       /^Country - .+/,
       'Language - English',
+      'My Platforms',
       'Share App',
       'Rate Our App',
       'Terms of Use',
