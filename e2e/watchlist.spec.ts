@@ -2,27 +2,13 @@ import { type Page } from '@playwright/test';
 
 import { config } from '../src/config';
 import { findMovie, findSeries, specialIds } from '../tools/tmdb-fixture-server';
-import { openShell, expect, test } from './support';
+import { expect, test } from './support';
+import { keep, openLists } from './watchListSupport';
 
 const movieId = specialIds.movieWithOriginalTitle;
 const seriesId = specialIds.seriesWithSpecials;
 const movieCard = `watch-list-card-movie-${movieId}`;
 const seriesCard = `watch-list-card-tvShow-${seriesId}`;
-
-/** Keeps a title from its page, then closes the page. */
-async function keep(page: Page, path: string) {
-  await page.goto(path);
-  const button = page.getByTestId('watch-list-button');
-  await expect(button).toHaveText('Add to List', { timeout: 15_000 });
-  await button.click();
-  await expect(button).toHaveText('Saved to List');
-}
-
-async function openLists(page: Page) {
-  await openShell(page);
-  await page.getByTestId('bottom-bar-item-3').click();
-  await expect(page.getByTestId('watch-list-page')).toBeVisible();
-}
 
 test.describe('watch list', () => {
   test('a kept title is on the Lists page after a restart, until it is removed', async ({

@@ -1,7 +1,8 @@
 import { type Page } from '@playwright/test';
 
 import { findMovie, findSeries, specialIds } from '../tools/tmdb-fixture-server';
-import { expect, fixtureOrigin, openShell, test, watchPage } from './support';
+import { expect, fixtureOrigin, test, watchPage } from './support';
+import { keep, openLists } from './watchListSupport';
 
 const movieId = specialIds.movieWithOriginalTitle;
 const seriesId = specialIds.seriesWithSpecials;
@@ -32,20 +33,6 @@ async function seedWatchList(page: Page, items: unknown[]) {
 async function openTitle(page: Page, path: string) {
   await page.goto(path);
   await expect(page.getByTestId('watch-list-button')).toBeVisible({ timeout: 15_000 });
-}
-
-async function keep(page: Page, path: string) {
-  await openTitle(page, path);
-  const button = page.getByTestId('watch-list-button');
-  await expect(button).toHaveText('Add to List');
-  await button.click();
-  await expect(button).toHaveText('Saved to List');
-}
-
-async function openLists(page: Page) {
-  await openShell(page);
-  await page.getByTestId('bottom-bar-item-3').click();
-  await expect(page.getByTestId('watch-list-page')).toBeVisible();
 }
 
 /** The stored text of a title, as the app writes it: taken from a tab that kept it. */

@@ -1,28 +1,19 @@
 // Prints, in Chromium against the fixture server (100 ms latency), with 100 titles kept and one
 // platform chosen: the time from opening the Lists page to every title's label known (the
 // progress line gone), the requests that took, and the longest task while the labels arrive.
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { demoEnv, exportWeb, serve, startFixture } from '../webBuild.mjs';
-import { launchChromium, median, ms, probe } from './browser.mjs';
+import { median, ms, probe, seedLocalStorage, startBench } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const { storedWatchList } = require('./storedWatchList.cjs');
 const { catalogue } = require('../tmdb-fixture-server');
 
-const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
-const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const { latencyMs, runs, fixture, web, browser, close } = await startBench({
+  runs: 3,
+  fixturePort: 18791,
+});
 const titles = Number(process.env.BENCH_TITLES ?? 100);
-
-const fixture = await startFixture(Number(process.env.BENCH_FIXTURE_PORT ?? 18791));
-fixture.setLatency(latencyMs);
-if (!(process.env.BENCH_SKIP_BUILD && existsSync(`${outDir}/index.html`))) {
-  await exportWeb(outDir, demoEnv(fixture.origin, fixture.token));
-}
-const web = await serve(outDir, 0);
-const browser = await launchChromium();
 const entries = storedWatchList(titles);
 const platform = catalogue.platforms.find((p) => p.tv.US !== undefined);
 const today = new Date();
@@ -45,11 +36,7 @@ const stored = {
 async function once() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('velmora-bench-seeded')) return;
-    sessionStorage.setItem('velmora-bench-seeded', '1');
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, stored);
+  await seedLocalStorage(page, stored);
   await page.addInitScript(probe);
   await page.goto(web.origin);
   await page.getByTestId('shell').waitFor({ timeout: 30_000 });
@@ -106,6 +93,4 @@ console.log(
 );
 console.log(`every run, longest task: ${figures.map((f) => Math.round(f.longest)).join(' ')}`);
 
-await browser.close();
-await web.close();
-await fixture.close();
+await close();

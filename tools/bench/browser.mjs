@@ -1,6 +1,9 @@
 // Shared by the browser benchmarks: Debian Chromium, probes put in before any script, figures.
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+
+import { demoEnv, exportWeb, serve, startFixture } from '../webBuild.mjs';
 
 export function launchChromium() {
   const executablePath =
@@ -17,6 +20,45 @@ export function launchChromium() {
       '--disable-quic',
     ],
   });
+}
+
+/**
+ * What a browser bench stands on: its settings from the environment (`BENCH_OUT_DIR`,
+ * `BENCH_LATENCY_MS`, `BENCH_RUNS`, `BENCH_FIXTURE_PORT`, `BENCH_SKIP_BUILD`), the fixture server
+ * with that latency, the web build against it (exported unless one may be reused) served, and
+ * Chromium. `close` ends all three.
+ */
+export async function startBench({ runs, fixturePort }) {
+  const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
+  const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
+  const fixture = await startFixture(Number(process.env.BENCH_FIXTURE_PORT ?? fixturePort));
+  fixture.setLatency(latencyMs);
+  if (!(process.env.BENCH_SKIP_BUILD && existsSync(`${outDir}/index.html`))) {
+    await exportWeb(outDir, demoEnv(fixture.origin, fixture.token));
+  }
+  const web = await serve(outDir, 0);
+  const browser = await launchChromium();
+  return {
+    latencyMs,
+    runs: Number(process.env.BENCH_RUNS ?? runs),
+    fixture,
+    web,
+    browser,
+    async close() {
+      await browser.close();
+      await web.close();
+      await fixture.close();
+    },
+  };
+}
+
+/** Writes `items` into the page's localStorage before the app's first start in that tab. */
+export function seedLocalStorage(page, items) {
+  return page.addInitScript((entries) => {
+    if (sessionStorage.getItem('velmora-bench-seeded')) return;
+    sessionStorage.setItem('velmora-bench-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, items);
 }
 
 /** Runs in the page before its scripts: long tasks, frame gaps and the moments of testids. */

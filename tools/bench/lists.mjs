@@ -1,27 +1,18 @@
 // Seeds 500 titles in the watch list's stored form, then prints the long tasks while scrolling the
 // Lists page to its end, and the heap after 50 title pages opened from it against after the first.
-import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import { demoEnv, exportWeb, serve, startFixture } from '../webBuild.mjs';
-import { launchChromium, median, ms, probe } from './browser.mjs';
+import { median, ms, probe, seedLocalStorage, startBench } from './browser.mjs';
 
 const require = createRequire(import.meta.url);
 const { storedWatchList } = require('./storedWatchList.cjs');
 
-const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
-const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const { latencyMs, runs, web, browser, close } = await startBench({
+  runs: 3,
+  fixturePort: 18790,
+});
 const titles = Number(process.env.BENCH_TITLES ?? 500);
 const pages = Number(process.env.BENCH_TITLE_PAGES ?? 50);
-
-const fixture = await startFixture(Number(process.env.BENCH_FIXTURE_PORT ?? 18790));
-fixture.setLatency(latencyMs);
-if (!(process.env.BENCH_SKIP_BUILD && existsSync(`${outDir}/index.html`))) {
-  await exportWeb(outDir, demoEnv(fixture.origin, fixture.token));
-}
-const web = await serve(outDir, 0);
-const browser = await launchChromium();
 const entries = storedWatchList(titles);
 // The store's form of a list of texts under our key prefix (see the preference store).
 const stored = { 'velmora.watchLists': `l:${JSON.stringify(entries.map((e) => e.text))}` };
@@ -42,11 +33,7 @@ async function openAndClose(page, testId) {
 async function once() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('velmora-bench-seeded')) return;
-    sessionStorage.setItem('velmora-bench-seeded', '1');
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-  }, stored);
+  await seedLocalStorage(page, stored);
   await page.addInitScript(probe);
   const cdp = await context.newCDPSession(page);
   await page.goto(web.origin);
@@ -139,6 +126,4 @@ console.log(
 console.log(`every run, longest task: ${figures.map((f) => Math.round(f.longest)).join(' ')}`);
 console.log(`every run, heap ratio: ${figures.map((f) => f.heapRatio.toFixed(2)).join(' ')}`);
 
-await browser.close();
-await web.close();
-await fixture.close();
+await close();
