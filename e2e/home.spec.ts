@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 
 import { DEMO_TOKEN, catalogue } from '../tools/tmdb-fixture-server';
-import { fixtureOrigin, seedStore, watchPage, expect, test } from './support';
+import { centredTrendPage, fixtureOrigin, seedStore, watchPage, expect, test } from './support';
 
 /** The fixture's big country: 14 movie and 10 series platforms. */
 const REGION = 'US';
@@ -43,22 +43,6 @@ async function scrollBy(view: Locator, pixels: number) {
   await view.evaluate((element, delta) => {
     element.scrollTop += delta;
   }, pixels);
-}
-
-/** The carousel page whose centre is nearest the carousel's centre. */
-async function centredTrendPage(page: Page): Promise<string> {
-  return page.getByTestId('home-top-rated').evaluate((carousel) => {
-    const box = carousel.getBoundingClientRect();
-    const middle = box.left + box.width / 2;
-    let best = { id: '', distance: Infinity };
-    for (const item of carousel.querySelectorAll('[data-testid^="trend-page-"]')) {
-      const rect = item.getBoundingClientRect();
-      if (rect.width === 0) continue;
-      const distance = Math.abs(rect.left + rect.width / 2 - middle);
-      if (distance < best.distance) best = { id: item.getAttribute('data-testid') ?? '', distance };
-    }
-    return best.id;
-  });
 }
 
 /** The selected pill is the only one filled (the theme's secondary colour). */

@@ -1,22 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { seedStore, expect, test } from './support';
-
-/** The testid of the trending page nearest the carousel's centre. */
-async function centredTrendPage(page: Page): Promise<string> {
-  return page.getByTestId('home-top-rated').evaluate((carousel) => {
-    const box = carousel.getBoundingClientRect();
-    const middle = box.left + box.width / 2;
-    let best = { id: '', distance: Infinity };
-    for (const item of carousel.querySelectorAll('[data-testid^="trend-page-"]')) {
-      const rect = item.getBoundingClientRect();
-      if (rect.width === 0) continue;
-      const distance = Math.abs(rect.left + rect.width / 2 - middle);
-      if (distance < best.distance) best = { id: item.getAttribute('data-testid') ?? '', distance };
-    }
-    return best.id;
-  });
-}
+import { centredTrendPage, seedStore, expect, test } from './support';
 
 /** The trending pages in slot order: two before the centre, the centre, two after it. */
 async function trendSlots(page: Page): Promise<string[]> {

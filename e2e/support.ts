@@ -34,6 +34,22 @@ export function watchPage(page: Page, origins: string[]) {
   return { errors, foreign };
 }
 
+/** The testid of the trending page nearest the carousel's centre. */
+export async function centredTrendPage(page: Page): Promise<string> {
+  return page.getByTestId('home-top-rated').evaluate((carousel) => {
+    const box = carousel.getBoundingClientRect();
+    const middle = box.left + box.width / 2;
+    let best = { id: '', distance: Infinity };
+    for (const item of carousel.querySelectorAll('[data-testid^="trend-page-"]')) {
+      const rect = item.getBoundingClientRect();
+      if (rect.width === 0) continue;
+      const distance = Math.abs(rect.left + rect.width / 2 - middle);
+      if (distance < best.distance) best = { id: item.getAttribute('data-testid') ?? '', distance };
+    }
+    return best.id;
+  });
+}
+
 export async function openShell(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
