@@ -1,5 +1,11 @@
+import {
+  type SupportedLanguageCode,
+  isSupportedLanguageCode,
+  supportedLocales,
+} from '@/l10n/supportedLocales';
+
 /** Each interface language under its own name. */
-export const languageNames: Readonly<Record<string, string>> = {
+export const languageNames: Readonly<Record<SupportedLanguageCode, string>> = {
   en: 'English',
   tr: 'Türkçe',
   fr: 'Français',
@@ -28,35 +34,9 @@ export const languageNames: Readonly<Record<string, string>> = {
 };
 
 /** The languages of the language sheet, in the order of their codes. */
-export const languageSheetCodes: readonly string[] = [
-  'ar',
-  'cs',
-  'da',
-  'de',
-  'el',
-  'en',
-  'es',
-  'et',
-  'fi',
-  'fr',
-  'hi',
-  'hr',
-  'hu',
-  'id',
-  'it',
-  'ja',
-  'ko',
-  'no',
-  'pl',
-  'pt',
-  'ro',
-  'sr',
-  'sv',
-  'tr',
-  'zh',
-];
+export const languageSheetCodes: readonly string[] = [...supportedLocales].sort();
 
 /** The language's own name, or `unknown` for a code not in the table. */
 export function languageName(code: string, unknown: string): string {
-  return Object.hasOwn(languageNames, code) ? languageNames[code] : unknown;
+  return isSupportedLanguageCode(code) ? languageNames[code] : unknown;
 }
