@@ -53,7 +53,10 @@ export class MemoryWatchOptionsStore implements WatchOptionsStore {
 
   getWatchOptions = async () => [...this.records];
 
-  putWatchOptions = async (fetched: readonly StoredWatchOptions[], saved: ReadonlySet<string>) => {
+  putWatchOptions = async (
+    fetched: readonly StoredWatchOptions[],
+    saved: Pick<ReadonlySet<string>, 'has'>,
+  ) => {
     this.writes += 1;
     const key = (r: StoredWatchOptions) => `${r.region}|${r.title}`;
     const byKey = new Map(this.records.map((r) => [key(r), r]));

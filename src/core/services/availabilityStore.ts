@@ -52,7 +52,7 @@ export class AvailabilityStore {
    */
   static async putWatchOptions(
     fetched: readonly StoredWatchOptions[],
-    saved: ReadonlySet<string>,
+    saved: Pick<ReadonlySet<string>, 'has'>,
   ): Promise<void> {
     const store = await PreferenceStore.instance();
     let items: unknown[] = [];

@@ -36,6 +36,9 @@ export async function forEachAtMost<T>(
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
+/** Which title keys are on the watch list. */
+export type SavedTitles = Pick<ReadonlySet<string>, 'has'>;
+
 export type FetchOutcome =
   | { readonly ok: true; readonly options: StoredWatchOptions }
   | { readonly ok: false; readonly error: unknown };
@@ -62,12 +65,13 @@ export class WatchOptionsLoader {
 
   /**
    * Fetches the options of `titles`, at most four at once, telling `onOutcome` of each as it
-   * comes; then keeps every fetched one in a single write. `saved` is the whole list's keys.
+   * comes; then keeps every fetched one in a single write. `saved` tells the whole list's keys
+   * as they are when the write comes.
    */
   async fetch(
     titles: readonly ContentDetail[],
     region: string,
-    saved: ReadonlySet<string>,
+    saved: SavedTitles,
     onOutcome: (title: ContentDetail, outcome: FetchOutcome) => void,
   ): Promise<Map<string, FetchOutcome>> {
     const outcomes = new Map<string, FetchOutcome>();

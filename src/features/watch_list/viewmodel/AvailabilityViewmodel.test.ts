@@ -140,6 +140,21 @@ describe('AvailabilityViewmodel', () => {
     expect(ids()).toEqual([1, 2, 3, 4]);
   });
 
+  it('keeps the options of a title saved while an earlier run was still on its way', async () => {
+    const first = movieDetail(1);
+    const second = movieDetail(2);
+    const early = viewModel.sync([first], 'US');
+    await flush();
+    const late = viewModel.sync([first, second], 'US');
+    await flush();
+    expect(api.requests.map((r) => r.id)).toEqual([1, 2]);
+    api.pending('movie', 2).resolve(watchOptions({}));
+    await late;
+    api.pending('movie', 1).resolve(watchOptions({}));
+    await early;
+    expect(store.records.map((r) => r.title).sort()).toEqual(['movie:1', 'movie:2']);
+  });
+
   it('asks again for nothing already on its way, and drops answers for a previous country', async () => {
     const title = movieDetail(1);
     const first = viewModel.sync([title], 'US');

@@ -55,6 +55,8 @@ export class AvailabilityViewmodel extends ChangeNotifier {
   private readonly states = new Map<string, TitleAvailability>();
   private statesFor: PlatformIds | null = null;
   private saved: ReadonlySet<string> = new Set();
+  /** The list's keys as they are now: a run's write that ends after a save keeps the new title. */
+  private readonly savedNow = { has: (key: string) => this.saved.has(key) };
   private chipValue: AvailabilityChip = 'all';
   private done = 0;
   private total = 0;
@@ -168,7 +170,7 @@ export class AvailabilityViewmodel extends ChangeNotifier {
     }
     this.total += titles.length;
     this.notifyListeners();
-    await this.loader.fetch(titles, region, this.saved, (title, outcome) => {
+    await this.loader.fetch(titles, region, this.savedNow, (title, outcome) => {
       if (generation !== this.generation) return;
       const key = titleKey(title);
       this.mark(key, () => {
