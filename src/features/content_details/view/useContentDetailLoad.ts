@@ -1,12 +1,10 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
-import type { MediaType } from '@/model/MediaType';
-import { currentLanguage, originCountry } from '@/features/settings/settingsReads';
-import { fireAndForget } from '@/utils/fireAndForget';
+import { usePageRecordLoad } from '@/common/page/usePageRecordLoad';
 import { readViewModel } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
-import { startAppLoading } from '@/core/appLoading';
+import { currentLanguage, originCountry } from '@/features/settings/settingsReads';
+import type { MediaType } from '@/model/MediaType';
 
 /**
  * Loads the page's title into the shared view model when the page opens, and again whenever the
@@ -14,41 +12,20 @@ import { startAppLoading } from '@/core/appLoading';
  * A page opened by its web address waits for the settings first: it needs country and language.
  */
 export function useContentDetailLoad(contentId: number, mediaType: MediaType) {
-  const [startFailed, setStartFailed] = useState(false);
-  const opened = useRef(false);
-
-  const load = useCallback(() => {
-    setStartFailed(false);
-    const work = async () => {
-      try {
-        await startAppLoading();
-      } catch (error) {
-        setStartFailed(true);
-        throw error;
-      }
-      const country = originCountry();
-      if (country === null) {
-        setStartFailed(true);
-        throw new Error('The settings hold no country');
-      }
-      await readViewModel(ContentDetailsViewmodel).init(
-        contentId,
-        mediaType,
-        country,
-        currentLanguage(),
-      );
-    };
-    fireAndForget(work(), 'title details');
-  }, [contentId, mediaType]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const heldHere = readViewModel(ContentDetailsViewmodel).holdsTitle(contentId, mediaType);
-      if (opened.current && heldHere) return;
-      opened.current = true;
-      load();
-    }, [contentId, mediaType, load]),
+  const record = useMemo(
+    () => ({
+      what: 'title details',
+      holdsThis: () => readViewModel(ContentDetailsViewmodel).holdsTitle(contentId, mediaType),
+      missingSetting: () => (originCountry() === null ? 'The settings hold no country' : null),
+      load: () =>
+        readViewModel(ContentDetailsViewmodel).init(
+          contentId,
+          mediaType,
+          originCountry()!,
+          currentLanguage(),
+        ),
+    }),
+    [contentId, mediaType],
   );
-
-  return { startFailed, retry: load };
+  return usePageRecordLoad(record);
 }

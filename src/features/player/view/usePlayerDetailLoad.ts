@@ -1,10 +1,8 @@
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
-import { startAppLoading } from '@/core/appLoading';
+import { usePageRecordLoad } from '@/common/page/usePageRecordLoad';
 import { readViewModel } from '@/core/viewModels';
 import { PlayerDetailViewmodel } from '@/features/player/viewmodel/PlayerDetailViewmodel';
-import { fireAndForget } from '@/utils/fireAndForget';
 
 /**
  * Loads the page's person into the shared view model once when the page opens (unless the tap
@@ -13,35 +11,15 @@ import { fireAndForget } from '@/utils/fireAndForget';
  * A page opened by its web address waits for the settings first, as every page does.
  */
 export function usePlayerDetailLoad(playerId: number) {
-  const [startFailed, setStartFailed] = useState(false);
-  const opened = useRef(false);
-
-  const load = useCallback(() => {
-    setStartFailed(false);
-    const work = async () => {
-      try {
-        await startAppLoading();
-      } catch (error) {
-        setStartFailed(true);
-        throw error;
-      }
-      await readViewModel(PlayerDetailViewmodel).init(playerId);
-    };
-    fireAndForget(work(), 'person details');
-  }, [playerId]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const viewModel = readViewModel(PlayerDetailViewmodel);
-      const heldHere = viewModel.holdsPlayer(playerId);
-      if (opened.current && heldHere) return;
-      const first = !opened.current;
-      opened.current = true;
+  const record = useMemo(
+    () => ({
+      what: 'person details',
+      holdsThis: () => readViewModel(PlayerDetailViewmodel).holdsPlayer(playerId),
+      load: () => readViewModel(PlayerDetailViewmodel).init(playerId),
       // Opened by a tap, the person's load already runs (openPerson): this opening takes it.
-      if (first && heldHere && viewModel.loadError === null) return;
-      load();
-    }, [playerId, load]),
+      takesStartedLoad: () => readViewModel(PlayerDetailViewmodel).loadError === null,
+    }),
+    [playerId],
   );
-
-  return { startFailed, retry: load };
+  return usePageRecordLoad(record);
 }
