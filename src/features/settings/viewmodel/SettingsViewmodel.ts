@@ -1,5 +1,6 @@
 import { CountryNativeNames } from '@/constant/countryNames';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { TextController } from '@/core/TextController';
 import { ApiService } from '@/core/services/apiService';
 import { deviceRegionCode } from '@/core/platform/deviceLocale';
 import { LocalStorage } from '@/core/services/localStorage';
@@ -21,21 +22,6 @@ export type SettingsStore = Pick<
   | 'clearGenres'
   | 'clearProductionCountries'
 >;
-
-/** The text of a search field; the field and whoever filters by it listen to its changes. */
-export class TextController extends ChangeNotifier {
-  private value = '';
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(text: string) {
-    if (text === this.value) return;
-    this.value = text;
-    this.notifyListeners();
-  }
-}
 
 // Codes withdrawn from ISO 3166-1 that devices may still report, and their successors.
 const WITHDRAWN_CODES: ReadonlyMap<string, string> = new Map([
