@@ -4,6 +4,7 @@ import { APP_BAR_GAP } from '@/theme/layout';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
+import { useRevealCount } from '@/common/widget/useRevealCount';
 import { LottieAnimation } from '@/common/widget/LottieAnimation';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { bodyLarge } from '@/theme/theme';
@@ -61,6 +62,9 @@ export function WatchListView() {
     if (region !== null) fireAndForget(availability.sync(saved, region), 'availability');
   }, [availability, saved, region]);
   const tabList = viewModel.currentList;
+  // On the web the page's top paints with the tap that opened it, the grid a frame later: two
+  // shorter tasks rather than one long one.
+  const gridDrawn = useRevealCount(1, 0) > 0;
   const list = availability.narrow(tabList);
   const selecting = viewModel.cardMode !== WatchListCardMode.normal;
   const ticked = viewModel.operatingList;
@@ -101,6 +105,8 @@ export function WatchListView() {
           />
           <Text style={styles.emptyText}>{t.watchlist_empty}</Text>
         </View>
+      ) : !gridDrawn ? (
+        <View style={styles.page} />
       ) : (
         <FlashList
           key={columns}
