@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { tertiaryColor } from '@/theme/theme';
@@ -24,15 +24,6 @@ export function TickBox({ checked, onChange, testID }: TickBoxProps) {
     >
       <Tick checked={checked} />
     </Pressable>
-  );
-}
-
-/** The box alone, for a row that is itself the checkbox. */
-export function TickBoxMark({ checked }: { checked: boolean }) {
-  return (
-    <View style={[styles.box, checked && styles.checked]} aria-hidden>
-      <Tick checked={checked} />
-    </View>
   );
 }
 

@@ -90,14 +90,19 @@ export function MediaTypeListTile({ item, checked, onChanged }: TileProps<MediaT
   );
 }
 
-export function PlatformListTile({ item, checked, onChanged }: TileProps<WatchProvider>) {
+export function PlatformListTile({
+  item,
+  checked,
+  onChanged,
+  testID = `filter-platform-${item.providerId}`,
+}: TileProps<WatchProvider> & { testID?: string }) {
   return (
     <TickRow
       title={item.providerName}
       checked={checked}
       onChanged={onChanged}
       leading={<PlatformIcon uri={tmdbLogo(item.logoPath)} />}
-      testID={`filter-platform-${item.providerId}`}
+      testID={testID}
     />
   );
 }
