@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { GestureRoot } from '@/common/widget/GestureRoot';
 import { useSystemBack } from '@/core/navigation/useSystemBack';
+import { SplashGate } from '@/features/splash/view/SplashGate';
 import { ViewModelProvider } from '@/core/viewModels';
 import { accentToastConfig } from '@/theme/accentToastConfig';
 import { MainApp } from '@/MainApp';
@@ -29,9 +30,9 @@ export default function RootLayout() {
                 contentStyle: { backgroundColor: background },
               }}
             >
-              <Stack.Screen name="index" options={{ animation: 'none' }} />
-              <Stack.Screen name="shell" options={{ gestureEnabled: false }} />
+              <Stack.Screen name="(shell)" options={{ gestureEnabled: false }} />
             </Stack>
+            <SplashGate />
           </MainApp>
           <Toast config={accentToastConfig} />
         </ViewModelProvider>

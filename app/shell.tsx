@@ -1,1 +1,1 @@
-export { ShellRoute as default } from '@/features/page_controller/view/routeScreens';
+export { OldShellAddress as default } from '@/features/page_controller/view/OldShellAddress';

@@ -39,6 +39,7 @@ export const ar: AppLocalizations = {
   my_watchlist: 'قائمة مشاهدتي',
   new_label: 'الجديد',
   no_notifications: 'ليس لديك أي إشعارات!',
+  notifications: 'الإشعارات',
   no_platform: 'لا توجد منصة يمكنك مشاهدة هذا المحتوى عليها',
   no_saved_filters: 'لم تحفظ أي فلتر بعد',
   page_not_found: 'الصفحة غير موجودة',

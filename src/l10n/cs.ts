@@ -39,6 +39,7 @@ export const cs: AppLocalizations = {
   my_watchlist: 'Můj seznam ke zhlédnutí',
   new_label: 'Novinky',
   no_notifications: 'Nemáte žádná oznámení!',
+  notifications: 'Oznámení',
   no_platform: 'Tento obsah není dostupný na žádné platformě',
   no_saved_filters: 'Zatím nemáte uložené žádné filtry',
   page_not_found: 'Stránka nenalezena',

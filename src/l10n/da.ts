@@ -39,6 +39,7 @@ export const da: AppLocalizations = {
   my_watchlist: 'Min liste',
   new_label: 'Nyt',
   no_notifications: 'Du har ingen notifikationer!',
+  notifications: 'Notifikationer',
   no_platform: 'Der er ingen platform, hvor du kan se dette indhold',
   no_saved_filters: 'Du har ikke gemt nogen filtre endnu',
   page_not_found: 'Siden blev ikke fundet',

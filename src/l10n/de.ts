@@ -39,6 +39,7 @@ export const de: AppLocalizations = {
   my_watchlist: 'Meine Merkliste',
   new_label: 'Neu',
   no_notifications: 'Du hast keine Benachrichtigungen!',
+  notifications: 'Benachrichtigungen',
   no_platform: 'Dieser Titel ist auf keiner Plattform verfügbar',
   no_saved_filters: 'Du hast noch keine Filter gespeichert',
   page_not_found: 'Seite nicht gefunden',

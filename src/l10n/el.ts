@@ -39,6 +39,7 @@ export const el: AppLocalizations = {
   my_watchlist: 'Η λίστα μου',
   new_label: 'Νέα',
   no_notifications: 'Δεν έχεις καμία ειδοποίηση!',
+  notifications: 'Ειδοποιήσεις',
   no_platform: 'Αυτό το περιεχόμενο δεν είναι διαθέσιμο σε καμία πλατφόρμα',
   no_saved_filters: 'Δεν έχεις αποθηκεύσει ακόμη κανένα φίλτρο',
   page_not_found: 'Η σελίδα δεν βρέθηκε',

@@ -45,6 +45,7 @@ const english = {
   my_watchlist: 'My Watchlist',
   new_label: 'New',
   no_notifications: "You don't have any notifications!",
+  notifications: 'Notifications',
   no_platform: 'There is no platform where you can watch this content',
   no_saved_filters: 'You have not saved any filters yet',
   page_not_found: 'Page not found',

@@ -39,6 +39,7 @@ export const es: AppLocalizations = {
   my_watchlist: 'Mi lista',
   new_label: 'Novedades',
   no_notifications: '¡No tienes notificaciones!',
+  notifications: 'Notificaciones',
   no_platform: 'No hay ninguna plataforma donde puedas ver este contenido',
   no_saved_filters: 'Aún no has guardado ningún filtro',
   page_not_found: 'Página no encontrada',

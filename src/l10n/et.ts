@@ -39,6 +39,7 @@ export const et: AppLocalizations = {
   my_watchlist: 'Minu vaatamisnimekiri',
   new_label: 'Uus',
   no_notifications: 'Sul pole ühtegi teavitust!',
+  notifications: 'Teavitused',
   no_platform: 'Seda sisu ei saa vaadata ühelgi platvormil',
   no_saved_filters: 'Sa pole veel ühtegi filtrit salvestanud',
   page_not_found: 'Lehte ei leitud',

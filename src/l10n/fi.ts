@@ -39,6 +39,7 @@ export const fi: AppLocalizations = {
   my_watchlist: 'Katselulistani',
   new_label: 'Uutta',
   no_notifications: 'Sinulla ei ole ilmoituksia!',
+  notifications: 'Ilmoitukset',
   no_platform: 'Tätä sisältöä ei voi katsoa missään palvelussa',
   no_saved_filters: 'Et ole vielä tallentanut suodattimia',
   page_not_found: 'Sivua ei löytynyt',

@@ -40,6 +40,7 @@ export const fr: AppLocalizations = {
   my_watchlist: 'Ma liste',
   new_label: 'Nouveautés',
   no_notifications: 'Vous n’avez aucune notification\u00a0!',
+  notifications: 'Notifications',
   no_platform: 'Aucune plateforme ne propose ce contenu',
   no_saved_filters: 'Vous n’avez encore enregistré aucun filtre',
   page_not_found: 'Page introuvable',

@@ -39,6 +39,7 @@ export const hi: AppLocalizations = {
   my_watchlist: 'मेरी वॉचलिस्ट',
   new_label: 'नया',
   no_notifications: 'आपके पास कोई सूचना नहीं है!',
+  notifications: 'सूचनाएँ',
   no_platform: 'ऐसा कोई प्लेटफ़ॉर्म नहीं है जहाँ आप इसे देख सकें',
   no_saved_filters: 'आपने अभी तक कोई फ़िल्टर सहेजा नहीं है',
   page_not_found: 'पेज नहीं मिला',

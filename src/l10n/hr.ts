@@ -39,6 +39,7 @@ export const hr: AppLocalizations = {
   my_watchlist: 'Moj popis za gledanje',
   new_label: 'Novo',
   no_notifications: 'Nemate nijednu obavijest!',
+  notifications: 'Obavijesti',
   no_platform: 'Ovaj sadržaj nije dostupan ni na jednoj platformi',
   no_saved_filters: 'Još niste spremili nijedan filtar',
   page_not_found: 'Stranica nije pronađena',

@@ -39,6 +39,7 @@ export const hu: AppLocalizations = {
   my_watchlist: 'Saját listám',
   new_label: 'Új',
   no_notifications: 'Nincsenek értesítéseid!',
+  notifications: 'Értesítések',
   no_platform: 'Ez a tartalom egyik platformon sem érhető el',
   no_saved_filters: 'Még nem mentettél szűrőt',
   page_not_found: 'Az oldal nem található',

@@ -39,6 +39,7 @@ export const id: AppLocalizations = {
   my_watchlist: 'Daftar Tontonan Saya',
   new_label: 'Baru',
   no_notifications: 'Anda tidak memiliki notifikasi!',
+  notifications: 'Notifikasi',
   no_platform: 'Tidak ada platform tempat Anda dapat menonton konten ini',
   no_saved_filters: 'Anda belum menyimpan filter apa pun',
   page_not_found: 'Halaman tidak ditemukan',

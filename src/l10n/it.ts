@@ -39,6 +39,7 @@ export const it: AppLocalizations = {
   my_watchlist: 'La mia lista',
   new_label: 'Novità',
   no_notifications: 'Non hai nessuna notifica!',
+  notifications: 'Notifiche',
   no_platform: 'Nessuna piattaforma offre questo contenuto',
   no_saved_filters: 'Non hai ancora salvato nessun filtro',
   page_not_found: 'Pagina non trovata',

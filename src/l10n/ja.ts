@@ -39,6 +39,7 @@ export const ja: AppLocalizations = {
   my_watchlist: 'ウォッチリスト',
   new_label: '新着',
   no_notifications: 'お知らせはありません',
+  notifications: 'お知らせ',
   no_platform: 'この作品を配信しているサービスはありません',
   no_saved_filters: '保存したフィルターはまだありません',
   page_not_found: 'ページが見つかりません',

@@ -39,6 +39,7 @@ export const ko: AppLocalizations = {
   my_watchlist: '내 찜 목록',
   new_label: '신작',
   no_notifications: '알림이 없습니다!',
+  notifications: '알림',
   no_platform: '이 콘텐츠를 볼 수 있는 플랫폼이 없습니다',
   no_saved_filters: '아직 저장한 필터가 없습니다',
   page_not_found: '페이지를 찾을 수 없습니다',

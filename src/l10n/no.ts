@@ -40,6 +40,7 @@ export const no: AppLocalizations = {
   my_watchlist: 'Min liste',
   new_label: 'Nytt',
   no_notifications: 'Du har ingen varsler!',
+  notifications: 'Varsler',
   no_platform: 'Ingen plattformer tilbyr dette innholdet',
   no_saved_filters: 'Du har ikke lagret noen filtre ennå',
   page_not_found: 'Fant ikke siden',

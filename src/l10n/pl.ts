@@ -39,6 +39,7 @@ export const pl: AppLocalizations = {
   my_watchlist: 'Moja lista do obejrzenia',
   new_label: 'Nowości',
   no_notifications: 'Nie masz żadnych powiadomień!',
+  notifications: 'Powiadomienia',
   no_platform: 'Ten tytuł nie jest dostępny na żadnej platformie',
   no_saved_filters: 'Nie masz jeszcze zapisanych filtrów',
   page_not_found: 'Nie znaleziono strony',

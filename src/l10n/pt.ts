@@ -40,6 +40,7 @@ export const pt: AppLocalizations = {
   my_watchlist: 'Minha lista',
   new_label: 'Novidades',
   no_notifications: 'Você não tem nenhuma notificação!',
+  notifications: 'Notificações',
   no_platform: 'Nenhuma plataforma oferece este conteúdo',
   no_saved_filters: 'Você ainda não salvou nenhum filtro',
   page_not_found: 'Página não encontrada',

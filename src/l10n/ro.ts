@@ -39,6 +39,7 @@ export const ro: AppLocalizations = {
   my_watchlist: 'Lista mea de vizionare',
   new_label: 'Noutăți',
   no_notifications: 'Nu ai nicio notificare!',
+  notifications: 'Notificări',
   no_platform: 'Acest conținut nu este disponibil pe nicio platformă',
   no_saved_filters: 'Nu ai salvat încă niciun filtru',
   page_not_found: 'Pagina nu a fost găsită',

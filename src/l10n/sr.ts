@@ -40,6 +40,7 @@ export const sr: AppLocalizations = {
   my_watchlist: 'Moja lista za gledanje',
   new_label: 'Novo',
   no_notifications: 'Nemate nijedno obaveštenje!',
+  notifications: 'Obaveštenja',
   no_platform: 'Ovaj sadržaj nije dostupan ni na jednoj platformi',
   no_saved_filters: 'Još niste sačuvali nijedan filter',
   page_not_found: 'Stranica nije pronađena',

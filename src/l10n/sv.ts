@@ -39,6 +39,7 @@ export const sv: AppLocalizations = {
   my_watchlist: 'Min lista',
   new_label: 'Nytt',
   no_notifications: 'Du har inga aviseringar!',
+  notifications: 'Aviseringar',
   no_platform: 'Det finns ingen plattform där du kan se det här innehållet',
   no_saved_filters: 'Du har inte sparat några filter än',
   page_not_found: 'Sidan hittades inte',

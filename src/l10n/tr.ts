@@ -39,6 +39,7 @@ export const tr: AppLocalizations = {
   my_watchlist: 'İzleme Listem',
   new_label: 'Yeni',
   no_notifications: 'Hiç bildiriminiz yok!',
+  notifications: 'Bildirimler',
   no_platform: 'Bu içeriği izleyebileceğiniz bir platform yok',
   no_saved_filters: 'Henüz kaydettiğiniz bir filtre yok',
   page_not_found: 'Sayfa bulunamadı',

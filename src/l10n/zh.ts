@@ -40,6 +40,7 @@ export const zh: AppLocalizations = {
   my_watchlist: '我的片单',
   new_label: '新上线',
   no_notifications: '暂无通知！',
+  notifications: '通知',
   no_platform: '暂无可观看此内容的平台',
   no_saved_filters: '你还没有保存任何筛选条件',
   page_not_found: '页面不存在',

@@ -26,7 +26,8 @@ export function SheetHost({ slot }: { slot: SheetSlot }) {
   }, [open, focused, slot]);
 
   const request = slot.request;
-  if (request === null) return null;
+  // A page covered by another (a shell under a title page) leaves the sheet to the page in front.
+  if (request === null || !focused) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-host">
       <Suspense fallback={null}>

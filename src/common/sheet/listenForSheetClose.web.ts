@@ -1,6 +1,9 @@
+import { markSheetOpen } from '@/core/platform/sheetHistory';
+
 /**
- * Escape closes the sheet, as it does any dialog on the web. Listened for on the way down, since
- * a text field in the sheet stops key events from rising to the document. Returns the unsubscribe.
+ * Escape closes the sheet, as it does any dialog on the web, and so does the browser's Back.
+ * Keys are listened for on the way down, since a text field in the sheet stops key events from
+ * rising to the document. Returns the unsubscribe.
  */
 export function listenForSheetClose(close: () => void): () => void {
   const onKey = (event: KeyboardEvent) => {
@@ -9,5 +12,9 @@ export function listenForSheetClose(close: () => void): () => void {
     close();
   };
   document.addEventListener('keydown', onKey, true);
-  return () => document.removeEventListener('keydown', onKey, true);
+  const unmark = markSheetOpen(close);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    unmark();
+  };
 }

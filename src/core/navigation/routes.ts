@@ -9,7 +9,8 @@ export function personRoute(id: number): Href {
   return `/person/${id}` as Href;
 }
 
-export const shellRoute = '/shell' as Href;
+/** The shell at its first page, Home; `/shell`, its old address, leads here too. */
+export const shellRoute = '/' as Href;
 
 /** A legal page shown inside the app: "terms", "privacy" or "eula". */
 export function legalPageRoute(name: string): Href {

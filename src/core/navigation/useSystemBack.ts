@@ -3,9 +3,10 @@ import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { shellRoute } from './routes';
+import { shellPagePaths } from './ShellPage';
 
-/** Where the system's back leaves the app: the splash and the shell have nothing below them. */
-const bottomPaths: readonly string[] = ['/', shellRoute as string];
+/** Where the system's back leaves the app: the shell's pages have nothing below them. */
+const bottomPaths: readonly string[] = shellPagePaths;
 
 /**
  * The system's back (Android): an open sheet closes first (it listens while open), then the

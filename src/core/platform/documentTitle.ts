@@ -1,2 +1,2 @@
-/** The browser tab's title while a page is shown; phones have none. */
+/** The browser tab's title while a page is in front; phones have none. */
 export function useDocumentTitle(_title: string): void {}

@@ -1,12 +1,13 @@
+import { useIsFocused } from 'expo-router';
 import { useEffect } from 'react';
 
-/** The browser tab's title while a page is shown; the previous one comes back after it. */
+/**
+ * The browser tab's title while a page is in front. A page set it again when it comes back in
+ * front, so the pages below never overwrite the one on top.
+ */
 export function useDocumentTitle(title: string): void {
+  const focused = useIsFocused();
   useEffect(() => {
-    const previous = document.title;
-    document.title = title;
-    return () => {
-      document.title = previous;
-    };
-  }, [title]);
+    if (focused) document.title = title;
+  }, [focused, title]);
 }

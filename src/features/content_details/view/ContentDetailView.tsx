@@ -1,3 +1,5 @@
+import { useDocumentTitle } from '@/core/platform/documentTitle';
+import { pageTitle } from '@/core/platform/pageTitle';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import {
@@ -62,6 +64,10 @@ export function ContentDetailView({ contentId, mediaType }: ContentDetailViewPro
   const detail = mediaType === MediaType.movie ? viewModel.movieDetail : viewModel.tvShowDetail;
 
   const failure = heldHere ? viewModel.loadError : null;
+  const shown = heldHere && detail !== null && detail.id === contentId ? detail : null;
+  useDocumentTitle(
+    pageTitle(isNotFound(failure) ? t.title_not_found : (shown?.displayTitle ?? null)),
+  );
   let body;
   if (isNotFound(failure)) {
     // Trying again cannot bring back a title TMDB does not have.

@@ -3,17 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow } from '@/common/widget/BackArrow';
 import { bodyLarge } from '@/theme/theme';
-import { pop } from '@/core/navigation/navigation';
+import { pushShellPage } from '@/core/navigation/navigation';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
-import { readViewModel } from '@/core/viewModels';
-import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { fontFor } from '@/theme/AppTheme';
 
 export const APP_BAR_HEIGHT = 50;
 
+/** The settings open over this page, which stays one Back away. */
 function openSettings(): void {
-  pop();
-  readViewModel(PageControllerViewmodel).onPageChanged(ShellPage.settings);
+  pushShellPage(ShellPage.settings);
 }
 
 export interface ContentDetailAppBarProps {

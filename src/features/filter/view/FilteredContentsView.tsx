@@ -1,3 +1,6 @@
+import { useScreenSize } from '@/theme/screenSize';
+import { useDocumentTitle } from '@/core/platform/documentTitle';
+import { pageTitle } from '@/core/platform/pageTitle';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
@@ -63,8 +66,9 @@ export function FilteredContentsView() {
   const filter = useViewModel(FilterViewmodel);
   const texts = useTranslate();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [sheets] = useState(() => new SheetSlot());
+  useDocumentTitle(pageTitle(texts.filtered_contents));
   // Opened by its address, the page still needs the app's first loads for a later run.
   useEffect(() => fireAndForget(startAppLoading(), 'app loading'), []);
 

@@ -1,5 +1,7 @@
 import { showOverShell } from '@/common/sheet/shellSheet';
-import { pop } from '@/core/navigation/navigation';
+import { pushShellPage } from '@/core/navigation/navigation';
+import { readViewModel } from '@/core/viewModels';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import type { AppLocalizations } from '@/l10n';
 
 // The form comes with the pages' code, which the web loads while the splash shows; the sheet's
@@ -16,11 +18,11 @@ export function showFilter(texts: AppLocalizations): void {
   });
 }
 
-/** Time for the title page to slide away before the sheet rises over the shell. */
-export const CLOSE_PAGE_FIRST_MS = 300;
-
-/** From a title page: the page closes first, then the sheet opens over the shell below it. */
+/**
+ * From a title page: the shell opens over it at its current page, and the sheet over the shell;
+ * Back closes the sheet, then the shell, and the title page is there again.
+ */
 export function showFilterFromTitle(texts: AppLocalizations): void {
-  pop();
-  setTimeout(() => showFilter(texts), CLOSE_PAGE_FIRST_MS);
+  pushShellPage(readViewModel(PageControllerViewmodel).pageIndex);
+  showFilter(texts);
 }

@@ -1,5 +1,6 @@
+import { useScreenSize } from '@/theme/screenSize';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatScore } from '@/common/widget/formatScore';
 import { tmdbPoster } from '@/core/extensions/stringExtensions';
@@ -23,7 +24,7 @@ export function contentYear(content: DiscoverContent): string {
 /** One title of the result: poster, name, kind, year and score; a tap opens it as its own kind. */
 export function FilteredContentRow({ content }: { content: DiscoverContent }) {
   const texts = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const kind = MediaType.translatedValue(content.mediaType, texts);
   const year = contentYear(content);
   const score = formatScore(String(content.voteAverage));

@@ -1,6 +1,13 @@
 import { ShellPage } from '@/core/navigation/ShellPage';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import type { ReactElement } from 'react';
 
 import { bodyLarge, primaryColor, secondaryColor } from '@/theme/theme';
@@ -9,6 +16,7 @@ import { SheetHost } from '@/common/sheet/SheetHost';
 import { shellSheet } from '@/common/sheet/shellSheet';
 import { useRevealCount } from '@/common/widget/useRevealCount';
 import { useViewModel } from '@/core/viewModels';
+import { pressedTextField } from '@/core/platform/pressTarget';
 import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
 import { NotificationsView } from '@/features/notifications/view/NotificationsView';
@@ -17,7 +25,9 @@ import { SearchPage } from '@/features/search/view/SearchPage';
 import { SettingsView } from '@/features/settings/view/SettingsView';
 import { CountryUpdateDialog } from '@/features/settings/widget/CountryUpdateDialog';
 import { WatchListView } from '@/features/watch_list/view/WatchListView';
-import type { AppLocalizations } from '@/l10n';
+import type { AppLocalizationKey, AppLocalizations } from '@/l10n';
+import { useDocumentTitle } from '@/core/platform/documentTitle';
+import { pageTitle } from '@/core/platform/pageTitle';
 
 import { MainAppBar } from '../widget/MainAppBar';
 import { MainBottomNavigationBar } from '../widget/MainBottomNavigationBar';
@@ -32,16 +42,38 @@ const pages: Readonly<Record<number, (t: AppLocalizations) => ReactElement>> = {
   [ShellPage.notifications]: () => <NotificationsView />,
 };
 
+/** A press that no control takes closes the keyboard, unless it went into a text field. */
+export function dismissKeyboardOutsideFields(event: GestureResponderEvent): void {
+  if (!pressedTextField(event)) Keyboard.dismiss();
+}
+
+/** The name each page gives the window, by index. */
+const pageNames: readonly AppLocalizationKey[] = [
+  'home',
+  'new_label',
+  'search',
+  'lists',
+  'settings',
+  'notifications',
+];
+
 export function PageControllerView() {
   const controller = useViewModel(PageControllerViewmodel);
   const t = useTranslate();
   const page = pages[controller.pageIndex];
+  const name = pageNames[controller.pageIndex];
+  useDocumentTitle(pageTitle(name === undefined ? t.page_not_found : t[name]));
   // On the web the shell's frame paints first and its page one frame later, so mounting the
   // shell at the splash's end is two shorter tasks rather than one long one.
   const pageDrawn = useRevealCount(1, 0) > 0;
 
   return (
-    <Pressable style={styles.frame} onPress={Keyboard.dismiss} accessible={false} testID="shell">
+    <Pressable
+      style={styles.frame}
+      onPress={dismissKeyboardOutsideFields}
+      accessible={false}
+      testID="shell"
+    >
       <View style={styles.body}>
         <LinearGradient colors={[secondaryColor, primaryColor]} style={StyleSheet.absoluteFill} />
         {page ? (

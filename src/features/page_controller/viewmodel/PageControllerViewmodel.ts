@@ -94,6 +94,7 @@ function mixedLists(
  */
 export class PageControllerViewmodel extends ChangeNotifier {
   private index = 0;
+  private pageListener: ((index: number) => void) | null = null;
 
   private movieCatalogue: readonly WatchProvider[] = [];
   private tvCatalogue: readonly WatchProvider[] = [];
@@ -153,6 +154,27 @@ export class PageControllerViewmodel extends ChangeNotifier {
 
   /** No range check: an index without a page shows the not-found text. */
   onPageChanged(index: number): void {
+    this.index = index;
+    this.notifyListeners();
+    this.pageListener?.(index);
+  }
+
+  /**
+   * The shell in front listens, so that the page chosen also becomes the address (and a step
+   * of the browser's history); null when no shell is in front.
+   */
+  setPageListener(listener: (index: number) => void): void {
+    this.pageListener = listener;
+  }
+
+  /** Forgets the listener, unless another shell has come in front since. */
+  removePageListener(listener: (index: number) => void): void {
+    if (this.pageListener === listener) this.pageListener = null;
+  }
+
+  /** The address says which page to show (a tab, Back, a reload): shown without going there again. */
+  showPageAtAddress(index: number): void {
+    if (index === this.index) return;
     this.index = index;
     this.notifyListeners();
   }

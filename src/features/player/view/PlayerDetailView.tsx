@@ -12,6 +12,7 @@ import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
 import { NotFoundPage } from '@/common/widget/NotFoundPage';
 import { ContentCard } from '@/common/widget/ContentCard';
 import { useDocumentTitle } from '@/core/platform/documentTitle';
+import { pageTitle } from '@/core/platform/pageTitle';
 import { isNotFound } from '@/core/services/ApiError';
 import { useViewModel } from '@/core/viewModels';
 import { openTitle } from '@/features/content_details/openTitle';
@@ -59,7 +60,7 @@ export function PlayerDetailView({ playerId }: PlayerDetailViewProps) {
   const heldHere = viewModel.holdsPlayer(playerId);
   const failure = heldHere ? viewModel.loadError : null;
   const player = viewModel.hasLoaded(playerId) ? viewModel.player : null;
-  useDocumentTitle(player === null ? 'Velmora' : `${player.name} · Velmora`);
+  useDocumentTitle(pageTitle(player?.name ?? null));
 
   // TMDB has no such person: the not-found page, with its own ways back, is the whole page.
   if (isNotFound(failure)) {

@@ -1,18 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '@/common/widget/BackArrow';
-import { pop } from '@/core/navigation/navigation';
+import { pushShellPage } from '@/core/navigation/navigation';
 import { ShellPage } from '@/core/navigation/ShellPage';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
-import { readViewModel } from '@/core/viewModels';
-import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { useTranslate } from '@/l10n/TextsContext';
 
 export const PLAYER_APP_BAR_HEIGHT = 50;
 
+/** The settings open over this page, which stays one Back away. */
 function openSettings(): void {
-  pop();
-  readViewModel(PageControllerViewmodel).onPageChanged(ShellPage.settings);
+  pushShellPage(ShellPage.settings);
 }
 
 export interface PlayerDetailAppBarProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getKnownForDepartment } from '@/common/text/getKnownForDepartment';
 import { PosterImage } from '@/common/widget/PosterImage';
@@ -10,7 +10,7 @@ import type { Player } from '@/model/credit/Player';
 import { fontFor } from '@/theme/AppTheme';
 import { APP_BAR_GAP } from '@/theme/layout';
 import { bodyLarge, bodyMedium, headlineMedium } from '@/theme/theme';
-import { useIsSmartPhone } from '@/theme/screenSize';
+import { useIsSmartPhone, useScreenSize } from '@/theme/screenSize';
 
 /** The name cut at its first blank, for the biography sheet's title. */
 export function firstWordOf(name: string): string {
@@ -33,7 +33,7 @@ export interface PlayerDetailHeaderProps {
 /** Everything above the credits: name, known-for line, picture, birth date and biography. */
 export function PlayerDetailHeader({ player, viewMore }: PlayerDetailHeaderProps) {
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const isPhone = useIsSmartPhone();
   const picture = isPhone
     ? { width: 120, height: 160 }

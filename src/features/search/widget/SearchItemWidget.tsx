@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useScreenSize } from '@/theme/screenSize';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getKnownForDepartment } from '@/common/text/getKnownForDepartment';
 import { PosterImage } from '@/common/widget/PosterImage';
@@ -32,7 +33,7 @@ export function SearchItemWidget({
   onDelete,
 }: SearchItemWidgetProps) {
   const t = useTranslate();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const key = searchItemKey(searchItem);
   const isPerson = searchItem instanceof SearchPeople;
   const name = searchItem instanceof SearchMovie ? searchItem.title : searchItem.name;

@@ -1,9 +1,11 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/common/widget/AppButton';
 import { bodyLarge, secondaryColor } from '@/theme/theme';
 import { pop } from '@/core/navigation/navigation';
+import { useDocumentTitle } from '@/core/platform/documentTitle';
+import { pageTitle } from '@/core/platform/pageTitle';
 import { useTranslate } from '@/l10n/TextsContext';
 import { AppWebview } from '@/features/webview/view/AppWebview';
 
@@ -13,7 +15,9 @@ import { isLegalPageName, legalPage } from '../legalPages';
 export function LegalPageView() {
   const { page } = useLocalSearchParams<{ page: string }>();
   const t = useTranslate();
-  if (!isLegalPageName(page)) {
+  const known = isLegalPageName(page);
+  useDocumentTitle(pageTitle(known ? legalPage(page, t).title : t.page_not_found));
+  if (!known) {
     return (
       <View style={styles.notFound} testID="legal-not-found">
         <Text style={bodyLarge}>{t.page_not_found}</Text>
@@ -22,12 +26,7 @@ export function LegalPageView() {
     );
   }
   const { title, address } = legalPage(page, t);
-  return (
-    <>
-      <Stack.Screen options={{ title: `${title} · Velmora` }} />
-      <AppWebview title={title} address={address} />
-    </>
-  );
+  return <AppWebview title={title} address={address} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
+import { useScreenSize } from '@/theme/screenSize';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Country } from '@/model/Country';
 import { fontFor } from '@/theme/AppTheme';
@@ -17,7 +18,7 @@ export interface CountryListTileProps {
 
 /** One country: flag, name and, on the chosen one, a tick. */
 function CountryListTileView({ country, selected, flags, onPress }: CountryListTileProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Pressable
       testID={`country-${country.iso31661}`}

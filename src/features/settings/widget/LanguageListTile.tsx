@@ -1,4 +1,5 @@
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { useScreenSize } from '@/theme/screenSize';
+import { Pressable, Text, View } from 'react-native';
 
 import { useTranslate } from '@/l10n/TextsContext';
 
@@ -14,7 +15,7 @@ export interface LanguageListTileProps {
 
 /** One language under its own name; a tick on the language in force. */
 export function LanguageListTile({ code, selected, onPress }: LanguageListTileProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const name = languageName(code, useTranslate().unknown);
   return (
     <Pressable

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useScreenSize } from '@/theme/screenSize';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DirectionalArrow } from '@/common/widget/DirectionalArrow';
 import { secondaryColor } from '@/theme/theme';
@@ -25,7 +26,7 @@ export function SettingCardButton({
   onPress,
   testID,
 }: SettingCardButtonProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Pressable
       testID={testID}

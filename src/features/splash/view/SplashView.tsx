@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -8,10 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { tertiaryColor } from '@/theme/theme';
 import { fireAndForget } from '@/utils/fireAndForget';
-import { shellRoute } from '@/core/navigation/routes';
+import { splashState } from '@/core/navigation/splashState';
 import { fontFamily } from '@/theme/AppTheme';
 
-import { startAppLoading } from '@/core/appLoading';
 import { preloadRouteScreens } from '@/features/page_controller/view/routeScreens';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -25,8 +23,7 @@ export function SplashView() {
 
   useEffect(() => {
     // The shell replaces the splash after exactly two seconds, whatever is still loading.
-    const timer = setTimeout(() => router.replace(shellRoute), SPLASH_DURATION_MS);
-    fireAndForget(startAppLoading(), 'settings');
+    const timer = setTimeout(() => splashState.hide(), SPLASH_DURATION_MS);
     // The shell's code (the title and legal pages' with it) arrives while the splash shows,
     // asked for once the splash has painted, so that it never holds up the first paint.
     let preload: ReturnType<typeof setTimeout> | undefined;

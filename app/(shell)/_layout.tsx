@@ -1,0 +1,1 @@
+export { ShellLayoutView as default } from '@/features/page_controller/view/ShellLayoutView';

@@ -1,0 +1,1 @@
+export { ShellPageAddress as default } from '@/features/page_controller/view/ShellLayoutView';

@@ -1,1 +1,0 @@
-export { SplashView as default } from '@/features/splash/view/SplashView';

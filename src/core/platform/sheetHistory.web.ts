@@ -1,0 +1,78 @@
+/**
+ * An open sheet is a step of the browser's history, so that Back closes the sheet rather than
+ * the page under it. The step keeps the page's own history state (the router finds its entry by
+ * it) and adds a mark; closing the sheet another way takes the step back out.
+ */
+interface OpenStep {
+  readonly mark: number;
+  readonly close: () => void;
+}
+
+let open: OpenStep | null = null;
+let leaving = false;
+let marks = 0;
+const waiting: (() => void)[] = [];
+let listening = false;
+
+function markOf(state: unknown): unknown {
+  return (state as { velmoraSheet?: unknown } | null)?.velmoraSheet;
+}
+
+function onPopState(): void {
+  if (leaving) {
+    // Our own step back has landed: what waited for it may navigate now.
+    leaving = false;
+    for (const navigate of waiting.splice(0)) navigate();
+    return;
+  }
+  if (open !== null && markOf(window.history.state) !== open.mark) {
+    const step = open;
+    open = null;
+    step.close();
+  }
+}
+
+function listen(): void {
+  if (listening) return;
+  listening = true;
+  window.addEventListener('popstate', onPopState);
+}
+
+/** Takes the open sheet's step out of the history, if it is the current one. */
+function leaveStep(): boolean {
+  const step = open;
+  open = null;
+  if (step === null || markOf(window.history.state) !== step.mark) return false;
+  leaving = true;
+  window.history.back();
+  return true;
+}
+
+/**
+ * Adds the sheet's step; the returned function takes it out again unless Back already did. The
+ * step waits for the end of the current task, so that a page the router pushes together with the
+ * sheet (the shell over a title page) is in the history below it.
+ */
+export function markSheetOpen(close: () => void): () => void {
+  listen();
+  marks += 1;
+  const step: OpenStep = { mark: marks, close };
+  const timer = setTimeout(() => {
+    const state: unknown = window.history.state;
+    window.history.pushState({ ...(state as object | null), velmoraSheet: step.mark }, '');
+    open = step;
+  }, 0);
+  return () => {
+    clearTimeout(timer);
+    if (open === step) leaveStep();
+  };
+}
+
+/**
+ * Runs a navigation once the open sheet's step is out of the history; a push made before would
+ * be undone by the step back.
+ */
+export function whenSheetStepGone(navigate: () => void): void {
+  if (leaving || leaveStep()) waiting.push(navigate);
+  else navigate();
+}

@@ -1,0 +1,8 @@
+import { Redirect } from 'expo-router';
+
+import { shellRoute } from '@/core/navigation/routes';
+
+/** `/shell`, the shell's address before each page had its own, still leads to Home. */
+export function OldShellAddress() {
+  return <Redirect href={shellRoute} />;
+}
