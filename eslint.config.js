@@ -78,6 +78,19 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Browser tests type as a person does; fill() skips the click and the keys.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='fill'][arguments.length>0]",
+          message: 'Click the field, then type with pressSequentially or page.keyboard.',
+        },
+      ],
+    },
+  },
+  {
     files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { ...globals.jest } },
   },

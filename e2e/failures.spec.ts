@@ -157,7 +157,7 @@ test.describe('addresses that lead nowhere', () => {
   });
 
   for (const address of ['/no/such/page', '/title/foo/abc', '/titles/movie/550']) {
-    test(`${address} shows the not-found page, whose button leads to the shell`, async ({
+    test(`${address} shows the not-found page, whose button leads to Home`, async ({
       page,
     }) => {
       await page.goto(address);
@@ -165,7 +165,7 @@ test.describe('addresses that lead nowhere', () => {
       await expect(page.getByText('Unmatched Route')).toHaveCount(0);
       await page.getByTestId('not-found-home').click();
       await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
-      expect(page.url()).toMatch(/\/shell$/);
+      expect(new URL(page.url()).pathname).toBe('/');
     });
   }
 

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { controlFixture, fixtureOrigin, openShell, expect, test } from './support';
+import { typeInto } from './typing';
 
 interface Recorded {
   headers: Record<string, string>;
@@ -75,7 +76,8 @@ test.describe('filter', () => {
     await expect(lower).toHaveAttribute('aria-valuenow', '5');
     await expect(lower).toHaveAttribute('role', 'slider');
 
-    await page.getByTestId('filter-name').fill('Crime on Quillstream');
+    await typeInto(page.getByTestId('filter-name'), 'Crime on Quillstream');
+    await expect(page.getByTestId('filter-name')).toHaveValue('Crime on Quillstream');
     await page.getByTestId('filter-continue').click();
     await expect(page).toHaveURL(/\/filtered$/);
 
@@ -128,7 +130,7 @@ test.describe('filter', () => {
     await expect(page.getByTestId('page-1')).toBeVisible();
   });
 
-  test('opens from a title page over the shell, after closing the page; Escape closes it', async ({
+  test('opens from a title page over the shell, which keeps the page one Back away; Escape closes it', async ({
     page,
   }) => {
     await openShell(page);
@@ -138,10 +140,13 @@ test.describe('filter', () => {
     await expect(page.getByTestId('content-title')).toBeVisible({ timeout: 15_000 });
     await page.getByTestId('content-filter').click();
     await expect(sheet(page)).toBeVisible();
-    await expect(page).toHaveURL(/\/shell$/);
-    await expect(page.getByTestId('content-title')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('content-title')).not.toBeVisible();
     await page.keyboard.press('Escape');
     await expect(sheet(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('content-title')).toBeVisible();
+    await expect(page).toHaveURL(/\/title\/movie\/\d+$/);
   });
 
   test('a failed run offers a retry that shows the titles', async ({ page }) => {

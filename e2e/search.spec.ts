@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { catalogue, findMovie, findPerson, specialIds } from '../tools/tmdb-fixture-server';
 import { controlFixture, expect, fixtureOrigin, openShell, seedStore, test } from './support';
+import { typeInto } from './typing';
 
 const input = (page: Page) => page.getByTestId('search-input');
 const rows = (page: Page) => page.locator('[data-testid^="search-item-"]');
@@ -13,7 +14,7 @@ async function openSearch(page: Page) {
 }
 
 async function search(page: Page, text: string) {
-  await input(page).fill(text);
+  await typeInto(input(page), text);
   await input(page).press('Enter');
 }
 
@@ -37,7 +38,7 @@ test.describe('search', () => {
   }) => {
     await openSearch(page);
     // Typing alone asks nothing; Enter searches.
-    await input(page).fill(movie.summary.title);
+    await typeInto(input(page), movie.summary.title);
     await expect(rows(page)).toHaveCount(0);
     await input(page).press('Enter');
     const row = page.getByTestId(`search-item-movie:${movie.id}`);
@@ -61,8 +62,10 @@ test.describe('search', () => {
       `search-item-movie:${movie.id}`,
     );
     await expect(page.getByTestId('search-cancel')).toBeVisible();
-    await input(page).fill('x');
-    await input(page).fill('');
+    await typeInto(input(page), 'x');
+    await expect(input(page)).toHaveValue('x');
+    await page.keyboard.press('Backspace');
+    await expect(input(page)).toHaveValue('');
     await expect(page.getByTestId('search-cancel')).toHaveCount(0);
   });
 

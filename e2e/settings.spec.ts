@@ -5,6 +5,7 @@ import { type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { catalogue, findMovie, specialIds } from '../tools/tmdb-fixture-server';
 import { controlFixture, openShell, seedStore, expect, test } from './support';
+import { typeInto } from './typing';
 
 const SETTINGS_PAGE = 4;
 /** The fixture's platform that only Germany has. */
@@ -222,12 +223,11 @@ test.describe('settings', () => {
     await openSettings(page);
     await page.getByTestId('settings-country').click();
     const search = page.getByTestId('country-search');
-    await search.fill('deut');
+    await typeInto(search, 'deut');
     await expect(page.locator('[data-testid^="country-"][role="radio"]')).toHaveText([
       'Deutschland',
     ]);
-    await search.fill('');
-    await search.pressSequentially('Ä');
+    await typeInto(search, 'Ä');
     await expect(page.locator('[data-testid^="country-"][role="radio"]')).toHaveText(['Dänemark']);
 
     await page.keyboard.press('Escape');

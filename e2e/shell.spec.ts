@@ -17,11 +17,12 @@ test.describe('shell', () => {
     // Everything is served on loopback, so only the fixed timer can hold the splash this long.
     expect(Date.now() - splashSeen).toBeGreaterThan(1500);
     await expect(page.getByTestId('splash')).toHaveCount(0);
-    expect(page.url()).toMatch(/\/shell$/);
+    expect(new URL(page.url()).pathname).toBe('/');
 
-    // Back from the shell never shows the splash again.
-    await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    // The splash was no step of the history: Back from Home leaves for the page before the app.
+    await page.getByRole('tab', { name: 'Lists', exact: true }).click();
+    await page.goBack();
+    await expect(page.getByTestId('home-view')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(watch.errors).toEqual([]);
   });

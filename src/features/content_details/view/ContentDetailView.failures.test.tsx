@@ -132,7 +132,7 @@ describe('ContentDetailView when things go wrong', () => {
 
     const dismissTo = jest.spyOn(router, 'dismissTo').mockImplementation(() => {});
     fireEvent.press(screen.getByText(en.back_to_home));
-    expect(dismissTo).toHaveBeenCalledWith('/shell');
+    expect(dismissTo).toHaveBeenCalledWith('/');
   });
 
   it.each([
@@ -164,7 +164,7 @@ describe('ContentDetailView when things go wrong', () => {
     const replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
     fireEvent.press(back);
     // Opened by its address, nothing is below the page: back lands on the shell.
-    expect(replace).toHaveBeenCalledWith('/shell');
+    expect(replace).toHaveBeenCalledWith('/');
   });
 
   it('opens a series by TMDB’s own word for it, /title/tv/<id>', async () => {

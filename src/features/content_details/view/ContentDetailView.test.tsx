@@ -316,14 +316,14 @@ describe('ContentDetailView', () => {
     expect(fixture.api.getMovieTrailer).toHaveBeenCalledWith(101);
   });
 
-  it('the settings button closes the page and shows the settings page', async () => {
+  it('the settings button opens the settings over the page, which stays below', async () => {
     openTitle('/title/movie/101');
     await waitFor(() => expect(shownTitle()).toHaveTextContent('Harbour Lights'));
-    const replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    const back = jest.spyOn(router, 'back').mockImplementation(() => {});
     fireEvent.press(screen.getByTestId('content-settings'));
-    expect(fixture.pages.onPageChanged).toHaveBeenCalledWith(4);
-    // Opened by its address, the page has nothing below it: closing lands on the shell.
-    expect(replace).toHaveBeenCalledWith('/shell');
+    expect(push).toHaveBeenCalledWith('/settings');
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('shows "Page not found" for an address that names no title', () => {

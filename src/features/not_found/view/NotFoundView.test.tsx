@@ -26,7 +26,6 @@ function open(url: string) {
     {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: () => null,
-      shell: () => null,
       '+not-found': NotFoundView,
     },
     { initialUrl: url, wrapper: Wrapper },
@@ -36,7 +35,7 @@ function open(url: string) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the not-found page', () => {
-  it.each(['/person/4711', '/no/such/page'])('answers %s with a way back to the shell', (url) => {
+  it.each(['/person/4711', '/no/such/page'])('answers %s with a way back to Home', (url) => {
     const rendered = open(url);
     expect(screen.getByText(en.page_not_found)).toBeOnTheScreen();
     const home = screen.getByTestId('not-found-home');
@@ -45,7 +44,7 @@ describe('the not-found page', () => {
 
     const dismissTo = jest.spyOn(router, 'dismissTo');
     fireEvent.press(home);
-    expect(dismissTo).toHaveBeenCalledWith('/shell');
-    expect(rendered.getPathname()).toBe('/shell');
+    expect(dismissTo).toHaveBeenCalledWith('/');
+    expect(rendered.getPathname()).toBe('/');
   });
 });

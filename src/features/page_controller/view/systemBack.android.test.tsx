@@ -6,11 +6,33 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 import { useSystemBack } from '@/core/navigation/useSystemBack';
-import { SPLASH_DURATION_MS, SplashView } from '@/features/splash/view/SplashView';
+import { splashState } from '@/core/navigation/splashState';
+import { readViewModel, viewModels } from '@/core/viewModels';
+import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { SplashGate } from '@/features/splash/view/SplashGate';
+import { SPLASH_DURATION_MS } from '@/features/splash/view/SplashView';
+
+import { OldShellAddress } from './OldShellAddress';
+import { ShellLayoutView, ShellPageAddress } from './ShellLayoutView';
 
 jest.mock('@/core/appLoading', () => ({
   startAppLoading: jest.fn(() => Promise.resolve()),
 }));
+// The shell's page stands in as the index it shows.
+jest.mock('./routeScreens', () => {
+  const { Text: MockText } = jest.requireActual('react-native');
+  const { useViewModel } = jest.requireActual('@/core/viewModels');
+  const { PageControllerViewmodel: Pages } = jest.requireActual(
+    '@/features/page_controller/viewmodel/PageControllerViewmodel',
+  );
+  return {
+    ShellRoute: function MockShell() {
+      const pages = useViewModel(Pages);
+      return <MockText testID="shell">{`page ${pages.pageIndex}`}</MockText>;
+    },
+    preloadRouteScreens: () => Promise.resolve(),
+  };
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -23,7 +45,12 @@ function Wrapper({ children }: { children: ReactNode }) {
 
 function Layout() {
   useSystemBack();
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <>
+      <Stack screenOptions={{ headerShown: false }} />
+      <SplashGate />
+    </>
+  );
 }
 
 function TitleStandIn() {
@@ -35,8 +62,11 @@ function start(initialUrl: string) {
   return renderRouter(
     {
       _layout: Layout,
-      index: SplashView,
-      shell: () => <Text testID="shell">shell</Text>,
+      '(shell)/_layout': ShellLayoutView,
+      '(shell)/index': ShellPageAddress,
+      '(shell)/lists': ShellPageAddress,
+      '(shell)/settings': ShellPageAddress,
+      shell: OldShellAddress,
       'title/[mediaType]/[id]': TitleStandIn,
     },
     { initialUrl, wrapper: Wrapper },
@@ -51,11 +81,19 @@ function pressBack() {
 let exitApp: jest.SpyInstance;
 
 beforeEach(() => {
+  // Opened at a page's address, the app shows no splash.
+  splashState.decide('/lists');
+  const pages = new PageControllerViewmodel({} as never);
+  jest
+    .spyOn(viewModels, 'get')
+    .mockImplementation(((type: unknown) =>
+      type === PageControllerViewmodel ? pages : undefined) as typeof viewModels.get);
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
 
 afterEach(() => {
   currentBottomSheet.set(null);
+  splashState.resetForTests();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -66,7 +104,7 @@ describe("Android's system back", () => {
   });
 
   it('closes an open sheet first, then the pushed page, then leaves the app from the shell', () => {
-    const app = start('/shell');
+    const app = start('/');
     act(() => router.push('/title/movie/7'));
     const close = jest.fn();
     currentBottomSheet.set({ close });
@@ -77,17 +115,17 @@ describe("Android's system back", () => {
     expect(app.getPathname()).toBe('/title/movie/7');
 
     pressBack();
-    expect(app.getPathname()).toBe('/shell');
+    expect(app.getPathname()).toBe('/');
     expect(close).toHaveBeenCalledTimes(1);
     expect(exitApp).not.toHaveBeenCalled();
 
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(app.getPathname()).toBe('/shell');
+    expect(app.getPathname()).toBe('/');
   });
 
   it('forgets a sheet that closed by itself, so back then closes the page', () => {
-    const app = start('/shell');
+    const app = start('/');
     act(() => router.push('/title/tvShow/9'));
     const close = jest.fn();
     currentBottomSheet.set({ close });
@@ -95,7 +133,7 @@ describe("Android's system back", () => {
 
     pressBack();
     expect(close).not.toHaveBeenCalled();
-    expect(app.getPathname()).toBe('/shell');
+    expect(app.getPathname()).toBe('/');
   });
 
   it('takes a page opened by a link, with nothing below it, back to the shell', () => {
@@ -103,8 +141,19 @@ describe("Android's system back", () => {
     expect(screen.getByTestId('title')).toHaveTextContent('movie 550');
 
     pressBack();
-    expect(app.getPathname()).toBe('/shell');
+    expect(app.getPathname()).toBe('/');
     expect(exitApp).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the app from any page of the shell, and /shell leads to Home', () => {
+    const app = start('/shell');
+    expect(app.getPathname()).toBe('/');
+    act(() => readViewModel(PageControllerViewmodel).onPageChanged(3));
+    expect(app.getPathname()).toBe('/lists');
+    expect(screen.getByTestId('shell')).toHaveTextContent('page 3');
 
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -112,14 +161,18 @@ describe("Android's system back", () => {
 
   it('never shows the splash again once the shell has replaced it', () => {
     jest.useFakeTimers();
+    splashState.resetForTests();
     const app = start('/');
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(screen.queryByTestId('shell')).toBeNull();
     act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS));
-    expect(app.getPathname()).toBe('/shell');
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByTestId('shell')).toHaveTextContent('page 0');
+    expect(app.getPathname()).toBe('/');
 
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(app.getPathname()).toBe('/shell');
+    expect(app.getPathname()).toBe('/');
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 });

@@ -216,13 +216,14 @@ describe('PlayerDetailView', () => {
     expect(fixture.api.getPlayerMovieCredits).toHaveBeenCalledTimes(1);
   });
 
-  it('the settings button closes the page and shows the settings page', async () => {
+  it('the settings button opens the settings over the page, which stays below', async () => {
     openPerson('/person/30001');
     await waitFor(() => expect(name()).toBeOnTheScreen());
-    const replace = jest.spyOn(router, 'replace').mockImplementation(() => {});
+    const push = jest.spyOn(router, 'push').mockImplementation(() => {});
+    const back = jest.spyOn(router, 'back').mockImplementation(() => {});
     fireEvent.press(screen.getByTestId('player-settings'));
-    expect(fixture.pages.onPageChanged).toHaveBeenCalledWith(4);
-    expect(replace).toHaveBeenCalledWith('/shell');
+    expect(push).toHaveBeenCalledWith('/settings');
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('shows "Page not found" with the ways back for an address that names no person', () => {
