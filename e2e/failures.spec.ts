@@ -157,9 +157,7 @@ test.describe('addresses that lead nowhere', () => {
   });
 
   for (const address of ['/no/such/page', '/title/foo/abc', '/titles/movie/550']) {
-    test(`${address} shows the not-found page, whose button leads to Home`, async ({
-      page,
-    }) => {
+    test(`${address} shows the not-found page, whose button leads to Home`, async ({ page }) => {
       await page.goto(address);
       await expect(page.getByText('Page not found')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByText('Unmatched Route')).toHaveCount(0);
