@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 
-import { findMovie, specialIds } from '../tools/tmdb-fixture-server';
+import { findMovie, findPerson, specialIds } from '../tools/tmdb-fixture-server';
 import { openShell, seedStore, expect, test } from './support';
 
 const WINDOW = { width: 1280, height: 800 };
@@ -101,5 +101,80 @@ test.describe('a wide browser window', () => {
     await expectCentredColumn(page);
     const poster = await box(page.getByTestId(`watch-list-card-movie-${kept.id}-poster`));
     expect(poster.height).toBeLessThan(WINDOW.height / 2);
+  });
+
+  test('the person page lays its picture beside its text, inside the column', async ({ page }) => {
+    const person = findPerson(specialIds.personActorInMoviesAndSeries)!;
+    await page.goto(`/person/${person.id}`);
+    await expect(page.getByTestId('player-name')).toHaveText(person.detail.name, {
+      timeout: 15_000,
+    });
+    const column = await expectCentredColumn(page);
+    const picture = await box(page.getByTestId('player-picture'));
+    const biography = await box(page.getByTestId('player-biography'));
+    expect(picture.x + picture.width).toBeLessThanOrEqual(column.x + column.width);
+    expect(picture.width).toBeLessThanOrEqual(column.width * 0.3 + 1);
+    // Beside each other: the picture ends before the text starts, or the text ends before it.
+    const apart =
+      picture.x + picture.width <= biography.x + 0.5 ||
+      biography.x + biography.width <= picture.x + 0.5 ||
+      picture.y + picture.height <= biography.y + 0.5;
+    expect(apart).toBe(true);
+  });
+
+  const shellPages: { name: string; tab: string; shows: string }[] = [
+    { name: 'search', tab: 'Search', shows: 'search-input' },
+    { name: 'settings', tab: 'Settings', shows: 'settings-country' },
+    { name: 'lists', tab: 'Lists', shows: 'watch-list-page' },
+  ];
+  for (const { name, tab, shows } of shellPages) {
+    test(`the ${name} page sits in the column`, async ({ page }) => {
+      await openShell(page);
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      const column = await expectCentredColumn(page);
+      const shown = await box(page.getByTestId(shows));
+      expect(shown.x).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    });
+  }
+
+  test('the inbox and a legal page sit in the column', async ({ page }) => {
+    await openShell(page);
+    await page.getByTestId('app-bar-notifications').click();
+    await expect(page).toHaveURL(/\/inbox$/);
+    await expectCentredColumn(page);
+    await page.goto('/legal/terms');
+    await expect(page).toHaveTitle('Terms of Use · Velmora', { timeout: 15_000 });
+    await expectCentredColumn(page);
+  });
+
+  test('the filter, country and language sheets and the results stay inside the column', async ({
+    page,
+  }) => {
+    await openShell(page);
+    const column = await expectCentredColumn(page);
+    const inColumn = async (locator: Locator) => {
+      await expect(locator).toBeVisible();
+      const shown = await box(locator);
+      expect(shown.x).toBeGreaterThanOrEqual(column.x - 0.5);
+      expect(shown.x + shown.width).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    };
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await inColumn(page.getByTestId('sheet-filter'));
+    await page.getByTestId('filter-continue').click();
+    await expect(page).toHaveURL(/\/filtered$/);
+    await inColumn(page.getByTestId('filtered-page'));
+    await page.getByTestId('filtered-sort').click();
+    await inColumn(page.getByTestId('sheet-sort'));
+    await page.keyboard.press('Escape');
+
+    await page.goto('/settings');
+    for (const sheet of ['country', 'language']) {
+      await page.getByTestId(`settings-${sheet}`).click();
+      await inColumn(page.getByTestId(`sheet-${sheet}`));
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(`sheet-${sheet}`)).toHaveCount(0);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router';
-import { Suspense, lazy, useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { listenForSheetClose } from './listenForSheetClose';
@@ -15,7 +15,10 @@ const BottomSheetPanel = lazy(() => import('./BottomSheetPanel'));
 export function SheetHost({ slot }: { slot: SheetSlot }) {
   useSyncExternalStore(slot.subscribe, slot.getVersion, slot.getVersion);
   const focused = useIsFocused();
-  const open = slot.isOpen;
+  const [host] = useState(() => ({}));
+  const request = slot.request;
+  const shownHere = request !== null && slot.isShownBy(host, focused);
+  const open = slot.isOpen && shownHere;
   const generation = slot.generation;
   const onClose = useCallback(() => slot.close(), [slot]);
   const onGone = useCallback(() => slot.dismissed(generation), [slot, generation]);
@@ -25,9 +28,7 @@ export function SheetHost({ slot }: { slot: SheetSlot }) {
     return listenForSheetClose(() => slot.close());
   }, [open, focused, slot]);
 
-  const request = slot.request;
-  // A page covered by another (a shell under a title page) leaves the sheet to the page in front.
-  if (request === null || !focused) return null;
+  if (request === null || !shownHere) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="sheet-host">
       <Suspense fallback={null}>

@@ -24,6 +24,7 @@ export class SheetSlot extends ChangeNotifier {
   private shown: SheetRequest | null = null;
   private closing = false;
   private shownCount = 0;
+  private owner: { generation: number; host: object } | null = null;
 
   /** The sheet on show (also while it slides away), or null. */
   get request(): SheetRequest | null {
@@ -42,6 +43,19 @@ export class SheetSlot extends ChangeNotifier {
   /** Changes with every `show`, so a host can tell a new sheet from the one sliding away. */
   get generation(): number {
     return this.shownCount;
+  }
+
+  /**
+   * Whether that host shows the current sheet. Two pages can hold hosts of one slot (a shell
+   * under a title page, another over it): the first host in front to ask takes the sheet, and
+   * keeps it while a page covers it for a while.
+   */
+  isShownBy(host: object, inFront: boolean): boolean {
+    if (this.owner?.generation !== this.shownCount) {
+      if (!inFront) return false;
+      this.owner = { generation: this.shownCount, host };
+    }
+    return this.owner.host === host;
   }
 
   show(request: SheetRequest): void {
