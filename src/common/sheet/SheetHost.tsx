@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { listenForSheetClose } from './listenForSheetClose';
 import type { SheetSlot } from './SheetSlot';
+import { useSheetPath } from './useSheetPath';
 
 // The sheet library and its gestures load when a sheet first opens, never at start.
 const BottomSheetPanel = lazy(() => import('./BottomSheetPanel'));
@@ -23,10 +24,13 @@ export function SheetHost({ slot }: { slot: SheetSlot }) {
   const onClose = useCallback(() => slot.close(), [slot]);
   const onGone = useCallback(() => slot.dismissed(generation), [slot, generation]);
 
+  // The address of the page the sheet is open over.
+  const pathname = useSheetPath();
+
   useEffect(() => {
     if (!open || !focused) return;
-    return listenForSheetClose(() => slot.close());
-  }, [open, focused, slot]);
+    return listenForSheetClose(() => slot.close(), pathname);
+  }, [open, focused, slot, pathname]);
 
   if (request === null || !shownHere) return null;
   return (

@@ -2,7 +2,7 @@
  * An open sheet as a step of the browser's history (web only): on a phone the system's back
  * reaches the sheet through its own listener, so nothing is kept here.
  */
-export function markSheetOpen(_close: () => void): () => void {
+export function markSheetOpen(_close: () => void, _path: string): () => void {
   return () => undefined;
 }
 

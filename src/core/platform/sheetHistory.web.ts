@@ -49,21 +49,32 @@ function leaveStep(): boolean {
 }
 
 /**
- * Adds the sheet's step; the returned function takes it out again unless Back already did. The
- * step waits for the end of the current task, so that a page the router pushes together with the
- * sheet (the shell over a title page) is in the history below it.
+ * Adds the sheet's step over the page at `path`; the returned function takes it out again unless
+ * Back already did. The step waits until the browser is at that page: the router's own steps
+ * (a page pushed with the sheet, or a Back that is still under way) land first.
  */
-export function markSheetOpen(close: () => void): () => void {
+export function markSheetOpen(close: () => void, path: string): () => void {
   listen();
   marks += 1;
   const step: OpenStep = { mark: marks, close };
-  const timer = setTimeout(() => {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const tryMark = () => {
+    timer = undefined;
+    if (done) return;
+    if (leaving || window.location.pathname !== path) {
+      timer = setTimeout(tryMark, 50);
+      return;
+    }
+    done = true;
     const state: unknown = window.history.state;
     window.history.pushState({ ...(state as object | null), velmoraSheet: step.mark }, '');
     open = step;
-  }, 0);
+  };
+  timer = setTimeout(tryMark, 0);
   return () => {
-    clearTimeout(timer);
+    done = true;
+    if (timer !== undefined) clearTimeout(timer);
     if (open === step) leaveStep();
   };
 }

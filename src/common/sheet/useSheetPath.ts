@@ -1,0 +1,4 @@
+/** The address a sheet opens over; phones have none. */
+export function useSheetPath(): string {
+  return '';
+}

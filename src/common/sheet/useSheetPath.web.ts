@@ -1,0 +1,6 @@
+import { usePathname } from 'expo-router';
+
+/** The address of the page a sheet opens over: its step in the history belongs there. */
+export function useSheetPath(): string {
+  return usePathname();
+}
