@@ -2,6 +2,7 @@ import { MediaType } from '@/model/MediaType';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { ApiService } from '@/core/services/apiService';
 import { locator } from '@/locator';
+import { LatestLoad, overtaken } from '@/utils/latestLoad';
 import type { Country } from '@/model/Country';
 import type { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
 import type { MovieDetail } from '@/model/contentDetail/MovieDetail';
@@ -37,9 +38,6 @@ export interface RequestedTitle {
 
 export const TRAILER_NOT_FOUND = 'Trailer not found ';
 
-/** Thrown inside `init` when a newer `init` has started: the older one stores nothing more. */
-class Overtaken extends Error {}
-
 /**
  * The one title whose page is open, shared by every title page: its details, credits, backdrops,
  * platforms and the episodes of the seasons opened so far.
@@ -63,7 +61,7 @@ export class ContentDetailsViewmodel extends ChangeNotifier {
   /** The failure of the latest `init`, null while it runs or once it succeeded. */
   loadError: unknown = null;
 
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private requested: RequestedTitle | null = null;
 
   constructor(
@@ -108,8 +106,7 @@ export class ContentDetailsViewmodel extends ChangeNotifier {
     country: Country,
     language: string,
   ): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
+    const load = this.loads.start();
     this.requested = { contentId, mediaType };
     this.loadError = null;
     this.movieDetail = null;
@@ -117,11 +114,7 @@ export class ContentDetailsViewmodel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
 
-    const answer = async <T>(request: Promise<T>): Promise<T> => {
-      const value = await request;
-      if (generation !== this.generation) throw new Overtaken();
-      return value;
-    };
+    const answer = load.answer;
     // An answer about another title (a proxy's mix-up) is a failed load, not one to wait on.
     const asked = <T extends { id: number }>(detail: T, message: string): T => {
       if (detail.id !== contentId) throw new Error(message);
@@ -150,7 +143,7 @@ export class ContentDetailsViewmodel extends ChangeNotifier {
       }
     } catch (error) {
       // A newer load owns the page now, whether this one was overtaken or failed meanwhile.
-      if (error instanceof Overtaken || generation !== this.generation) return;
+      if (overtaken(error, load)) return;
       // The page shows the failure; the error still goes on to the uncaught-error report.
       this.loadError = error;
       this.notifyListeners();

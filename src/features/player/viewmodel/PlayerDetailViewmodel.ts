@@ -2,6 +2,7 @@ import { SortType } from '@/common/enum/SortType';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { ApiService } from '@/core/services/apiService';
 import { locator } from '@/locator';
+import { LatestLoad, overtaken } from '@/utils/latestLoad';
 import type { Player } from '@/model/credit/Player';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';
@@ -14,9 +15,6 @@ export type PlayerDetailSource = Pick<
   ApiService,
   'getPlayerDetails' | 'getPlayerMovieCredits' | 'getPlayerTvShowCredits'
 >;
-
-/** Thrown inside `init` when a newer `init` has started: the older one stores nothing more. */
-class Overtaken extends Error {}
 
 /**
  * The one person whose page is open, shared by every person page, with their cast credits.
@@ -35,7 +33,7 @@ export class PlayerDetailViewmodel extends ChangeNotifier {
   /** The failure of the latest `init`, null while it runs or once it succeeded. */
   loadError: unknown = null;
 
-  private generation = 0;
+  private readonly loads = new LatestLoad();
   private requested: number | null = null;
   private sorted: {
     movies: readonly DiscoverMovie[];
@@ -80,8 +78,7 @@ export class PlayerDetailViewmodel extends ChangeNotifier {
   }
 
   async init(playerId: number): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
+    const load = this.loads.start();
     if (this.requested !== playerId) {
       // Another person's details and credits must not show under this person's name.
       this.player = null;
@@ -93,18 +90,14 @@ export class PlayerDetailViewmodel extends ChangeNotifier {
     this.isLoading = true;
     this.notifyListeners();
 
-    const answer = async <T>(request: Promise<T>): Promise<T> => {
-      const value = await request;
-      if (generation !== this.generation) throw new Overtaken();
-      return value;
-    };
+    const answer = load.answer;
     const api = this.apiService;
     try {
       this.player = await answer(api.getPlayerDetails(playerId));
       this.movieCredits = await answer(api.getPlayerMovieCredits(playerId));
       this.tvShowCredits = await answer(api.getPlayerTvShowCredits(playerId));
     } catch (error) {
-      if (error instanceof Overtaken || generation !== this.generation) return;
+      if (overtaken(error, load)) return;
       // The page shows the failure; the error still goes on to the uncaught-error report.
       this.loadError = error;
       this.notifyListeners();
