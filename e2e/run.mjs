@@ -2,6 +2,7 @@
 // Playwright in Debian chromium.
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { demoEnv, exportWeb, run, serve, startFixture } from '../tools/webBuild.mjs';
@@ -13,8 +14,11 @@ const registryOrigin = `http://127.0.0.1:${registryPort}`;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 async function startRegistry(webOrigin, dataDir) {
-  if (!existsSync('server/node_modules')) {
-    throw new Error('The companion service has no packages: run `npm ci --prefix server` first');
+  // Its packages are installed with the root's (a workspace) and may sit in either node_modules.
+  try {
+    createRequire(new URL('../server/package.json', import.meta.url)).resolve('fastify');
+  } catch {
+    throw new Error('The companion service has no packages: run `npm ci` first');
   }
   const { startService } = await import('../server/src/service.js');
   return startService({
