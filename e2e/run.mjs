@@ -2,7 +2,6 @@
 // Playwright in Debian chromium.
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { demoEnv, exportWeb, run, serve, startFixture } from '../tools/webBuild.mjs';
@@ -14,13 +13,15 @@ const registryOrigin = `http://127.0.0.1:${registryPort}`;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 async function startRegistry(webOrigin, dataDir) {
-  // Its packages are installed with the root's (a workspace) and may sit in either node_modules.
+  // Its packages are installed with the root's (a workspace); the service is TypeScript, run
+  // from its source as `npm run server` does.
+  let tsImport;
   try {
-    createRequire(new URL('../server/package.json', import.meta.url)).resolve('fastify');
+    ({ tsImport } = await import('tsx/esm/api'));
   } catch {
     throw new Error('The companion service has no packages: run `npm ci` first');
   }
-  const { startService } = await import('../server/src/service.js');
+  const { startService } = await tsImport('../server/src/service.ts', import.meta.url);
   return startService({
     env: {
       PORT: String(registryPort),

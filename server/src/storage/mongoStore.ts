@@ -1,17 +1,22 @@
-import { MongoClient } from 'mongodb';
+import { MongoClient, type MongoClientOptions } from 'mongodb';
+import type { DeviceRecord, RegistryStore } from './registryStore.ts';
 
 const DUPLICATE_KEY = 11000;
+
+export interface MongoStoreOptions {
+  databaseName?: string;
+  clientOptions?: MongoClientOptions;
+}
 
 /**
  * The app's existing cloud database: collections "users" and "settings", documents unchanged.
  * The unique index is what makes one document per device hold under any concurrency; without
  * it the service refuses to start.
- *
- * @param {string} uri
- * @param {{ databaseName?: string, clientOptions?: import('mongodb').MongoClientOptions }} [options]
- * @returns {Promise<import('./registryStore.js').RegistryStore>}
  */
-export async function openMongoStore(uri, { databaseName = 'velmora', clientOptions = {} } = {}) {
+export async function openMongoStore(
+  uri: string,
+  { databaseName = 'velmora', clientOptions = {} }: MongoStoreOptions = {},
+): Promise<RegistryStore> {
   const client = new MongoClient(uri, {
     appName: 'velmora-registry',
     ...clientOptions,
@@ -19,7 +24,7 @@ export async function openMongoStore(uri, { databaseName = 'velmora', clientOpti
   try {
     await client.connect();
     const db = client.db(databaseName);
-    const users = db.collection('users');
+    const users = db.collection<DeviceRecord>('users');
     const settings = db.collection('settings');
     await users.createIndex({ device_id: 1 }, { unique: true, name: 'device_id_unique' });
 
@@ -31,7 +36,7 @@ export async function openMongoStore(uri, { databaseName = 'velmora', clientOpti
           await users.insertOne({ ...record });
           return 'created';
         } catch (error) {
-          if (error?.code === DUPLICATE_KEY) return 'exists';
+          if ((error as { code?: unknown } | null)?.code === DUPLICATE_KEY) return 'exists';
           throw error;
         }
       },

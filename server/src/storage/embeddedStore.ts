@@ -1,17 +1,18 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import Datastore from '@seald-io/nedb';
+import nedb from '@seald-io/nedb';
+import type { DeviceRecord, RegistryStore } from './registryStore.ts';
+
+// The package is CommonJS whose types describe an ES default export: the module is the class.
+const Datastore = nedb as unknown as typeof nedb.default;
 
 /**
  * The store for a machine with nothing else installed: two files under the data folder, in the
  * embedded store's line-per-document format. The settings file is read when the service starts.
- *
- * @param {string} dataDir
- * @returns {Promise<import('./registryStore.js').RegistryStore>}
  */
-export async function openEmbeddedStore(dataDir) {
+export async function openEmbeddedStore(dataDir: string): Promise<RegistryStore> {
   await mkdir(dataDir, { recursive: true });
-  const users = new Datastore({ filename: path.join(dataDir, 'users.db') });
+  const users = new Datastore<DeviceRecord>({ filename: path.join(dataDir, 'users.db') });
   const settings = new Datastore({ filename: path.join(dataDir, 'settings.db') });
   await Promise.all([users.loadDatabaseAsync(), settings.loadDatabaseAsync()]);
   await users.ensureIndexAsync({ fieldName: 'device_id', unique: true });
@@ -23,7 +24,9 @@ export async function openEmbeddedStore(dataDir) {
         await users.insertAsync({ ...record });
         return 'created';
       } catch (error) {
-        if (error?.errorType === 'uniqueViolated') return 'exists';
+        if ((error as { errorType?: unknown } | null)?.errorType === 'uniqueViolated') {
+          return 'exists';
+        }
         throw error;
       }
     },

@@ -3,7 +3,27 @@ import path from 'node:path';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function integer(env, name, fallback, { min, max }) {
+export interface RegistryConfig {
+  host: string;
+  port: number;
+  dataDir: string;
+  mongodbUri: string;
+  mongodbDatabase: string;
+  webOrigins: string[];
+  rateLimitMax: number;
+  rateLimitWindowMs: number;
+  trustProxy: boolean;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function integer(
+  env: Env,
+  name: string,
+  fallback: number,
+  { min, max }: { min: number; max: number },
+): number {
   const raw = env[name]?.trim();
   if (!raw) return fallback;
   const value = Number(raw);
@@ -13,7 +33,7 @@ function integer(env, name, fallback, { min, max }) {
   return value;
 }
 
-function list(value) {
+function list(value: string | undefined): string[] {
   return (value ?? '')
     .split(',')
     .map((item) => item.trim().replace(/\/+$/, ''))
@@ -24,14 +44,13 @@ function list(value) {
  * The service's settings, all from the environment. The MongoDB connection string is kept here
  * and handed to the driver only; nothing prints the returned object.
  */
-export function readConfig(env = process.env) {
+export function readConfig(env: Env = process.env): RegistryConfig {
   const mongodbUri = env.MONGODB_URI?.trim() ?? '';
+  const dataDir = env.REGISTRY_DATA_DIR?.trim();
   return {
     host: env.REGISTRY_HOST?.trim() || '127.0.0.1',
     port: integer(env, 'PORT', 8790, { min: 0, max: 65535 }),
-    dataDir: env.REGISTRY_DATA_DIR?.trim()
-      ? path.resolve(env.REGISTRY_DATA_DIR.trim())
-      : path.join(serverRoot, 'data'),
+    dataDir: dataDir ? path.resolve(dataDir) : path.join(serverRoot, 'data'),
     mongodbUri,
     mongodbDatabase: env.MONGODB_DB?.trim() || 'velmora',
     webOrigins: list(env.REGISTRY_WEB_ORIGIN),

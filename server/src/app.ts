@@ -1,27 +1,36 @@
 import { STATUS_CODES } from 'node:http';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController } from 'fastify';
-import { deviceBodySchema, deviceRecord } from './deviceSchema.js';
+import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
+import { deviceBodySchema, deviceRecord } from './deviceSchema.ts';
+import type { DeviceRecord, RegistryStore } from './storage/registryStore.ts';
 
 export const BODY_LIMIT = 1024;
 
-function problem(statusCode, message) {
+function problem(statusCode: number, message: string) {
   return { statusCode, error: STATUS_CODES[statusCode] ?? 'Error', message };
+}
+
+export interface AppOptions {
+  store: RegistryStore;
+  webOrigins?: string[];
+  rateLimitMax?: number;
+  rateLimitWindowMs?: number;
+  trustProxy?: boolean;
+  logger?: FastifyServerOptions['logger'];
+}
+
+interface FailureFields {
+  validation?: unknown;
+  statusCode?: number;
+  code?: string;
+  name?: string;
+  message?: string;
 }
 
 /**
  * The HTTP face of the registry. No route lists or reads device records: a device can only be
  * recorded, and the answer says whether it was new.
- *
- * @param {{
- *   store: import('./storage/registryStore.js').RegistryStore,
- *   webOrigins?: string[],
- *   rateLimitMax?: number,
- *   rateLimitWindowMs?: number,
- *   trustProxy?: boolean,
- *   logger?: import('fastify').FastifyServerOptions['logger'],
- * }} options
  */
 export async function buildApp({
   store,
@@ -30,7 +39,7 @@ export async function buildApp({
   rateLimitWindowMs = 60_000,
   trustProxy = false,
   logger = false,
-}) {
+}: AppOptions) {
   const app = Fastify({
     logger,
     bodyLimit: BODY_LIMIT,
@@ -84,17 +93,22 @@ export async function buildApp({
     );
   });
 
-  app.setErrorHandler(async (error, request, reply) => {
+  app.setErrorHandler(async (failure, request, reply) => {
+    const error = failure as FailureFields;
     if (error.validation) {
-      return reply.code(400).send(problem(400, error.message));
+      return reply.code(400).send(problem(400, error.message ?? 'Bad Request'));
     }
-    const statusCode = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const given = error.statusCode ?? 500;
+    const statusCode = given >= 400 && given < 500 ? given : 500;
     if (statusCode === 500) {
       // The error's name and code only: a driver's message can quote stored values.
       request.log.error({ errorName: error.name, errorCode: error.code }, 'request failed');
       return reply.code(500).send(problem(500, 'The registry could not answer'));
     }
-    const message = statusCode === 429 ? error.message : (error.code ?? STATUS_CODES[statusCode]);
+    const message =
+      statusCode === 429
+        ? (error.message ?? 'Too Many Requests')
+        : (error.code ?? STATUS_CODES[statusCode] ?? 'Error');
     return reply.code(statusCode).send(problem(statusCode, message));
   });
 
@@ -102,10 +116,14 @@ export async function buildApp({
     reply.code(404).send(problem(404, 'No such route')),
   );
 
-  app.post('/v1/devices', { schema: { body: deviceBodySchema } }, async (request, reply) => {
-    const outcome = await store.recordDevice(deviceRecord(request.body));
-    return reply.code(outcome === 'created' ? 201 : 200).send({ status: outcome });
-  });
+  app.post<{ Body: DeviceRecord }>(
+    '/v1/devices',
+    { schema: { body: deviceBodySchema } },
+    async (request, reply) => {
+      const outcome = await store.recordDevice(deviceRecord(request.body));
+      return reply.code(outcome === 'created' ? 201 : 200).send({ status: outcome });
+    },
+  );
 
   app.get('/v1/settings', async (_request, reply) => {
     const settings = await store.readSettings();

@@ -8,11 +8,13 @@ import {
   tempDataDir,
   validDevice,
   writeSettingsFile,
-} from './support.js';
+  type TempDir,
+} from './support.ts';
+import type { RunningService } from '../src/service.ts';
 
 describe('recording a device', () => {
-  let data;
-  let service;
+  let data: TempDir;
+  let service: RunningService | null;
 
   before(async () => {
     data = await tempDataDir();
@@ -28,11 +30,11 @@ describe('recording a device', () => {
 
   test('answers 201 for a new device and 200 after, keeping one document', async () => {
     const device = validDevice({ device_id: 'first-and-second' });
-    const first = await post(service.origin, device);
+    const first = await post(service!.origin, device);
     assert.equal(first.status, 201);
     assert.deepEqual(await first.json(), { status: 'created' });
 
-    const second = await post(service.origin, { ...device, date: '2025-01-01 00:00:00' });
+    const second = await post(service!.origin, { ...device, date: '2025-01-01 00:00:00' });
     assert.equal(second.status, 200);
     assert.deepEqual(await second.json(), { status: 'exists' });
   });
@@ -40,14 +42,14 @@ describe('recording a device', () => {
   test('100 concurrent first records of one device make one document', async () => {
     const device = validDevice({ device_id: 'raced-device' });
     const answers = await Promise.all(
-      Array.from({ length: 100 }, () => post(service.origin, device)),
+      Array.from({ length: 100 }, () => post(service!.origin, device)),
     );
     const created = answers.filter((answer) => answer.status === 201).length;
     const existed = answers.filter((answer) => answer.status === 200).length;
     assert.deepEqual({ created, existed }, { created: 1, existed: 99 });
   });
 
-  const refused = [
+  const refused: [string, unknown][] = [
     ['an operator instead of the id', validDevice({ device_id: { $ne: null } })],
     ['an operator as a member', { ...validDevice({ device_id: 'op-member' }), $where: '1' }],
     ['an array body', [validDevice({ device_id: 'in-array' })]],
@@ -69,41 +71,46 @@ describe('recording a device', () => {
 
   for (const [name, body] of refused) {
     test(`refuses ${name} with 400`, async () => {
-      const answer = await post(service.origin, body);
+      const answer = await post(service!.origin, body);
       assert.equal(answer.status, 400);
-      assert.equal((await answer.json()).error, 'Bad Request');
+      assert.equal(((await answer.json()) as { error: string }).error, 'Bad Request');
     });
   }
 
   test('refuses a body over 1 KB as too large', async () => {
     const answer = await post(
-      service.origin,
+      service!.origin,
       JSON.stringify({ ...validDevice({ device_id: 'huge' }), pad: 'x'.repeat(1100) }),
     );
     assert.equal(answer.status, 413);
   });
 
   test('refuses a body that is not JSON by its type', async () => {
-    const answer = await post(service.origin, JSON.stringify(validDevice({ device_id: 'plain' })), {
-      'content-type': 'text/plain',
-    });
+    const answer = await post(
+      service!.origin,
+      JSON.stringify(validDevice({ device_id: 'plain' })),
+      {
+        'content-type': 'text/plain',
+      },
+    );
     assert.equal(answer.status, 415);
   });
 
   test('has no route that lists or reads device records', async () => {
     for (const address of ['/v1/devices', '/v1/devices/first-and-second', '/v1/users']) {
-      const answer = await fetch(`${service.origin}${address}`);
+      const answer = await fetch(`${service!.origin}${address}`);
       assert.equal(answer.status, 404, address);
     }
   });
 
   test('the store holds exactly the accepted documents, in the record form', async () => {
-    await service.close();
+    await service!.close();
     service = null;
     const documents = await storedDevices(data.dir);
     const ids = documents.map((doc) => doc.device_id).sort();
     assert.deepEqual(ids, ['first-and-second', 'raced-device']);
     const first = documents.find((doc) => doc.device_id === 'first-and-second');
+    assert.ok(first);
     const { _id, ...fields } = first;
     assert.equal(typeof _id, 'string');
     assert.deepEqual(Object.keys(fields), ['device', 'os', 'device_id', 'platform', 'date']);
@@ -162,8 +169,8 @@ describe('remote settings', () => {
 });
 
 describe('limits and origins', () => {
-  let data;
-  let service;
+  let data: TempDir;
+  let service: RunningService;
   const webOrigin = 'http://127.0.0.1:18815';
 
   before(async () => {
@@ -209,7 +216,7 @@ describe('the rate limit', () => {
       REGISTRY_DATA_DIR: data.dir,
       REGISTRY_RATE_LIMIT_MAX: '5',
     });
-    const statuses = [];
+    const statuses: number[] = [];
     try {
       for (let i = 0; i < 8; i += 1) {
         const answer = await post(service.origin, validDevice({ device_id: `limited-${i}` }));

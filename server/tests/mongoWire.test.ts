@@ -3,11 +3,14 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { afterEach, describe, test } from 'node:test';
-import { logSink, post, startTestService, validDevice } from './support.js';
+import mock from 'mongodb-mock-server';
+import { logSink, post, startTestService, validDevice } from './support.ts';
 
 const require = createRequire(import.meta.url);
-const mock = require('mongodb-mock-server');
-const { Long } = createRequire(require.resolve('mongodb-mock-server'))('bson');
+// The mock's own bson, so the cursor id is of the type its encoder knows.
+const { Long } = createRequire(require.resolve('mongodb-mock-server'))('bson') as {
+  Long: { ZERO: unknown };
+};
 
 const HANDSHAKE = new Set(['ismaster', 'isMaster', 'hello']);
 
@@ -15,14 +18,26 @@ const HANDSHAKE = new Set(['ismaster', 'isMaster', 'hello']);
  * A mock server over two in-memory collections; `commands` lists what the driver sent, with the
  * namespace it was sent to. The unique index holds only once the driver has asked for it.
  */
-async function fakeMongo({ settings = [], refuseIndex = false, refuseLogin = false } = {}) {
+interface FakeMongoOptions {
+  settings?: Record<string, unknown>[];
+  refuseIndex?: boolean;
+  refuseLogin?: boolean;
+}
+
+interface SentCommand {
+  name: string;
+  ns: string;
+  command: Record<string, any>;
+}
+
+async function fakeMongo({ settings = [], refuseIndex = false }: FakeMongoOptions = {}) {
   const server = await mock.createServer(0, '127.0.0.1');
-  const commands = [];
-  const users = [];
+  const commands: SentCommand[] = [];
+  const users: Record<string, unknown>[] = [];
   let uniqueIds = false;
   server.setMessageHandler((request) => {
     const command = request.document;
-    const name = Object.keys(command)[0];
+    const name = Object.keys(command)[0] ?? '';
     if (HANDSHAKE.has(name)) {
       return request.reply({ ...mock.DEFAULT_ISMASTER, maxWireVersion: 21, minWireVersion: 0 });
     }
@@ -35,7 +50,10 @@ async function fakeMongo({ settings = [], refuseIndex = false, refuseLogin = fal
         if (refuseIndex) {
           return request.reply({ ok: 0, code: 11000, errmsg: 'E11000 duplicate key error' });
         }
-        uniqueIds = command.indexes.some((index) => index.unique && index.key.device_id === 1);
+        uniqueIds = command.indexes.some(
+          (index: { unique?: boolean; key: Record<string, unknown> }) =>
+            index.unique && index.key.device_id === 1,
+        );
         return request.reply({ ok: 1, numIndexesBefore: 1, numIndexesAfter: 2 });
       case 'insert': {
         const [document] = command.documents;
@@ -84,7 +102,7 @@ describe('the MongoDB store', () => {
         mongo.commands.map(({ name, ns }) => [name, ns]),
         [['createIndexes', 'velmora.$cmd']],
       );
-      const [{ command }] = mongo.commands;
+      const [{ command }] = mongo.commands as [SentCommand];
       assert.equal(command.createIndexes, 'users');
       assert.deepEqual(command.indexes, [
         { unique: true, name: 'device_id_unique', key: { device_id: 1 } },
@@ -110,7 +128,7 @@ describe('the MongoDB store', () => {
       assert.equal(ns, 'velmora.$cmd');
       assert.equal(command.insert, 'users');
       assert.equal(command.documents.length, 1);
-      const { _id, ...fields } = command.documents[0];
+      const { _id, ...fields } = command.documents[0] as Record<string, unknown>;
       assert.ok(_id, 'the driver names the document');
       assert.deepEqual(Object.entries(fields), Object.entries(device));
     }
@@ -135,11 +153,11 @@ describe('the MongoDB store', () => {
     }
     const finds = mongo.commands.filter(({ name }) => name === 'find');
     assert.equal(finds.length, 1);
-    assert.equal(finds[0].ns, 'velmora.$cmd');
-    assert.equal(finds[0].command.find, 'settings');
-    assert.deepEqual(finds[0].command.filter, { id: 1 });
-    assert.deepEqual(finds[0].command.projection, { _id: 0 });
-    assert.equal(finds[0].command.limit, 1);
+    assert.equal(finds[0]!.ns, 'velmora.$cmd');
+    assert.equal(finds[0]!.command.find, 'settings');
+    assert.deepEqual(finds[0]!.command.filter, { id: 1 });
+    assert.deepEqual(finds[0]!.command.projection, { _id: 0 });
+    assert.equal(finds[0]!.command.limit, 1);
   });
 
   test('answers 404 when the database holds no settings document with id 1', async () => {
@@ -156,7 +174,7 @@ describe('the MongoDB store', () => {
     const mongo = await fakeMongo();
     const service = await startTestService({ MONGODB_URI: mongo.uri, MONGODB_DB: 'other' });
     await service.close();
-    assert.equal(mongo.commands[0].ns, 'other.$cmd');
+    assert.equal(mongo.commands[0]?.ns, 'other.$cmd');
   });
 
   test('refuses to start when the unique index cannot be made', async () => {
@@ -173,7 +191,7 @@ describe('the MongoDB store', () => {
     const log = logSink();
     const error = await startTestService({ MONGODB_URI: secretUri }, log.stream).then(
       () => assert.fail('the service started'),
-      (failure) => failure,
+      (failure: Error) => failure,
     );
     assert.equal(error.name, 'StoreOpenError');
     assert.ok(
