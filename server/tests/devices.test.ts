@@ -9,6 +9,7 @@ import {
   validDevice,
   writeSettingsFile,
   type TempDir,
+  withService,
 } from './support.ts';
 import type { RunningService } from '../src/service.ts';
 
@@ -123,12 +124,13 @@ describe('the record survives a restart', () => {
     const data = await tempDataDir();
     try {
       const device = validDevice({ device_id: 'restart' });
-      let service = await startTestService({ REGISTRY_DATA_DIR: data.dir });
-      assert.equal((await post(service.origin, device)).status, 201);
-      await service.close();
-      service = await startTestService({ REGISTRY_DATA_DIR: data.dir });
-      assert.equal((await post(service.origin, device)).status, 200);
-      await service.close();
+      const env = { REGISTRY_DATA_DIR: data.dir };
+      await withService(env, async (service) => {
+        assert.equal((await post(service.origin, device)).status, 201);
+      });
+      await withService(env, async (service) => {
+        assert.equal((await post(service.origin, device)).status, 200);
+      });
       assert.equal((await storedDevices(data.dir)).length, 1);
     } finally {
       await data.remove();
@@ -212,23 +214,23 @@ describe('limits and origins', () => {
 describe('the rate limit', () => {
   test('a client past the limit gets 429 with the time to wait, and records nothing', async () => {
     const data = await tempDataDir();
-    const service = await startTestService({
-      REGISTRY_DATA_DIR: data.dir,
-      REGISTRY_RATE_LIMIT_MAX: '5',
-    });
-    const statuses: number[] = [];
     try {
-      for (let i = 0; i < 8; i += 1) {
-        const answer = await post(service.origin, validDevice({ device_id: `limited-${i}` }));
-        statuses.push(answer.status);
-        if (answer.status === 429) assert.ok(Number(answer.headers.get('retry-after')) > 0);
-      }
+      const statuses: number[] = [];
+      await withService(
+        { REGISTRY_DATA_DIR: data.dir, REGISTRY_RATE_LIMIT_MAX: '5' },
+        async (service) => {
+          for (let i = 0; i < 8; i += 1) {
+            const answer = await post(service.origin, validDevice({ device_id: `limited-${i}` }));
+            statuses.push(answer.status);
+            if (answer.status === 429) assert.ok(Number(answer.headers.get('retry-after')) > 0);
+          }
+        },
+      );
+      assert.deepEqual(statuses, [201, 201, 201, 201, 201, 429, 429, 429]);
+      assert.equal((await storedDevices(data.dir)).length, 5);
     } finally {
-      await service.close();
+      await data.remove();
     }
-    assert.deepEqual(statuses, [201, 201, 201, 201, 201, 429, 429, 429]);
-    assert.equal((await storedDevices(data.dir)).length, 5);
-    await data.remove();
   });
 });
 

@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { afterEach, describe, test } from 'node:test';
 import mock from 'mongodb-mock-server';
-import { logSink, post, startTestService, validDevice } from './support.ts';
+import {
+  logSink,
+  post,
+  refusedStart,
+  startTestService,
+  validDevice,
+  withService,
+} from './support.ts';
 
 const require = createRequire(import.meta.url);
 // The mock's own bson, so the cursor id is of the type its encoder knows.
@@ -172,16 +179,14 @@ describe('the MongoDB store', () => {
 
   test('uses the database named by MONGODB_DB', async () => {
     const mongo = await fakeMongo();
-    const service = await startTestService({ MONGODB_URI: mongo.uri, MONGODB_DB: 'other' });
-    await service.close();
+    await withService({ MONGODB_URI: mongo.uri, MONGODB_DB: 'other' }, async () => undefined);
     assert.equal(mongo.commands[0]?.ns, 'other.$cmd');
   });
 
   test('refuses to start when the unique index cannot be made', async () => {
     const mongo = await fakeMongo({ refuseIndex: true });
-    await assert.rejects(startTestService({ MONGODB_URI: mongo.uri }), {
-      name: 'StoreOpenError',
-    });
+    const error = await refusedStart({ MONGODB_URI: mongo.uri });
+    assert.equal(error.name, 'StoreOpenError');
     assert.equal(mongo.commands.filter(({ name }) => name === 'insert').length, 0);
   });
 
@@ -189,10 +194,7 @@ describe('the MongoDB store', () => {
     const mongo = await fakeMongo({ refuseLogin: true });
     const secretUri = `mongodb://registryUser:s3cretPassw0rd@${mongo.address}/?directConnection=true&serverSelectionTimeoutMS=2000`;
     const log = logSink();
-    const error = await startTestService({ MONGODB_URI: secretUri }, log.stream).then(
-      () => assert.fail('the service started'),
-      (failure: Error) => failure,
-    );
+    const error = await refusedStart({ MONGODB_URI: secretUri }, log.stream);
     assert.equal(error.name, 'StoreOpenError');
     assert.ok(
       mongo.commands.some(({ name }) => name.startsWith('sasl')),

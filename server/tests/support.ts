@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -69,6 +70,35 @@ export async function startTestService(
     env: { PORT: '0', REGISTRY_HOST: '127.0.0.1', LOG_LEVEL: 'info', ...env },
     logStream,
   });
+}
+
+/** Runs `body` against a service started for it, and closes the service whatever happens. */
+export async function withService<T>(
+  env: Record<string, string>,
+  body: (service: RunningService) => Promise<T>,
+  logStream?: NodeJS.WritableStream,
+): Promise<T> {
+  const service = await startTestService(env, logStream);
+  try {
+    return await body(service);
+  } finally {
+    await service.close();
+  }
+}
+
+/** The error a start that must fail fails with; a service that started anyway is closed. */
+export async function refusedStart(
+  env: Record<string, string>,
+  logStream?: NodeJS.WritableStream,
+): Promise<Error> {
+  let service: RunningService;
+  try {
+    service = await startTestService(env, logStream);
+  } catch (error) {
+    return error as Error;
+  }
+  await service.close();
+  throw new assert.AssertionError({ message: 'the service started' });
 }
 
 export function post(
