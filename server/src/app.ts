@@ -2,7 +2,8 @@ import { STATUS_CODES } from 'node:http';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
-import { deviceBodySchema, deviceRecord } from './deviceSchema.ts';
+import { deviceBodySchema, deviceRecord, schemaFormats } from './deviceSchema.ts';
+import { acceptJsonBodies } from './jsonBody.ts';
 import type { DeviceRecord, RegistryStore } from './storage/registryStore.ts';
 
 export const BODY_LIMIT = 1024;
@@ -53,12 +54,14 @@ export async function buildApp({
         coerceTypes: false,
         useDefaults: false,
         allErrors: false,
+        formats: schemaFormats,
       },
     },
   });
 
   // JSON only: a plain-text body would be a request a browser sends without asking first.
   app.removeContentTypeParser('text/plain');
+  acceptJsonBodies(app);
 
   // Native apps send no Origin; only the app's own web build gets CORS answers.
   await app.register(cors, {

@@ -62,6 +62,23 @@ describe('recording a device', () => {
     ['an empty id', validDevice({ device_id: '' })],
     ['an id with spaces', validDevice({ device_id: 'two words' })],
     ['a date in another pattern', validDevice({ device_id: 'date', date: '05/03/2024' })],
+    ...(
+      [
+        ['a date with text after it', '2024-03-05 14:07:09 and more'],
+        ['a date followed by a control character', '2024-03-05 14:07:09\u0000'],
+        ['a date followed by a line break', '2024-03-05 14:07:09\n'],
+        ['a date with text before it', 'x2024-03-05 14:07:09'],
+        ['a date of no calendar', '9999-99-99 99:99:99'],
+        ['the 29th of February of a common year', '2023-02-29 10:00:00'],
+        ['the 31st of a 30-day month', '2024-04-31 10:00:00'],
+        ['month 0', '2024-00-10 10:00:00'],
+        ['day 0', '2024-03-00 10:00:00'],
+        ['year 0', '0000-03-05 10:00:00'],
+        ['hour 24', '2024-03-05 24:00:00'],
+        ['minute 60', '2024-03-05 12:60:00'],
+        ['second 60', '2024-03-05 12:00:60'],
+      ] as const
+    ).map(([name, date]): [string, unknown] => [name, validDevice({ device_id: 'date', date })]),
     ['a control character', validDevice({ device_id: 'ctl', device: 'Pixel\n8' })],
     [
       'a prototype member',
@@ -77,6 +94,58 @@ describe('recording a device', () => {
       assert.equal(((await answer.json()) as { error: string }).error, 'Bad Request');
     });
   }
+
+  const realDates = [
+    '2024-02-29 23:59:59',
+    '2000-02-29 00:00:00',
+    '2024-12-31 12:30:45',
+    '0001-01-01 00:00:00',
+  ];
+  for (const [index, date] of realDates.entries()) {
+    test(`records a device dated ${date}`, async () => {
+      const answer = await post(
+        service!.origin,
+        validDevice({ device_id: `dated-${index}`, date }),
+      );
+      assert.equal(answer.status, 201);
+    });
+  }
+
+  const bytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(
+      parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : Buffer.from(part))),
+    );
+  const bodyText = (id: string) => JSON.stringify(validDevice({ device_id: id }));
+  const refusedBytes: [string, Buffer, number][] = [
+    [
+      'invalid UTF-8 in a member',
+      bytes('{"device":"Pixel', [0xff, 0xfe], '",', bodyText('bad-utf8').slice(1)),
+      400,
+    ],
+    [
+      'a truncated UTF-8 sequence',
+      bytes('{"device":"Pixel', [0xc3], '",', bodyText('cut-utf8').slice(1)),
+      400,
+    ],
+    ['a leading byte-order mark', bytes([0xef, 0xbb, 0xbf], bodyText('bom')), 400],
+  ];
+  for (const [name, body, status] of refusedBytes) {
+    test(`refuses ${name} with ${status}`, async () => {
+      const answer = await post(service!.origin, body);
+      assert.equal(answer.status, status);
+    });
+  }
+
+  test('takes JSON that names UTF-8 as its charset, and refuses any other charset', async () => {
+    const named = await post(service!.origin, bodyText('charset-utf8'), {
+      'content-type': 'application/json; charset=UTF-8',
+    });
+    assert.equal(named.status, 201);
+    const other = await post(service!.origin, bodyText('charset-latin1'), {
+      'content-type': 'application/json; charset=iso-8859-1',
+    });
+    assert.equal(other.status, 415);
+  });
 
   test('refuses a body over 1 KB as too large', async () => {
     const answer = await post(
@@ -109,7 +178,12 @@ describe('recording a device', () => {
     service = null;
     const documents = await storedDevices(data.dir);
     const ids = documents.map((doc) => doc.device_id).sort();
-    assert.deepEqual(ids, ['first-and-second', 'raced-device']);
+    assert.deepEqual(ids, [
+      'charset-utf8',
+      ...realDates.map((_date, index) => `dated-${index}`),
+      'first-and-second',
+      'raced-device',
+    ]);
     const first = documents.find((doc) => doc.device_id === 'first-and-second');
     assert.ok(first);
     const { _id, ...fields } = first;
