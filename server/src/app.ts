@@ -1,10 +1,14 @@
 import { STATUS_CODES } from 'node:http';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { LogController, type FastifyServerOptions } from 'fastify';
+import Fastify, { LogController, type FastifyBaseLogger } from 'fastify';
 import { deviceBodySchema, deviceRecord, schemaFormats } from './deviceSchema.ts';
 import { acceptJsonBodies } from './jsonBody.ts';
-import type { DeviceRecord, RegistryStore } from './storage/registryStore.ts';
+import {
+  StoreUnavailableError,
+  type DeviceRecord,
+  type RegistryStore,
+} from './storage/registryStore.ts';
 
 export const BODY_LIMIT = 1024;
 
@@ -17,9 +21,13 @@ export interface AppOptions {
   webOrigins?: string[];
   rateLimitMax?: number;
   rateLimitWindowMs?: number;
-  trustProxy?: boolean;
-  logger?: FastifyServerOptions['logger'];
+  trustProxy?: false | number | string[];
+  logger?: FastifyBaseLogger;
 }
+
+/** Answers that a client can cause in any number (a flood, a scan) are logged one in this many. */
+export const LOG_SAMPLE_EVERY = 100;
+const SAMPLED_STATUSES = new Set([404, 429]);
 
 interface FailureFields {
   validation?: unknown;
@@ -39,12 +47,16 @@ export async function buildApp({
   rateLimitMax = 30,
   rateLimitWindowMs = 60_000,
   trustProxy = false,
-  logger = false,
+  logger,
 }: AppOptions) {
   const app = Fastify({
-    logger,
+    ...(logger ? { loggerInstance: logger } : { logger: false }),
     bodyLimit: BODY_LIMIT,
-    trustProxy,
+    // A hop count as the matcher's function: the nearest `hops` proxies are believed.
+    trustProxy:
+      typeof trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < trustProxy
+        : trustProxy,
     // One line per answer is written below, with the route pattern instead of the raw address.
     logController: new LogController({ disableRequestLogging: true }),
     // Refuse what does not fit instead of repairing it: no dropped members, no type coercion.
@@ -84,13 +96,23 @@ export async function buildApp({
   });
 
   // Field values never reach the log: only the method, the route pattern and the outcome.
+  const answered = new Map<number, number>();
   app.addHook('onResponse', async (request, reply) => {
+    const statusCode = reply.statusCode;
+    let sampled: number | undefined;
+    if (SAMPLED_STATUSES.has(statusCode)) {
+      const count = (answered.get(statusCode) ?? 0) + 1;
+      answered.set(statusCode, count % LOG_SAMPLE_EVERY);
+      if (count !== 1) return;
+      sampled = LOG_SAMPLE_EVERY;
+    }
     request.log.info(
       {
         method: request.method,
         route: request.routeOptions.url ?? 'unmatched',
-        statusCode: reply.statusCode,
+        statusCode,
         ms: Math.round(reply.elapsedTime),
+        ...(sampled ? { sampled } : {}),
       },
       'answered',
     );
@@ -100,6 +122,13 @@ export async function buildApp({
     const error = failure as FailureFields;
     if (error.validation) {
       return reply.code(400).send(problem(400, error.message ?? 'Bad Request'));
+    }
+    if (failure instanceof StoreUnavailableError) {
+      request.log.error({ errorName: failure.causeName }, 'database did not answer in time');
+      return reply
+        .code(503)
+        .header('retry-after', '5')
+        .send(problem(503, 'The registry could not answer in time'));
     }
     const given = error.statusCode ?? 500;
     const statusCode = given >= 400 && given < 500 ? given : 500;
@@ -115,7 +144,8 @@ export async function buildApp({
     return reply.code(statusCode).send(problem(statusCode, message));
   });
 
-  app.setNotFoundHandler(async (_request, reply) =>
+  // Unknown addresses count against the same limit, so a scan cannot flood the service.
+  app.setNotFoundHandler({ preHandler: app.rateLimit() }, async (_request, reply) =>
     reply.code(404).send(problem(404, 'No such route')),
   );
 

@@ -1,7 +1,9 @@
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
+import { pino } from 'pino';
 import { buildApp } from './app.ts';
 import { readConfig } from './config.ts';
+import { DataFileError } from './storage/embeddedStore.ts';
 import { openStore, type RegistryStore } from './storage/registryStore.ts';
 
 export interface ServiceOptions {
@@ -28,16 +30,20 @@ export async function startService({
   logStream,
 }: ServiceOptions = {}): Promise<RunningService> {
   const config = readConfig(env);
+  // One logger for the store and the routes, so the store's warnings at start reach the log.
   const logger = logStream
-    ? { level: config.logLevel, stream: logStream }
-    : { level: config.logLevel };
+    ? pino({ level: config.logLevel }, logStream)
+    : pino({ level: config.logLevel });
   let store: RegistryStore;
   try {
-    store = await openStore(config);
+    store = await openStore(config, logger);
   } catch (error) {
-    // Never the connection string or the driver's message, which can repeat parts of it.
+    // A data file's refusal names the file and the cause. Of any other failure, never the
+    // message: a driver's can repeat parts of the connection string.
     const failure = new Error(
-      `The ${config.mongodbUri ? 'MongoDB' : 'embedded'} store could not be opened (${describeFailure(error)})`,
+      error instanceof DataFileError
+        ? error.message
+        : `The ${config.mongodbUri ? 'MongoDB' : 'embedded'} store could not be opened (${describeFailure(error)})`,
     );
     failure.name = 'StoreOpenError';
     throw failure;

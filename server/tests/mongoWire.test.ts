@@ -29,6 +29,8 @@ interface FakeMongoOptions {
   settings?: Record<string, unknown>[];
   refuseIndex?: boolean;
   refuseLogin?: boolean;
+  /** Commands the server receives and never answers, as a stalled database does. */
+  stall?: string[];
 }
 
 interface SentCommand {
@@ -37,7 +39,11 @@ interface SentCommand {
   command: Record<string, any>;
 }
 
-async function fakeMongo({ settings = [], refuseIndex = false }: FakeMongoOptions = {}) {
+async function fakeMongo({
+  settings = [],
+  refuseIndex = false,
+  stall = [],
+}: FakeMongoOptions = {}) {
   const server = await mock.createServer(0, '127.0.0.1');
   const commands: SentCommand[] = [];
   const users: Record<string, unknown>[] = [];
@@ -49,6 +55,7 @@ async function fakeMongo({ settings = [], refuseIndex = false }: FakeMongoOption
       return request.reply({ ...mock.DEFAULT_ISMASTER, maxWireVersion: 21, minWireVersion: 0 });
     }
     commands.push({ name, ns: request.response.ns, command });
+    if (stall.includes(name)) return undefined;
     switch (name) {
       case 'saslStart':
       case 'saslContinue':
@@ -204,5 +211,69 @@ describe('the MongoDB store', () => {
       assert.equal(text.includes('s3cretPassw0rd'), false);
       assert.equal(text.includes('registryUser'), false);
     }
+  });
+
+  test('every command it sends carries the deadline for the server (maxTimeMS)', async () => {
+    const mongo = await fakeMongo({ settings: [{ _id: 'b', id: 1, rateUsRuleSetNumber: 3 }] });
+    await withService({ MONGODB_URI: mongo.uri }, async (service) => {
+      assert.equal((await post(service.origin, validDevice({ device_id: 'timed' }))).status, 201);
+      assert.equal((await fetch(`${service.origin}/v1/settings`)).status, 200);
+    });
+    const sent = mongo.commands.filter(({ name }) =>
+      ['createIndexes', 'insert', 'find'].includes(name),
+    );
+    assert.deepEqual(
+      sent.map(({ name, command }) => [name, command.maxTimeMS]),
+      [
+        ['createIndexes', 5000],
+        ['insert', 5000],
+        ['find', 5000],
+      ],
+    );
+  });
+
+  const stalls: [string, string, (origin: string) => Promise<Response>][] = [
+    ['a record', 'insert', (origin) => post(origin, validDevice({ device_id: 'stalled' }))],
+    ['the settings', 'find', (origin) => fetch(`${origin}/v1/settings`)],
+  ];
+  for (const [name, command, ask] of stalls) {
+    test(`a database that never answers ${name} gets 503 at the deadline, not a held request`, async () => {
+      const mongo = await fakeMongo({ stall: [command] });
+      const log = logSink();
+      await withService(
+        { MONGODB_URI: mongo.uri, REGISTRY_DB_TIMEOUT_MS: '400' },
+        async (service) => {
+          const started = performance.now();
+          const answer = await Promise.race([
+            ask(service.origin),
+            new Promise<never>((_resolve, reject) =>
+              setTimeout(() => reject(new Error('no answer within 5 s')), 5000).unref(),
+            ),
+          ]);
+          const waited = performance.now() - started;
+          assert.equal(answer.status, 503);
+          assert.equal(answer.headers.get('retry-after'), '5');
+          assert.ok(waited >= 350 && waited < 3000, `answered after ${Math.round(waited)} ms`);
+        },
+        log.stream,
+      );
+      assert.match(
+        log.text(),
+        /"errorName":"DeadlineExceeded"[^\n]*"database did not answer in time"/,
+      );
+      assert.ok(mongo.commands.some((sent) => sent.name === command));
+    });
+  }
+
+  test('a database that cannot be reached fails the start within the deadline', async () => {
+    const mongo = await fakeMongo();
+    // The address of a server that has just gone away: nothing listens there any more.
+    const uri = `mongodb://${mongo.address}/?directConnection=true`;
+    await mock.cleanup();
+    const started = performance.now();
+    const error = await refusedStart({ MONGODB_URI: uri, REGISTRY_DB_TIMEOUT_MS: '500' });
+    const waited = performance.now() - started;
+    assert.equal(error.name, 'StoreOpenError');
+    assert.ok(waited < 4000, `refused after ${Math.round(waited)} ms`);
   });
 });

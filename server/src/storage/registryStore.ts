@@ -12,6 +12,24 @@ export interface DeviceRecord {
 
 export type RecordOutcome = 'created' | 'exists';
 
+/** Where a store reports what an operator must see. */
+export interface StoreLog {
+  warn(fields: Record<string, unknown>, message: string): void;
+}
+
+/** The database did not answer within its deadline: the request fails fast with 503. */
+export class StoreUnavailableError extends Error {
+  override name = 'StoreUnavailableError';
+  readonly statusCode = 503;
+  /** The driver's error name, for the log (never its message). */
+  readonly causeName: string;
+
+  constructor(causeName: string) {
+    super('The database did not answer in time');
+    this.causeName = causeName;
+  }
+}
+
 /** What the routes need from a store; both stores below implement it. */
 export interface RegistryStore {
   readonly kind: 'embedded' | 'mongodb';
@@ -23,8 +41,11 @@ export interface RegistryStore {
 }
 
 /** MongoDB when a connection string is set, the on-disk embedded store otherwise. */
-export function openStore(config: RegistryConfig): Promise<RegistryStore> {
+export function openStore(config: RegistryConfig, log: StoreLog): Promise<RegistryStore> {
   return config.mongodbUri
-    ? openMongoStore(config.mongodbUri, { databaseName: config.mongodbDatabase })
-    : openEmbeddedStore(config.dataDir);
+    ? openMongoStore(config.mongodbUri, {
+        databaseName: config.mongodbDatabase,
+        deadlineMs: config.databaseTimeoutMs,
+      })
+    : openEmbeddedStore(config.dataDir, log);
 }
