@@ -95,7 +95,12 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['tools/**/*.{js,cjs,mjs}', 'e2e/**/*.{js,mjs}', 'server/**/*.{js,mjs}', '*.config.js'],
+    files: [
+      'tools/**/*.{js,cjs,mjs}',
+      'e2e/**/*.{js,mjs}',
+      'server/**/*.{ts,js,mjs}',
+      '*.config.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

@@ -13,10 +13,15 @@ const registryOrigin = `http://127.0.0.1:${registryPort}`;
 const outDir = process.env.E2E_OUT_DIR ?? 'dist-e2e';
 
 async function startRegistry(webOrigin, dataDir) {
-  if (!existsSync('server/node_modules')) {
-    throw new Error('The companion service has no packages: run `npm ci --prefix server` first');
+  // Its packages are installed with the root's (a workspace); the service is TypeScript, run
+  // from its source as `npm run server` does.
+  let tsImport;
+  try {
+    ({ tsImport } = await import('tsx/esm/api'));
+  } catch {
+    throw new Error('The companion service has no packages: run `npm ci` first');
   }
-  const { startService } = await import('../server/src/service.js');
+  const { startService } = await tsImport('../server/src/service.ts', import.meta.url);
   return startService({
     env: {
       PORT: String(registryPort),

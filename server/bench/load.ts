@@ -1,10 +1,10 @@
 // Load figures of the service on loopback with the embedded store: records per second for new
 // and for known devices, settings reads per second, and the service's memory after 10,000
 // distinct devices. Bounded in count and time; prints figures, asserts nothing.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import http from 'node:http';
-import net from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,12 +14,12 @@ const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 32);
 const PHASE_SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-function freePort() {
+function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = probe.address() as AddressInfo;
       probe.close(() => resolve(port));
     });
   });
@@ -27,7 +27,7 @@ function freePort() {
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: CONCURRENCY });
 
-function request(port, method, pathname, body) {
+function request(port: number, method: string, pathname: string, body?: unknown): Promise<number> {
   return new Promise((resolve, reject) => {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const req = http.request(
@@ -43,7 +43,7 @@ function request(port, method, pathname, body) {
       },
       (res) => {
         res.resume();
-        res.on('end', () => resolve(res.statusCode));
+        res.on('end', () => resolve(res.statusCode ?? 0));
       },
     );
     req.setTimeout(10_000, () => req.destroy(new Error('request timed out')));
@@ -52,7 +52,7 @@ function request(port, method, pathname, body) {
   });
 }
 
-function device(index) {
+function device(index: number) {
   return {
     device: 'Bench Phone',
     os: '14',
@@ -63,8 +63,23 @@ function device(index) {
 }
 
 /** Runs `next(i)` from CONCURRENCY workers until `count` calls are done or time runs out. */
-async function drive({ count = Infinity, seconds = Infinity, next }) {
-  const statuses = new Map();
+interface Phase {
+  done: number;
+  elapsed: number;
+  perSecond: number;
+  statuses: Record<number, number>;
+}
+
+async function drive({
+  count = Infinity,
+  seconds = Infinity,
+  next,
+}: {
+  count?: number;
+  seconds?: number;
+  next: (i: number) => Promise<number>;
+}): Promise<Phase> {
+  const statuses = new Map<number, number>();
   const deadline = performance.now() + seconds * 1000;
   let issued = 0;
   const started = performance.now();
@@ -80,13 +95,13 @@ async function drive({ count = Infinity, seconds = Infinity, next }) {
   return { done, elapsed, perSecond: done / elapsed, statuses: Object.fromEntries(statuses) };
 }
 
-async function memoryOf(pid) {
+async function memoryOf(pid: number) {
   const status = await readFile(`/proc/${pid}/status`, 'utf8');
-  const kib = (name) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1] ?? NaN);
+  const kib = (name: string) => Number(new RegExp(`${name}:\\s+(\\d+)`).exec(status)?.[1] ?? NaN);
   return { rssMiB: kib('VmRSS') / 1024, peakMiB: kib('VmHWM') / 1024 };
 }
 
-async function waitUntilUp(port, child) {
+async function waitUntilUp(port: number, child: ChildProcess) {
   const until = Date.now() + 15_000;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error('the service exited');
@@ -102,7 +117,8 @@ async function waitUntilUp(port, child) {
 
 const dataDir = await mkdtemp(path.join(tmpdir(), 'velmora-bench-'));
 const port = await freePort();
-const child = spawn(process.execPath, [path.join(serverRoot, 'src/start.js')], {
+const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverRoot, 'src/start.ts')], {
+  cwd: serverRoot,
   env: {
     ...process.env,
     MONGODB_URI: '',
@@ -116,13 +132,14 @@ const child = spawn(process.execPath, [path.join(serverRoot, 'src/start.js')], {
 
 try {
   await waitUntilUp(port, child);
-  const idle = await memoryOf(child.pid);
+  const pid = child.pid!;
+  const idle = await memoryOf(pid);
 
   const fresh = await drive({
     count: DEVICES,
     next: (i) => request(port, 'POST', '/v1/devices', device(i)),
   });
-  const afterDevices = await memoryOf(child.pid);
+  const afterDevices = await memoryOf(pid);
   const known = await drive({
     seconds: PHASE_SECONDS,
     next: (i) => request(port, 'POST', '/v1/devices', device(i % DEVICES)),
@@ -131,10 +148,10 @@ try {
     seconds: PHASE_SECONDS,
     next: () => request(port, 'GET', '/v1/settings'),
   });
-  const end = await memoryOf(child.pid);
+  const end = await memoryOf(pid);
   const fileSize = (await stat(path.join(dataDir, 'users.db'))).size;
 
-  const rate = (phase) =>
+  const rate = (phase: Phase) =>
     `${phase.perSecond.toFixed(0)} req/s (${phase.done} in ${phase.elapsed.toFixed(1)} s, answers ${JSON.stringify(phase.statuses)})`;
   console.log(
     `Registry load on loopback, embedded store, ${CONCURRENCY} connections, Node ${process.version}`,

@@ -3,11 +3,21 @@
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { afterEach, describe, test } from 'node:test';
-import { logSink, post, startTestService, validDevice } from './support.js';
+import mock from 'mongodb-mock-server';
+import {
+  logSink,
+  post,
+  refusedStart,
+  startTestService,
+  validDevice,
+  withService,
+} from './support.ts';
 
 const require = createRequire(import.meta.url);
-const mock = require('mongodb-mock-server');
-const { Long } = createRequire(require.resolve('mongodb-mock-server'))('bson');
+// The mock's own bson, so the cursor id is of the type its encoder knows.
+const { Long } = createRequire(require.resolve('mongodb-mock-server'))('bson') as {
+  Long: { ZERO: unknown };
+};
 
 const HANDSHAKE = new Set(['ismaster', 'isMaster', 'hello']);
 
@@ -15,18 +25,37 @@ const HANDSHAKE = new Set(['ismaster', 'isMaster', 'hello']);
  * A mock server over two in-memory collections; `commands` lists what the driver sent, with the
  * namespace it was sent to. The unique index holds only once the driver has asked for it.
  */
-async function fakeMongo({ settings = [], refuseIndex = false, refuseLogin = false } = {}) {
+interface FakeMongoOptions {
+  settings?: Record<string, unknown>[];
+  refuseIndex?: boolean;
+  refuseLogin?: boolean;
+  /** Commands the server receives and never answers, as a stalled database does. */
+  stall?: string[];
+}
+
+interface SentCommand {
+  name: string;
+  ns: string;
+  command: Record<string, any>;
+}
+
+async function fakeMongo({
+  settings = [],
+  refuseIndex = false,
+  stall = [],
+}: FakeMongoOptions = {}) {
   const server = await mock.createServer(0, '127.0.0.1');
-  const commands = [];
-  const users = [];
+  const commands: SentCommand[] = [];
+  const users: Record<string, unknown>[] = [];
   let uniqueIds = false;
   server.setMessageHandler((request) => {
     const command = request.document;
-    const name = Object.keys(command)[0];
+    const name = Object.keys(command)[0] ?? '';
     if (HANDSHAKE.has(name)) {
       return request.reply({ ...mock.DEFAULT_ISMASTER, maxWireVersion: 21, minWireVersion: 0 });
     }
     commands.push({ name, ns: request.response.ns, command });
+    if (stall.includes(name)) return undefined;
     switch (name) {
       case 'saslStart':
       case 'saslContinue':
@@ -35,7 +64,10 @@ async function fakeMongo({ settings = [], refuseIndex = false, refuseLogin = fal
         if (refuseIndex) {
           return request.reply({ ok: 0, code: 11000, errmsg: 'E11000 duplicate key error' });
         }
-        uniqueIds = command.indexes.some((index) => index.unique && index.key.device_id === 1);
+        uniqueIds = command.indexes.some(
+          (index: { unique?: boolean; key: Record<string, unknown> }) =>
+            index.unique && index.key.device_id === 1,
+        );
         return request.reply({ ok: 1, numIndexesBefore: 1, numIndexesAfter: 2 });
       case 'insert': {
         const [document] = command.documents;
@@ -84,7 +116,7 @@ describe('the MongoDB store', () => {
         mongo.commands.map(({ name, ns }) => [name, ns]),
         [['createIndexes', 'velmora.$cmd']],
       );
-      const [{ command }] = mongo.commands;
+      const [{ command }] = mongo.commands as [SentCommand];
       assert.equal(command.createIndexes, 'users');
       assert.deepEqual(command.indexes, [
         { unique: true, name: 'device_id_unique', key: { device_id: 1 } },
@@ -110,7 +142,7 @@ describe('the MongoDB store', () => {
       assert.equal(ns, 'velmora.$cmd');
       assert.equal(command.insert, 'users');
       assert.equal(command.documents.length, 1);
-      const { _id, ...fields } = command.documents[0];
+      const { _id, ...fields } = command.documents[0] as Record<string, unknown>;
       assert.ok(_id, 'the driver names the document');
       assert.deepEqual(Object.entries(fields), Object.entries(device));
     }
@@ -135,11 +167,11 @@ describe('the MongoDB store', () => {
     }
     const finds = mongo.commands.filter(({ name }) => name === 'find');
     assert.equal(finds.length, 1);
-    assert.equal(finds[0].ns, 'velmora.$cmd');
-    assert.equal(finds[0].command.find, 'settings');
-    assert.deepEqual(finds[0].command.filter, { id: 1 });
-    assert.deepEqual(finds[0].command.projection, { _id: 0 });
-    assert.equal(finds[0].command.limit, 1);
+    assert.equal(finds[0]!.ns, 'velmora.$cmd');
+    assert.equal(finds[0]!.command.find, 'settings');
+    assert.deepEqual(finds[0]!.command.filter, { id: 1 });
+    assert.deepEqual(finds[0]!.command.projection, { _id: 0 });
+    assert.equal(finds[0]!.command.limit, 1);
   });
 
   test('answers 404 when the database holds no settings document with id 1', async () => {
@@ -154,16 +186,14 @@ describe('the MongoDB store', () => {
 
   test('uses the database named by MONGODB_DB', async () => {
     const mongo = await fakeMongo();
-    const service = await startTestService({ MONGODB_URI: mongo.uri, MONGODB_DB: 'other' });
-    await service.close();
-    assert.equal(mongo.commands[0].ns, 'other.$cmd');
+    await withService({ MONGODB_URI: mongo.uri, MONGODB_DB: 'other' }, async () => undefined);
+    assert.equal(mongo.commands[0]?.ns, 'other.$cmd');
   });
 
   test('refuses to start when the unique index cannot be made', async () => {
     const mongo = await fakeMongo({ refuseIndex: true });
-    await assert.rejects(startTestService({ MONGODB_URI: mongo.uri }), {
-      name: 'StoreOpenError',
-    });
+    const error = await refusedStart({ MONGODB_URI: mongo.uri });
+    assert.equal(error.name, 'StoreOpenError');
     assert.equal(mongo.commands.filter(({ name }) => name === 'insert').length, 0);
   });
 
@@ -171,10 +201,7 @@ describe('the MongoDB store', () => {
     const mongo = await fakeMongo({ refuseLogin: true });
     const secretUri = `mongodb://registryUser:s3cretPassw0rd@${mongo.address}/?directConnection=true&serverSelectionTimeoutMS=2000`;
     const log = logSink();
-    const error = await startTestService({ MONGODB_URI: secretUri }, log.stream).then(
-      () => assert.fail('the service started'),
-      (failure) => failure,
-    );
+    const error = await refusedStart({ MONGODB_URI: secretUri }, log.stream);
     assert.equal(error.name, 'StoreOpenError');
     assert.ok(
       mongo.commands.some(({ name }) => name.startsWith('sasl')),
@@ -184,5 +211,69 @@ describe('the MongoDB store', () => {
       assert.equal(text.includes('s3cretPassw0rd'), false);
       assert.equal(text.includes('registryUser'), false);
     }
+  });
+
+  test('every command it sends carries the deadline for the server (maxTimeMS)', async () => {
+    const mongo = await fakeMongo({ settings: [{ _id: 'b', id: 1, rateUsRuleSetNumber: 3 }] });
+    await withService({ MONGODB_URI: mongo.uri }, async (service) => {
+      assert.equal((await post(service.origin, validDevice({ device_id: 'timed' }))).status, 201);
+      assert.equal((await fetch(`${service.origin}/v1/settings`)).status, 200);
+    });
+    const sent = mongo.commands.filter(({ name }) =>
+      ['createIndexes', 'insert', 'find'].includes(name),
+    );
+    assert.deepEqual(
+      sent.map(({ name, command }) => [name, command.maxTimeMS]),
+      [
+        ['createIndexes', 5000],
+        ['insert', 5000],
+        ['find', 5000],
+      ],
+    );
+  });
+
+  const stalls: [string, string, (origin: string) => Promise<Response>][] = [
+    ['a record', 'insert', (origin) => post(origin, validDevice({ device_id: 'stalled' }))],
+    ['the settings', 'find', (origin) => fetch(`${origin}/v1/settings`)],
+  ];
+  for (const [name, command, ask] of stalls) {
+    test(`a database that never answers ${name} gets 503 at the deadline, not a held request`, async () => {
+      const mongo = await fakeMongo({ stall: [command] });
+      const log = logSink();
+      await withService(
+        { MONGODB_URI: mongo.uri, REGISTRY_DB_TIMEOUT_MS: '400' },
+        async (service) => {
+          const started = performance.now();
+          const answer = await Promise.race([
+            ask(service.origin),
+            new Promise<never>((_resolve, reject) =>
+              setTimeout(() => reject(new Error('no answer within 5 s')), 5000).unref(),
+            ),
+          ]);
+          const waited = performance.now() - started;
+          assert.equal(answer.status, 503);
+          assert.equal(answer.headers.get('retry-after'), '5');
+          assert.ok(waited >= 350 && waited < 3000, `answered after ${Math.round(waited)} ms`);
+        },
+        log.stream,
+      );
+      assert.match(
+        log.text(),
+        /"errorName":"DeadlineExceeded"[^\n]*"database did not answer in time"/,
+      );
+      assert.ok(mongo.commands.some((sent) => sent.name === command));
+    });
+  }
+
+  test('a database that cannot be reached fails the start within the deadline', async () => {
+    const mongo = await fakeMongo();
+    // The address of a server that has just gone away: nothing listens there any more.
+    const uri = `mongodb://${mongo.address}/?directConnection=true`;
+    await mock.cleanup();
+    const started = performance.now();
+    const error = await refusedStart({ MONGODB_URI: uri, REGISTRY_DB_TIMEOUT_MS: '500' });
+    const waited = performance.now() - started;
+    assert.equal(error.name, 'StoreOpenError');
+    assert.ok(waited < 4000, `refused after ${Math.round(waited)} ms`);
   });
 });

@@ -1,8 +1,8 @@
-import { startService } from './service.js';
+import { startService } from './service.ts';
 
 try {
   const service = await startService();
-  for (const signal of ['SIGINT', 'SIGTERM']) {
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       service.close().then(
         () => process.exit(0),
@@ -11,6 +11,6 @@ try {
     });
   }
 } catch (error) {
-  console.error(JSON.stringify({ level: 60, msg: error.message }));
+  console.error(JSON.stringify({ level: 60, msg: (error as Error).message }));
   process.exit(1);
 }
