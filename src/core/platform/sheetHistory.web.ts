@@ -5,6 +5,8 @@
  */
 interface OpenStep {
   readonly mark: number;
+  /** The router's id of the entry under the step: Back from the step lands there. */
+  readonly base: unknown;
   readonly close: () => void;
 }
 
@@ -18,24 +20,38 @@ function markOf(state: unknown): unknown {
   return (state as { velmoraSheet?: unknown } | null)?.velmoraSheet;
 }
 
-function onPopState(): void {
+function idOf(state: unknown): unknown {
+  return (state as { id?: unknown } | null)?.id;
+}
+
+/**
+ * Steps between a sheet's entry and the page's own entry stay ours: the router never hears of
+ * them (its listener comes after this one), since the page itself has not changed.
+ */
+function onPopState(event: PopStateEvent): void {
+  const state: unknown = window.history.state;
   if (leaving) {
     // Our own step back has landed: what waited for it may navigate now.
     leaving = false;
+    event.stopImmediatePropagation();
     for (const navigate of waiting.splice(0)) navigate();
     return;
   }
-  if (open !== null && markOf(window.history.state) !== open.mark) {
+  if (open !== null && markOf(state) !== open.mark) {
     const step = open;
     open = null;
+    if (idOf(state) === step.base) event.stopImmediatePropagation();
     step.close();
+    return;
   }
+  // Forward onto a step whose sheet has gone: the page is the same one.
+  if (open === null && markOf(state) !== undefined) event.stopImmediatePropagation();
 }
 
 function listen(): void {
   if (listening) return;
   listening = true;
-  window.addEventListener('popstate', onPopState);
+  window.addEventListener('popstate', onPopState, true);
 }
 
 /** Takes the open sheet's step out of the history, if it is the current one. */
@@ -56,7 +72,8 @@ function leaveStep(): boolean {
 export function markSheetOpen(close: () => void, path: string): () => void {
   listen();
   marks += 1;
-  const step: OpenStep = { mark: marks, close };
+  const mark = marks;
+  let step: OpenStep | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let done = false;
   const tryMark = () => {
@@ -68,14 +85,15 @@ export function markSheetOpen(close: () => void, path: string): () => void {
     }
     done = true;
     const state: unknown = window.history.state;
-    window.history.pushState({ ...(state as object | null), velmoraSheet: step.mark }, '');
+    step = { mark, base: idOf(state), close };
+    window.history.pushState({ ...(state as object | null), velmoraSheet: mark }, '');
     open = step;
   };
   timer = setTimeout(tryMark, 0);
   return () => {
     done = true;
     if (timer !== undefined) clearTimeout(timer);
-    if (open === step) leaveStep();
+    if (step !== null && open === step) leaveStep();
   };
 }
 
