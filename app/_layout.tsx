@@ -4,6 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { GestureRoot } from '@/common/widget/GestureRoot';
+// Loaded before the router mounts: on the web it hears the history's steps first.
+import '@/core/platform/sheetHistory';
 import { useSystemBack } from '@/core/navigation/useSystemBack';
 import { SplashGate } from '@/features/splash/view/SplashGate';
 import { ViewModelProvider } from '@/core/viewModels';

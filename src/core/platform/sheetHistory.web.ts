@@ -26,7 +26,7 @@ function idOf(state: unknown): unknown {
 
 /**
  * Steps between a sheet's entry and the page's own entry stay ours: the router never hears of
- * them (its listener comes after this one), since the page itself has not changed.
+ * them, since the page itself has not changed.
  */
 function onPopState(event: PopStateEvent): void {
   const state: unknown = window.history.state;
@@ -49,10 +49,14 @@ function onPopState(event: PopStateEvent): void {
 }
 
 function listen(): void {
-  if (listening) return;
+  if (listening || typeof window === 'undefined') return;
   listening = true;
-  window.addEventListener('popstate', onPopState, true);
+  window.addEventListener('popstate', onPopState);
 }
+
+// Listeners of one event run in the order they were added: this one goes in before the router
+// mounts and adds its own, so it can keep the sheets' steps to itself.
+listen();
 
 /** Takes the open sheet's step out of the history, if it is the current one. */
 function leaveStep(): boolean {
