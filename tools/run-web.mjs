@@ -1,5 +1,7 @@
 // Runs the app on the web: with no TMDB token set, against the demo catalogue of the fixture server.
+import { mkdir } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import { demoEnv, exportWeb, serve, startFixture } from './webBuild.mjs';
 
@@ -25,8 +27,17 @@ if (demo) {
 }
 const port = portFrom(webPort.variable, webPort.fallback);
 const outDir = webOutDir(port);
+// The export lists every asset it writes: that goes to a file, the terminal keeps the address.
+const logFile = `${outDir}.log`;
 const release = await holdPort(port);
-await exportWeb(outDir, env);
+console.log(`Building the web app (log: ${path.relative(process.cwd(), logFile)})`);
+try {
+  await mkdir(path.dirname(outDir), { recursive: true });
+  await exportWeb(outDir, env, [], logFile);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 await release();
 const web = await serve(outDir, port);
 console.log(`Velmora is running at ${web.origin} (Ctrl+C stops it)`);

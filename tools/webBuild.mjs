@@ -1,5 +1,6 @@
 // Shared by the run command and the browser tests: export the web build against a TMDB origin.
 import { spawn } from 'node:child_process';
+import { createWriteStream } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -12,13 +13,36 @@ const {
 } = require('./contentSecurityPolicy.js');
 const { APP_SPLASH, splashImagePath, withStaticSplash } = require('./staticSplash.js');
 
-export function run(command, args, env = {}, cwd = process.cwd()) {
+/**
+ * Runs a command to its end. With `logFile` its output goes to that file instead of the terminal,
+ * and a failure's message ends with the last lines of it.
+ */
+export function run(command, args, env = {}, cwd = process.cwd(), logFile = undefined) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', cwd, env: { ...process.env, ...env } });
+    const log = logFile === undefined ? undefined : createWriteStream(logFile);
+    const child = spawn(command, args, {
+      stdio: log === undefined ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      cwd,
+      env: { ...process.env, ...env },
+    });
+    child.stdout?.pipe(log, { end: false });
+    child.stderr?.pipe(log, { end: false });
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} exited ${code}`)),
-    );
+    child.on('close', (code) => {
+      const failure = () => new Error(`${command} exited ${code}`);
+      if (log === undefined) {
+        if (code === 0) resolve();
+        else reject(failure());
+        return;
+      }
+      log.end(async () => {
+        if (code === 0) return resolve();
+        const error = failure();
+        const tail = (await readFile(logFile, 'utf8')).trimEnd().split('\n').slice(-20).join('\n');
+        error.message += ` (its log: ${logFile}):\n${tail}`;
+        reject(error);
+      });
+    });
   });
 }
 
@@ -47,15 +71,17 @@ export async function startFixture(port) {
  * app/+html.tsx, so the build's Content-Security-Policy is written into it here, from the same
  * settings the bundle was built with, and the splash drawn in HTML, so it paints before the
  * bundle has run. `extraArgs` go to `expo export` (the size bench asks for
- * source maps).
+ * source maps); with `logFile` its output goes there rather than to the terminal.
  */
-export async function exportWeb(outDir, env, extraArgs = []) {
+export async function exportWeb(outDir, env, extraArgs = [], logFile = undefined) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  await run('npx', [...args, ...extraArgs], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    ...env,
-  });
+  await run(
+    'npx',
+    [...args, ...extraArgs],
+    { EXPO_OFFLINE: '1', CI: '1', ...env },
+    process.cwd(),
+    logFile,
+  );
   const page = path.join(outDir, 'index.html');
   const policy = contentSecurityPolicy(policyOriginsFromEnv({ ...process.env, ...env }));
   const html = withStaticSplash(await readFile(page, 'utf8'), {
