@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { run } from '../webBuild.mjs';
+import { run } from '../webBuild';
 
 const root = path.resolve(import.meta.dirname, '../..');
 

@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-import { demoEnv, exportWeb, serve, startFixture } from '../webBuild.mjs';
+import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
 
 export function launchChromium() {
   const executablePath =

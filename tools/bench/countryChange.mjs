@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
 
-import { demoEnv, exportWeb, serve, startFixture } from '../webBuild.mjs';
+import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
 
 const require = createRequire(import.meta.url);
 const { catalogue } = require('../tmdb-fixture-server');

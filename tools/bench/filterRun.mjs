@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
-import { demoEnv, exportWeb, serve, startFixture } from '../webBuild.mjs';
+import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
 
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
 const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);

@@ -4,7 +4,7 @@
 // fetched before the first paint (the browser's own favicon request aside). BENCH_SCROLL=1 adds the longest task while scrolling Home.
 import { existsSync, rmSync } from 'node:fs';
 
-import { demoEnv, exportWeb, serve, startFixture } from '../webBuild.mjs';
+import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
 import { exportBlankApp } from './blankApp.mjs';
 import { kib, launchChromium, median, ms, probe, recordTransfers } from './browser.mjs';
 

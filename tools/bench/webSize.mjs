@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { exportWeb } from '../webBuild.mjs';
+import { exportWeb } from '../webBuild';
 import { exportBlankApp } from './blankApp.mjs';
 import { bytesByPackage } from './sourceMapSizes.mjs';
 
