@@ -1,13 +1,10 @@
 // Prints, in Chromium against the fixture server (100 ms latency), with 100 titles kept and one
 // platform chosen: the time from opening the Lists page to every title's label known (the
 // progress line gone), the requests that took, and the longest task while the labels arrive.
-import { createRequire } from 'node:module';
 
-import { median, ms, probe, seedLocalStorage, startBench } from './browser.mjs';
-
-const require = createRequire(import.meta.url);
-const { storedWatchList } = require('./storedWatchList.cjs');
-const { catalogue } = require('../tmdb-fixture-server');
+import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
+import { storedWatchList } from './storedWatchList';
+import { catalogue } from '../tmdb-fixture-server';
 
 const { latencyMs, runs, fixture, web, browser, close } = await startBench({
   runs: 3,
@@ -15,7 +12,7 @@ const { latencyMs, runs, fixture, web, browser, close } = await startBench({
 });
 const titles = Number(process.env.BENCH_TITLES ?? 100);
 const entries = storedWatchList(titles);
-const platform = catalogue.platforms.find((p) => p.tv.US !== undefined);
+const platform = catalogue.platforms.find((p) => p.tv.US !== undefined)!;
 const today = new Date();
 const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
 // The store's forms under our key prefix (see the preference store). Today's check counts as
@@ -34,7 +31,7 @@ const stored = {
 };
 
 async function once() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await seedLocalStorage(page, stored);
   await page.addInitScript(probe);
@@ -72,12 +69,12 @@ async function once() {
   };
 }
 
-const figures = [];
+const figures: Awaited<ReturnType<typeof once>>[] = [];
 for (let i = 0; i < runs; i += 1) {
   figures.push(await once());
   process.stdout.write(`run ${i + 1}/${runs} done\n`);
 }
-const of = (key) => median(figures.map((f) => f[key]));
+const of = (key: keyof (typeof figures)[number]) => median(figures.map((f) => f[key]));
 console.log('');
 console.log(`runs: ${runs}; ${titles} titles kept; fixture latency ${latencyMs} ms; phone 390x844`);
 console.log(`opening the Lists page to every label known: ${ms(of('filled'))}`);

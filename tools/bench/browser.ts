@@ -1,11 +1,39 @@
 // Shared by the browser benchmarks: Debian Chromium, probes put in before any script, figures.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
+import type { WebServer } from '../serve-web';
+import type { FixtureServer } from '../tmdb-fixture-server';
 import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
 
-export function launchChromium() {
+/** What the benches' probes leave in the page, read back with `page.evaluate`. */
+declare global {
+  interface Window {
+    __marks: Record<string, number>;
+    __longTasks: { start: number; duration: number }[];
+    __frameGap: number;
+    __measureFrames?: boolean;
+    __chosenAt?: number;
+  }
+}
+
+export interface Bench {
+  latencyMs: number;
+  runs: number;
+  fixture: FixtureServer;
+  web: WebServer;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export function launchChromium(): Promise<Browser> {
   const executablePath =
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
@@ -28,7 +56,13 @@ export function launchChromium() {
  * with that latency, the web build against it (exported unless one may be reused) served, and
  * Chromium. `close` ends all three.
  */
-export async function startBench({ runs, fixturePort }) {
+export async function startBench({
+  runs,
+  fixturePort,
+}: {
+  runs: number;
+  fixturePort: number;
+}): Promise<Bench> {
   const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
   const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
   const fixture = await startFixture(Number(process.env.BENCH_FIXTURE_PORT ?? fixturePort));
@@ -52,8 +86,19 @@ export async function startBench({ runs, fixturePort }) {
   };
 }
 
+/**
+ * A fresh context with the phone viewport of every bench. The benches run under tsx, whose
+ * compiler wraps named functions in a `__name` helper; functions sent to the page carry those
+ * calls, so the page gets a helper of the same name that leaves them as they are.
+ */
+export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+  return context;
+}
+
 /** Writes `items` into the page's localStorage before the app's first start in that tab. */
-export function seedLocalStorage(page, items) {
+export function seedLocalStorage(page: Page, items: Record<string, string>) {
   return page.addInitScript((entries) => {
     if (sessionStorage.getItem('velmora-bench-seeded')) return;
     sessionStorage.setItem('velmora-bench-seeded', '1');
@@ -63,21 +108,21 @@ export function seedLocalStorage(page, items) {
 
 /** Runs in the page before its scripts: long tasks, frame gaps and the moments of testids. */
 export function probe() {
-  const marks = {};
+  const marks: Record<string, number> = {};
   // The splash's 2 s timer is the start's only 2000 ms timer: its firing is the splash's end.
   const setTimer = window.setTimeout;
-  window.setTimeout = (callback, delay, ...args) =>
+  window.setTimeout = ((callback: TimerHandler, delay?: number, ...args: unknown[]) =>
     setTimer(
       typeof callback === 'function' && delay === 2000
-        ? (...a) => {
+        ? (...a: unknown[]) => {
             marks.splashTimer ??= performance.now();
-            return callback(...a);
+            return (callback as (...a: unknown[]) => unknown)(...a);
           }
         : callback,
       delay,
       ...args,
-    );
-  const seen = (name, test) => {
+    )) as typeof window.setTimeout;
+  const seen = (name: string, test: () => unknown) => {
     if (!marks[name] && test()) marks[name] = performance.now();
   };
   new MutationObserver(() => {
@@ -88,7 +133,7 @@ export function probe() {
   window.__longTasks = [];
   window.__frameGap = 0;
   let last = 0;
-  const frame = (now) => {
+  const frame = (now: number) => {
     if (last && window.__measureFrames) window.__frameGap = Math.max(window.__frameGap, now - last);
     last = now;
     requestAnimationFrame(frame);
@@ -102,11 +147,14 @@ export function probe() {
 }
 
 /** Bytes of every finished response, by URL, as Chromium's network layer counted them. */
-export async function recordTransfers(page) {
+export async function recordTransfers(page: Page): Promise<{
+  bytes: Map<string, number>;
+  cdp: CDPSession;
+}> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  const urls = new Map();
-  const bytes = new Map();
+  const urls = new Map<string, string>();
+  const bytes = new Map<string, number>();
   cdp.on('Network.requestWillBeSent', (e) => urls.set(e.requestId, e.request.url));
   cdp.on('Network.loadingFinished', (e) => {
     const url = urls.get(e.requestId);
@@ -115,14 +163,14 @@ export async function recordTransfers(page) {
   return { bytes, cdp };
 }
 
-export function median(values) {
+export function median(values: unknown[]): number {
   const sorted = values
-    .filter((v) => typeof v === 'number' && !Number.isNaN(v))
+    .filter((v): v is number => typeof v === 'number' && !Number.isNaN(v))
     .sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export const ms = (v) => (Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`);
-export const kib = (v) => (Number.isNaN(v) ? 'n/a' : `${(v / 1024).toFixed(1)} KiB`);
+export const ms = (v: number) => (Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`);
+export const kib = (v: number) => (Number.isNaN(v) ? 'n/a' : `${(v / 1024).toFixed(1)} KiB`);

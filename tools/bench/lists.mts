@@ -1,11 +1,10 @@
 // Seeds 500 titles in the watch list's stored form, then prints the long tasks while scrolling the
 // Lists page to its end, and the heap after 50 title pages opened from it against after the first.
-import { createRequire } from 'node:module';
 
-import { median, ms, probe, seedLocalStorage, startBench } from './browser.mjs';
+import type { CDPSession, Page } from 'playwright-core';
 
-const require = createRequire(import.meta.url);
-const { storedWatchList } = require('./storedWatchList.cjs');
+import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
+import { storedWatchList } from './storedWatchList';
 
 const { latencyMs, runs, web, browser, close } = await startBench({
   runs: 3,
@@ -17,13 +16,13 @@ const entries = storedWatchList(titles);
 // The store's form of a list of texts under our key prefix (see the preference store).
 const stored = { 'velmora.watchLists': `l:${JSON.stringify(entries.map((e) => e.text))}` };
 
-async function heapUsed(cdp) {
+async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-async function openAndClose(page, testId) {
+async function openAndClose(page: Page, testId: string) {
   await page.getByTestId(testId).click();
   await page.getByTestId('watch-list-button').waitFor({ timeout: 30_000 });
   await page.getByTestId('content-back').click();
@@ -31,7 +30,7 @@ async function openAndClose(page, testId) {
 }
 
 async function once() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await seedLocalStorage(page, stored);
   await page.addInitScript(probe);
@@ -86,7 +85,7 @@ async function once() {
   }
   const cards = await page
     .locator('[data-testid^="watch-list-card-"]')
-    .evaluateAll((nodes) => nodes.slice(0, 4).map((n) => n.getAttribute('data-testid')));
+    .evaluateAll((nodes) => nodes.slice(0, 4).map((n) => n.getAttribute('data-testid') ?? ''));
   await openAndClose(page, cards[0]);
   const first = await heapUsed(cdp);
   for (let i = 1; i < pages; i += 1) await openAndClose(page, cards[i % cards.length]);
@@ -105,12 +104,12 @@ async function once() {
   };
 }
 
-const figures = [];
+const figures: Awaited<ReturnType<typeof once>>[] = [];
 for (let i = 0; i < runs; i += 1) {
   figures.push(await once());
   process.stdout.write(`run ${i + 1}/${runs} done\n`);
 }
-const of = (key) => median(figures.map((f) => f[key]));
+const of = (key: keyof (typeof figures)[number]) => median(figures.map((f) => f[key]));
 console.log('');
 console.log(`runs: ${runs}; ${titles} titles kept; fixture latency ${latencyMs} ms; phone 390x844`);
 console.log(

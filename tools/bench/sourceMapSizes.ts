@@ -5,19 +5,21 @@ const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/
 const digit = new Map([...BASE64].map((c, i) => [c, i]));
 
 /** Source map segments per generated line: [column, source index | -1]. */
-function decodeMappings(mappings) {
-  const lines = [];
+type Segment = [number, number];
+
+function decodeMappings(mappings: string): Segment[][] {
+  const lines: Segment[][] = [];
   let source = 0;
   for (const line of mappings.split(';')) {
-    const segments = [];
+    const segments: Segment[] = [];
     let column = 0;
     for (const segment of line.split(',')) {
       if (segment === '') continue;
-      const fields = [];
+      const fields: number[] = [];
       let value = 0;
       let shift = 0;
       for (const char of segment) {
-        const d = digit.get(char);
+        const d = digit.get(char) ?? 0;
         value += (d & 31) << shift;
         if (d & 32) {
           shift += 5;
@@ -39,7 +41,7 @@ function decodeMappings(mappings) {
 }
 
 /** "react-native-web", "@expo/metro-runtime", "our code" or "(runtime)" for a source path. */
-export function packageOf(source) {
+export function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
   if (at === -1) {
     return /(^|\/)(src|app)\//.test(source) || /(^|\/)index\.ts$/.test(source)
@@ -51,13 +53,21 @@ export function packageOf(source) {
 }
 
 /** Map of package name to UTF-8 bytes of `bundleFile`, by its `.map` beside it. */
-export function bytesByPackage(bundleFile) {
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+export function bytesByPackage(bundleFile: string): Map<string, number> {
   const code = readFileSync(bundleFile, 'utf8');
   const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8'));
-  const sections = map.sections ?? [{ offset: { line: 0, column: 0 }, map }];
+  const sections: { offset: { line: number; column: number }; map: SourceMap }[] = map.sections ?? [
+    { offset: { line: 0, column: 0 }, map },
+  ];
   const codeLines = code.split('\n');
-  const sizes = new Map();
-  const add = (name, text) => sizes.set(name, (sizes.get(name) ?? 0) + Buffer.byteLength(text));
+  const sizes = new Map<string, number>();
+  const add = (name: string, text: string) =>
+    sizes.set(name, (sizes.get(name) ?? 0) + Buffer.byteLength(text));
   for (const section of sections) {
     const names = section.map.sources.map(packageOf);
     decodeMappings(section.map.mappings).forEach((segments, index) => {

@@ -1,38 +1,24 @@
 // Prints, in Chromium against the fixture server with 100 ms latency: the time from a tap on the
 // filter button to the sheet's form (its code loads on that first tap), and from a tap on
 // Continue to the first result row. Each run is a fresh page, so the sheet's code is loaded anew.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
+import { phoneContext, startBench } from './browser';
 
-const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
-const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-
-const fixture = await startFixture(Number(process.env.BENCH_FIXTURE_PORT ?? 18791));
-if (!(process.env.BENCH_SKIP_BUILD && existsSync(`${outDir}/index.html`))) {
-  await exportWeb(outDir, demoEnv(fixture.origin, fixture.token));
-}
-const web = await serve(outDir, 0);
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+const { latencyMs, runs, fixture, web, browser, close } = await startBench({
+  runs: 5,
+  fixturePort: 18791,
 });
 
 /**
  * Resolves in the page with the time from the click on `tapped` (as the page saw it, after any
  * scrolling the driver did first) until `wanted` is in the document.
  */
-function timeFromTap(page, tapped, wanted) {
+function timeFromTap(page: Page, tapped: string, wanted: string): Promise<number> {
   return page.evaluate(
     ([tap, want]) =>
-      new Promise((resolve) => {
-        let start = null;
+      new Promise<number>((resolve) => {
+        let start: number | null = null;
         const check = () => {
           if (start === null || !document.querySelector(want)) return;
           observer.disconnect();
@@ -43,7 +29,9 @@ function timeFromTap(page, tapped, wanted) {
         document.addEventListener(
           'click',
           (event) => {
-            if (start === null && event.target.closest(tap)) start = performance.now();
+            if (start === null && (event.target as Element | null)?.closest(tap)) {
+              start = performance.now();
+            }
           },
           { capture: true },
         );
@@ -52,9 +40,9 @@ function timeFromTap(page, tapped, wanted) {
   );
 }
 
-const figures = [];
+const figures: { sheetMs: number; rowMs: number }[] = [];
 for (let i = 0; i < runs; i += 1) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   fixture.setLatency(0);
   await page.goto(web.origin);
@@ -84,7 +72,7 @@ for (let i = 0; i < runs; i += 1) {
   await context.close();
 }
 
-const median = (key) => {
+const median = (key: 'sheetMs' | 'rowMs') => {
   const values = figures.map((f) => f[key]).sort((a, b) => a - b);
   return `${values[Math.floor(values.length / 2)].toFixed(0)} ms (min ${values[0].toFixed(0)}, max ${values[values.length - 1].toFixed(0)})`;
 };
@@ -92,6 +80,4 @@ console.log(`runs: ${runs}, fixture latency ${latencyMs} ms, phone viewport 390x
 console.log(`tap on the filter button -> the sheet's form in the page: ${median('sheetMs')}`);
 console.log(`tap on Continue -> first result row: ${median('rowMs')}`);
 
-await browser.close();
-await web.close();
-await fixture.close();
+await close();

@@ -7,11 +7,11 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { exportWeb } from '../webBuild';
-import { exportBlankApp } from './blankApp.mjs';
-import { bytesByPackage } from './sourceMapSizes.mjs';
+import { exportBlankApp } from './blankApp';
+import { bytesByPackage } from './sourceMapSizes';
 
-function files(dir) {
-  const out = [];
+function files(dir: string): string[] {
+  const out: string[] = [];
   for (const entry of readdirSync(dir)) {
     const file = path.join(dir, entry);
     if (statSync(file).isDirectory()) out.push(...files(file));
@@ -21,7 +21,7 @@ function files(dir) {
 }
 
 /** Files the HTML itself loads: scripts, style sheets, preloads and icons. */
-function startPathOf(dir) {
+function startPathOf(dir: string): string[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const urls = [...html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"/g)].map(
     (m) => m[1],
@@ -32,7 +32,7 @@ function startPathOf(dir) {
     .filter((file) => existsSync(file));
 }
 
-function size(list) {
+function size(list: string[]) {
   let raw = 0;
   let gzip = 0;
   for (const file of list) {
@@ -43,13 +43,13 @@ function size(list) {
   return { raw, gzip, count: list.length };
 }
 
-function measure(dir) {
+function measure(dir: string) {
   const all = files(dir);
   const start = startPathOf(dir);
   const startJs = start.filter((f) => f.endsWith('.js'));
   const lazyJs = all.filter((f) => f.endsWith('.js') && !start.includes(f));
   const fonts = all.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
-  const packages = new Map();
+  const packages = new Map<string, number>();
   for (const file of startJs) {
     if (!existsSync(`${file}.map`)) continue;
     for (const [name, bytes] of bytesByPackage(file)) {
@@ -66,8 +66,9 @@ function measure(dir) {
   };
 }
 
-const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
-const pair = (s) => `${kib(s.raw).padStart(11)} raw ${kib(s.gzip).padStart(11)} gzip`;
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const pair = (s: { raw: number; gzip: number }) =>
+  `${kib(s.raw).padStart(11)} raw ${kib(s.gzip).padStart(11)} gzip`;
 
 const appOut = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
 await exportWeb(appOut, {}, ['--source-maps']);

@@ -5,8 +5,12 @@
 import { existsSync, rmSync } from 'node:fs';
 
 import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
-import { exportBlankApp } from './blankApp.mjs';
-import { kib, launchChromium, median, ms, probe, recordTransfers } from './browser.mjs';
+import { exportBlankApp } from './blankApp';
+import { kib, launchChromium, median, ms, phoneContext, probe, recordTransfers } from './browser';
+import type { Page } from 'playwright-core';
+
+type Kind = 'app' | 'blank';
+type Figures = Record<string, number>;
 
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
 const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
@@ -23,7 +27,7 @@ const web = await serve(outDir, 0);
 const blankWeb = await serve(blankBuild.out, 0);
 const browser = await launchChromium();
 
-async function scroll(page) {
+async function scroll(page: Page) {
   await page.evaluate(() => {
     window.__longTasks = [];
     window.__frameGap = 0;
@@ -44,8 +48,8 @@ async function scroll(page) {
 }
 
 /** One cold load (fresh context, empty cache) of the app or the blank app. */
-async function load(kind) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function load(kind: Kind): Promise<Figures> {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(probe);
   const { bytes } = await recordTransfers(page);
@@ -59,9 +63,10 @@ async function load(kind) {
   }
   const seen = await page.evaluate(() => ({
     paint: performance.getEntriesByType('paint').map((p) => [p.name, p.startTime]),
-    resources: performance
-      .getEntriesByType('resource')
-      .map((r) => ({ name: r.name, end: r.responseEnd, size: r.encodedBodySize })),
+    resources: performance.getEntriesByType('resource').map((entry) => {
+      const r = entry as PerformanceResourceTiming;
+      return { name: r.name, end: r.responseEnd, size: r.encodedBodySize };
+    }),
     marks: window.__marks,
     longTasks: window.__longTasks,
   }));
@@ -78,12 +83,12 @@ async function load(kind) {
     if (/\.(ttf|otf|woff2?)$/.test(file)) fontsBefore += size;
   }
   const { splashTimer, row } = seen.marks;
-  const longest = (from, to) =>
+  const longest = (from: number, to: number) =>
     Math.max(
       0,
       ...seen.longTasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration),
     );
-  const figures = {
+  const figures: Figures = {
     fcp,
     jsBefore,
     otherBefore,
@@ -100,22 +105,22 @@ async function load(kind) {
   return figures;
 }
 
-const results = { app: [], blank: [] };
+const results: Record<Kind, Figures[]> = { app: [], blank: [] };
 for (let i = 0; i < runs; i += 1) {
   // Alternate who goes first, so neither always meets the machine in the same state.
-  const order = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
+  const order: Kind[] = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
   for (const kind of order) results[kind].push(await load(kind));
   process.stdout.write(`run ${i + 1}/${runs} done\n`);
 }
 
-const of = (kind, key) => median(results[kind].map((f) => f[key]));
-const all = (kind, key) => results[kind].map((f) => Math.round(f[key])).join(' ');
+const of = (kind: Kind, key: string) => median(results[kind].map((f) => f[key]));
+const all = (kind: Kind, key: string) => results[kind].map((f) => Math.round(f[key])).join(' ');
 console.log('');
 console.log(
   `runs: ${runs} each, interleaved; fixture latency ${latencyMs} ms; phone viewport 390x844`,
 );
 console.log('medians                                   blank app       Velmora     ratio');
-const row = (label, key, format) => {
+const row = (label: string, key: string, format: (value: number) => string) => {
   const a = of('blank', key);
   const b = of('app', key);
   const ratio = a > 0 ? `${(b / a).toFixed(2)}x` : '-';
@@ -125,7 +130,7 @@ const row = (label, key, format) => {
 };
 row('first contentful paint', 'fcp', ms);
 row('longest task at start', 'longestAtStart', ms);
-row('long tasks (over 50 ms) at start', 'longTasksAtStart', (v) => String(v));
+row('long tasks (over 50 ms) at start', 'longTasksAtStart', (v: number) => String(v));
 row('JS fetched before the first paint', 'jsBefore', kib);
 row('other bytes before the first paint', 'otherBefore', kib);
 row('  of them fonts', 'fontsBefore', kib);

@@ -1,48 +1,23 @@
 // Prints, in Chromium against the fixture server with 100 ms latency: time from submitting a
 // search to its first result row, from tapping a person to their filled page, and the longest
 // main-thread task while scrolling a person page with 300 credits.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { chromium } from 'playwright-core';
+import { findPerson, specialIds } from '../tmdb-fixture-server';
+import { phoneContext, startBench } from './browser';
 
-import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
-
-const require = createRequire(import.meta.url);
-const { findPerson, specialIds } = require('../tmdb-fixture-server');
-
-const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
-const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
-const runs = Number(process.env.BENCH_RUNS ?? 3);
-const creditCount = Number(process.env.BENCH_CREDITS ?? 300);
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
-
-const person = findPerson(specialIds.personActorInMoviesAndSeries);
-const query = person.detail.name.split(' ')[1];
-
-const fixture = await startFixture(Number(process.env.BENCH_FIXTURE_PORT ?? 18791));
-if (!(process.env.BENCH_SKIP_BUILD && existsSync(`${outDir}/index.html`))) {
-  await exportWeb(outDir, demoEnv(fixture.origin, fixture.token));
-}
-const web = await serve(outDir, 0);
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+const { latencyMs, runs, fixture, web, browser, close } = await startBench({
+  runs: 3,
+  fixturePort: 18791,
 });
+const creditCount = Number(process.env.BENCH_CREDITS ?? 300);
+
+const person = findPerson(specialIds.personActorInMoviesAndSeries)!;
+const query = person.detail.name.split(' ')[1];
 
 /** Marks in page time: when Enter went down in the field, when the first row showed, and so on. */
 const probe = () => {
-  const marks = {};
+  const marks: Record<string, number> = {};
   window.__marks = marks;
-  const seen = (name, test) => {
+  const seen = (name: string, test: () => unknown) => {
     if (marks[name] === undefined && test()) marks[name] = performance.now();
   };
   document.addEventListener(
@@ -75,22 +50,24 @@ const probe = () => {
   window.__longTasks = [];
   window.__frameGap = 0;
   let last = 0;
-  const frame = (now) => {
+  const frame = (now: number) => {
     if (last && window.__measureFrames) window.__frameGap = Math.max(window.__frameGap, now - last);
     last = now;
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    for (const entry of list.getEntries()) {
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
   }).observe({ type: 'longtask', buffered: true });
 };
 
-const figures = [];
+const figures: Record<string, number>[] = [];
 for (let i = 0; i < runs; i += 1) {
   fixture.reset();
   fixture.setLatency(latencyMs);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(probe);
   await page.goto(web.origin);
@@ -129,7 +106,9 @@ for (let i = 0; i < runs; i += 1) {
     cardsShown = Math.max(cardsShown, shown);
   }
   await page.waitForTimeout(400);
-  const longest = await page.evaluate(() => Math.max(0, ...window.__longTasks));
+  const longest = await page.evaluate(() =>
+    Math.max(0, ...window.__longTasks.map((task) => task.duration)),
+  );
   const frameGap = await page.evaluate(() => window.__frameGap);
   figures.push({
     search: marks.row - marks.submit,
@@ -143,10 +122,10 @@ for (let i = 0; i < runs; i += 1) {
   await context.close();
 }
 
-const median = (key) => {
+const median = (key: string) => {
   const values = figures
     .map((f) => f[key])
-    .filter((v) => typeof v === 'number' && Number.isFinite(v))
+    .filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
     .sort((a, b) => a - b);
   return values.length ? values[Math.floor(values.length / 2)].toFixed(0) : 'n/a';
 };
@@ -165,6 +144,4 @@ console.log(
 );
 console.log(`most credit cards in the page at once (of ${creditCount}): ${median('cardsShown')}`);
 
-await browser.close();
-await web.close();
-await fixture.close();
+await close();

@@ -5,10 +5,12 @@ import path from 'node:path';
 
 import { run } from '../webBuild';
 
-const root = path.resolve(import.meta.dirname, '../..');
+const root = path.resolve(__dirname, '../..');
 
 /** Exports the blank app into `<returned dir>/out`; extra arguments go to `expo export`. */
-export async function exportBlankApp(extraArgs = []) {
+export async function exportBlankApp(
+  extraArgs: string[] = [],
+): Promise<{ dir: string; out: string }> {
   const blank = mkdtempSync(path.join(tmpdir(), 'velmora-blank-'));
   writeFileSync(
     path.join(blank, 'package.json'),

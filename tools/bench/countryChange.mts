@@ -1,22 +1,8 @@
 // Prints, in Chromium against the fixture server with 100 ms latency: the time from a tap on a
 // country row (United States -> Germany) to Home's first row of a platform of the new country
 // filled with titles, and to the loading dialog closing.
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { chromium } from 'playwright-core';
-
-import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
-
-const require = createRequire(import.meta.url);
-const { catalogue } = require('../tmdb-fixture-server');
-
-const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
-const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
-const runs = Number(process.env.BENCH_RUNS ?? 3);
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execSync('command -v chromium', { shell: '/bin/sh' }).toString().trim();
+import { catalogue } from '../tmdb-fixture-server';
+import { phoneContext, startBench } from './browser';
 
 /** Platforms that Germany has and the United States has not: their rows can only be German. */
 const germanOnly = catalogue.platforms
@@ -25,19 +11,14 @@ const germanOnly = catalogue.platforms
   .map((p) => p.id);
 if (germanOnly.length === 0) throw new Error('the fixture has no platform only Germany offers');
 
-const fixture = await startFixture(Number(process.env.BENCH_FIXTURE_PORT ?? 18790));
-if (!(process.env.BENCH_SKIP_BUILD && existsSync(`${outDir}/index.html`))) {
-  await exportWeb(outDir, demoEnv(fixture.origin, fixture.token));
-}
-const web = await serve(outDir, 0);
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+const { latencyMs, runs, fixture, web, browser, close } = await startBench({
+  runs: 3,
+  fixturePort: 18790,
 });
 
 /** Runs in the page: notes when a German-only row first holds a card, and when the dialog goes. */
-const probe = (ids) => {
-  const marks = {};
+const probe = (ids: number[]) => {
+  const marks: Record<string, number> = {};
   new MutationObserver(() => {
     if (window.__chosenAt === undefined) return;
     if (!marks.row) {
@@ -60,10 +41,10 @@ const probe = (ids) => {
   window.__marks = marks;
 };
 
-const figures = [];
+const figures: { row: number; dialog: number }[] = [];
 for (let i = 0; i < runs; i += 1) {
   fixture.setLatency(0);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript(probe, germanOnly);
   await page.goto(web.origin);
@@ -87,11 +68,11 @@ for (let i = 0; i < runs; i += 1) {
     chosenAt: window.__chosenAt,
     marks: window.__marks,
   }));
-  figures.push({ row: marks.row - chosenAt, dialog: marks.dialogGone - chosenAt });
+  figures.push({ row: marks.row - chosenAt!, dialog: marks.dialogGone - chosenAt! });
   await context.close();
 }
 
-const median = (key) => {
+const median = (key: 'row' | 'dialog') => {
   const values = figures.map((f) => f[key]).sort((a, b) => a - b);
   return values[Math.floor(values.length / 2)].toFixed(0);
 };
@@ -102,6 +83,4 @@ console.log(
   `each run (row, dialog): ${figures.map((f) => `${f.row.toFixed(0)}/${f.dialog.toFixed(0)}`).join(', ')}`,
 );
 
-await browser.close();
-await web.close();
-await fixture.close();
+await close();
