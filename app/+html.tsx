@@ -1,11 +1,12 @@
 // The HTML shell of statically rendered web pages; the single-page export gets the same policy
-// from tools/webBuild.mjs. Runs at build time only, never in the app's bundle.
+// and description from tools/webBuild.ts. Runs at build time only, never in the app's bundle.
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
 import { config } from '@/config';
 
 import { contentSecurityPolicy, policyOriginsFromEnv } from '../tools/contentSecurityPolicy';
+import { APP_DESCRIPTION } from '../tools/pageHead';
 
 const policy = contentSecurityPolicy(
   policyOriginsFromEnv({
@@ -27,6 +28,7 @@ export default function Root({ children }: PropsWithChildren) {
         <meta charSet="utf-8" />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="description" content={APP_DESCRIPTION} />
         <ScrollViewStyleReset />
       </head>
       <body>{children}</body>

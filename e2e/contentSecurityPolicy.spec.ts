@@ -1,11 +1,11 @@
-import { expect, fixtureOrigin, openShell, test } from './support';
+import { buildFixtureOrigin, expect, openShell, test } from './support';
 
 test.describe('Content-Security-Policy', () => {
   test('the build carries it in its page and its headers', async ({ page }) => {
     const response = await page.goto('/');
     const header = response!.headers()['content-security-policy'];
     expect(header).toContain("script-src 'self'");
-    expect(header).toContain(`connect-src ${fixtureOrigin}`);
+    expect(header).toContain(`connect-src ${buildFixtureOrigin}`);
     expect(header).toContain("frame-ancestors 'none'");
     const meta = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')

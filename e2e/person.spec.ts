@@ -127,8 +127,16 @@ test.describe('person page', () => {
       timeout: 15_000,
     });
     await expect(page.getByTestId('player-back')).toBeVisible();
+    // The retry loads the whole record again, as the first visit did: wait for its answers, not
+    // for a few seconds of them.
+    const credits = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === `/3/person/${personId}/movie_credits` && response.ok(),
+    );
     await page.getByTestId('player-retry').click();
-    await expect(name(page)).toHaveText(person.detail.name);
+    await credits;
+    await expect(page.getByTestId('player-load-failed')).toHaveCount(0);
+    await expect(name(page)).toHaveText(person.detail.name, { timeout: 15_000 });
   });
 
   test('a person TMDB does not have is "not found", with the way home', async ({ page }) => {

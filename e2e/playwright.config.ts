@@ -14,7 +14,8 @@ export default defineConfig({
   outputDir: `../test-results/${process.env.E2E_OUT_DIR ?? 'dist-e2e'}`,
   timeout: 60_000,
   fullyParallel: false,
-  workers: 1,
+  // Each worker has a fixture server of its own (see support.ts); the runner starts as many.
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,

@@ -49,13 +49,13 @@ test.describe('the cloud record', () => {
       'date',
     ]);
     expect(record.date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    const total = (await storedDevices()).length;
 
+    // Other workers record their own pages meanwhile: this page's records are what count.
     const second = deviceRecordAnswer(page);
     await page.reload();
     expect((await second).status()).toBe(200);
     await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
-    expect(await mine()).toHaveLength(1);
-    expect(await storedDevices()).toHaveLength(total);
+    expect(await page.evaluate(() => localStorage.getItem('velmora.webDeviceId'))).toBe(stored);
+    expect((await mine()).map((doc) => doc._id)).toEqual([record._id]);
   });
 });

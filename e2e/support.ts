@@ -1,6 +1,15 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
-export const fixtureOrigin = process.env.E2E_FIXTURE_ORIGIN ?? 'http://127.0.0.1:18787';
+/** The TMDB origin the build asks (the first fixture server). */
+export const buildFixtureOrigin = process.env.E2E_FIXTURE_ORIGIN ?? 'http://127.0.0.1:18787';
+const workerOrigins = (process.env.E2E_WORKER_FIXTURE_ORIGINS ?? '').split(',').filter(Boolean);
+/**
+ * This worker's own fixture server: its pages' requests to the build's TMDB origin go there, so
+ * the latency and failures a test sets (`controlFixture`) and the requests it reads are its own.
+ */
+export const fixtureOrigin =
+  workerOrigins[Number(process.env.TEST_PARALLEL_INDEX ?? 0) % Math.max(1, workerOrigins.length)] ??
+  buildFixtureOrigin;
 /** The companion service the build records the device with (started by the runner). */
 export const registryOrigin = process.env.E2E_REGISTRY_ORIGIN ?? 'http://127.0.0.1:18887';
 
@@ -22,7 +31,7 @@ export async function seedStore(page: Page, entries: Record<string, string | str
  * service is a configured origin of every build.
  */
 export function watchPage(page: Page, origins: string[]) {
-  const allowedOrigins = [...origins, registryOrigin];
+  const allowedOrigins = [...origins, buildFixtureOrigin, fixtureOrigin, registryOrigin];
   const errors: string[] = [];
   const foreign: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -101,7 +110,28 @@ async function watchCsp(context: BrowserContext): Promise<CspViolation[]> {
  * the build's Content-Security-Policy. A test that provokes a breach on purpose takes it out of
  * `cspViolations`.
  */
-export const test = base.extend<{ pageGuard: void; cspViolations: CspViolation[] }>({
+export const test = base.extend<{
+  workerFixture: void;
+  pageGuard: void;
+  cspViolations: CspViolation[];
+}>({
+  // Sends the pages' TMDB requests to this worker's fixture server (the browser still sees the
+  // build's origin, so its Content-Security-Policy and CORS are those of the build).
+  workerFixture: [
+    async ({ context }, use) => {
+      if (fixtureOrigin !== buildFixtureOrigin) {
+        await context.route(
+          (url) => url.origin === buildFixtureOrigin,
+          (route) => {
+            const url = new URL(route.request().url());
+            return route.continue({ url: `${fixtureOrigin}${url.pathname}${url.search}` });
+          },
+        );
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   cspViolations: async ({ context }, provide) => {
     await provide(await watchCsp(context));
   },

@@ -1,0 +1,93 @@
+// Prints, in Chromium against the fixture server (100 ms latency), with 100 titles kept and one
+// platform chosen: the time from opening the Lists page to every title's label known (the
+// progress line gone), the requests that took, and the longest task while the labels arrive.
+
+import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
+import { storedWatchList } from './storedWatchList';
+import { catalogue } from '../tmdb-fixture-server';
+
+const { latencyMs, runs, fixture, web, browser, close } = await startBench({
+  runs: 3,
+  fixturePort: 18791,
+});
+const titles = Number(process.env.BENCH_TITLES ?? 100);
+const entries = storedWatchList(titles);
+const platform = catalogue.platforms.find((p) => p.tv.US !== undefined)!;
+const today = new Date();
+const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+// The store's forms under our key prefix (see the preference store). Today's check counts as
+// done, so its requests do not mix with the page's.
+const stored = {
+  'velmora.watchLists': `l:${JSON.stringify(entries.map((e) => e.text))}`,
+  'velmora.myPlatforms': `l:${JSON.stringify([
+    JSON.stringify({
+      logo_path: `/l-provider-${platform.id}.svg`,
+      provider_id: platform.id,
+      provider_name: platform.name,
+      display_priority: platform.tv.US,
+    }),
+  ])}`,
+  'velmora.arrivalBaseline': `s:${JSON.stringify({ checkedOn: day, region: 'US', streams: {} })}`,
+};
+
+async function once() {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await seedLocalStorage(page, stored);
+  await page.addInitScript(probe);
+  await page.goto(web.origin);
+  await page.getByTestId('shell').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  fixture.requests.length = 0;
+  const start = await page.evaluate(() => {
+    window.__longTasks = [];
+    return performance.now();
+  });
+  await page.getByTestId('bottom-bar-item-3').click();
+  await page.getByTestId('watch-list-availability-progress').waitFor({ timeout: 30_000 });
+  await page
+    .getByTestId('watch-list-availability-progress')
+    .waitFor({ state: 'detached', timeout: 120_000 });
+  const end = await page.evaluate(() => performance.now());
+  const visible = await page
+    .locator('[data-testid$="-availability"]')
+    .evaluateAll((nodes) =>
+      nodes.map((n) => n.getAttribute('aria-busy') !== 'true' && n.textContent !== ''),
+    );
+  const tasks = await page.evaluate(
+    (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
+    start,
+  );
+  const asked = fixture.requests.filter((r) => r.path.endsWith('/watch/providers')).length;
+  await context.close();
+  return {
+    filled: end - start,
+    longest: Math.max(0, ...tasks),
+    longTasks: tasks.length,
+    asked,
+    visibleFilled: visible.every(Boolean) && visible.length > 0,
+  };
+}
+
+const figures: Awaited<ReturnType<typeof once>>[] = [];
+for (let i = 0; i < runs; i += 1) {
+  figures.push(await once());
+  process.stdout.write(`run ${i + 1}/${runs} done\n`);
+}
+const of = (key: keyof (typeof figures)[number]) => median(figures.map((f) => f[key]));
+console.log('');
+console.log(`runs: ${runs}; ${titles} titles kept; fixture latency ${latencyMs} ms; phone 390x844`);
+console.log(`opening the Lists page to every label known: ${ms(of('filled'))}`);
+console.log(`  watch-option requests: ${of('asked')} (at most 4 at once)`);
+console.log(
+  `  long tasks (over 50 ms) meanwhile: ${of('longTasks')}; longest: ${ms(of('longest'))}`,
+);
+console.log(
+  `  cards on screen all labelled: ${figures.filter((f) => f.visibleFilled).length} of ${runs} runs`,
+);
+console.log(
+  `every run, time to every label: ${figures.map((f) => Math.round(f.filled)).join(' ')}`,
+);
+console.log(`every run, longest task: ${figures.map((f) => Math.round(f.longest)).join(' ')}`);
+
+await close();

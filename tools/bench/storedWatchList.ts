@@ -1,0 +1,44 @@
+// The watch list's stored form, written by the app's own records, for titles of the demo
+// catalogue: what "Add to List" would have kept for each of them.
+import { writeJson } from '../../src/json/jsonWriter';
+import { MovieDetail } from '../../src/model/contentDetail/MovieDetail';
+import { TvShowDetail } from '../../src/model/contentDetail/TvShowDetail';
+import type { JsonObject } from '../../src/model/Fields';
+import { catalogue } from '../tmdb-fixture-server';
+
+export interface StoredEntry {
+  kind: 'movie' | 'tvShow';
+  id: number;
+  /** A catalogue title (false: a copy under an id no catalogue title has). */
+  real: boolean;
+  text: string;
+}
+
+/**
+ * `count` stored entries: every catalogue title once (movies and series alternating), then copies
+ * under ids no catalogue title has, so the list can be longer than the catalogue.
+ */
+export function storedWatchList(count: number): StoredEntry[] {
+  const titles: { kind: 'movie' | 'tvShow'; detail: JsonObject }[] = [];
+  const longest = Math.max(catalogue.movies.length, catalogue.series.length);
+  for (let i = 0; i < longest; i += 1) {
+    const movie = catalogue.movies[i];
+    const series = catalogue.series[i];
+    if (movie) titles.push({ kind: 'movie', detail: movie.detail as unknown as JsonObject });
+    if (series) titles.push({ kind: 'tvShow', detail: series.detail as unknown as JsonObject });
+  }
+  const entries: StoredEntry[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const { kind, detail } = titles[i % titles.length];
+    const round = Math.floor(i / titles.length);
+    const json = round === 0 ? detail : { ...detail, id: 700000 + i };
+    const record = kind === 'movie' ? MovieDetail.fromJson(json) : TvShowDetail.fromJson(json);
+    entries.push({
+      kind,
+      id: Number(json.id),
+      real: round === 0,
+      text: writeJson(record.toJson()),
+    });
+  }
+  return entries;
+}

@@ -1,1 +1,0 @@
-require('./cli').runCli(process.argv.slice(2));
