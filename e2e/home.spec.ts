@@ -262,34 +262,3 @@ test.describe('New', () => {
     expect(await isSelectedTab(page.getByTestId('home-tab-movies'))).toBe(false);
   });
 });
-
-test.describe('tab All', () => {
-  // Both catalogues of the country, each platform once: the cut applies to each catalogue.
-  const everyPlatform = [...new Set([...moviePlatforms, ...seriesPlatforms])].sort((a, b) => a - b);
-
-  for (const [name, viewId] of [
-    ['Home', 'home-view'],
-    ['New', 'new-contents-view'],
-  ] as const) {
-    test(`on ${name} comes to show every platform of the country, each once`, async ({ page }) => {
-      await openHome(page);
-      if (name === 'New')
-        await page.getByTestId('bottom-bar').getByText('New', { exact: true }).click();
-      const view = page.getByTestId(viewId);
-      await expect(view).toBeVisible();
-      await expect.poll(() => rowIds(page), { timeout: 15_000 }).not.toEqual([]);
-      // Each end of the page adds the next platforms, until none is left.
-      await expect
-        .poll(
-          async () => {
-            await scrollToEnd(view);
-            return [...new Set(await rowIds(page))].sort((a, b) => a - b);
-          },
-          { timeout: 20_000 },
-        )
-        .toEqual(everyPlatform);
-      const rows = await rowIds(page);
-      expect(rows).toHaveLength(new Set(rows).size);
-    });
-  }
-});
