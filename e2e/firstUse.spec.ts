@@ -86,8 +86,8 @@ async function barIsOpaque(control: Locator): Promise<boolean> {
   });
 }
 
-/** The name of the credit card placed first (top, then left), or '' while there is none. */
-async function topCard(credits: Locator): Promise<string> {
+/** The names of the credit cards drawn, as placed (top, then left); '' while there is none. */
+async function cardsInPlace(credits: Locator): Promise<string> {
   return credits
     .locator(':is([data-testid^="content-card-movie-"], [data-testid^="content-card-tvShow-"])')
     .evaluateAll((elements) => {
@@ -100,7 +100,7 @@ async function topCard(credits: Locator): Promise<string> {
         };
       });
       placed.sort((a, b) => a.top - b.top || a.left - b.left);
-      return placed[0]?.label ?? '';
+      return placed.map((card) => card.label).join(' | ');
     });
 }
 
@@ -153,6 +153,8 @@ async function openTab(page: Page, name: string) {
 }
 
 const personId = specialIds.personActorInMoviesAndSeries;
+/** The first of a cast: sorting their credits moved the list by 1,400 px. */
+const castMember = findMovie(specialIds.movieWithTrailer)!.credits.cast[0];
 
 for (const [size, viewport] of [
   ['phone', PHONE],
@@ -165,20 +167,23 @@ for (const [size, viewport] of [
     test.afterEach(() => controlFixture({ reset: true }));
 
     test("sorting a person's credits keeps the list at its top", async ({ page }) => {
-      await controlFixture({ credits: { person: personId, count: 120 } });
-      await openPerson(page, personId);
+      await openPerson(page, castMember.id);
       const credits = page.getByTestId('player-credits');
-      await expect.poll(() => topCard(credits)).not.toBe('');
-      expect(await scrollTopOf(credits)).toBe(0);
-      const before = await topCard(credits);
-
-      await page.getByRole('button', { name: 'Sort by' }).click();
-      await page.getByText('Alphabetical Z to A').click();
-      await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
-      await expect.poll(() => topCard(credits)).not.toBe(before);
-      // The new first card shows where the old one was, under the person's name.
-      await expect(page.getByTestId('player-name')).toBeInViewport();
-      expect(await scrollTopOf(credits)).toBe(0);
+      await expect.poll(() => cardsInPlace(credits)).not.toBe('');
+      for (const order of [
+        'Year of Ascending',
+        'Alphabetical Z to A',
+        'IMDB Score of Descending',
+      ]) {
+        const before = await cardsInPlace(credits);
+        await page.getByRole('button', { name: 'Sort by' }).click();
+        await page.getByText(order, { exact: true }).click();
+        await expect(page.getByTestId('sort-sheet')).toHaveCount(0);
+        await expect.poll(() => cardsInPlace(credits), order).not.toBe(before);
+        // The new first card shows where the old one was, under the person's name.
+        await expect(page.getByTestId('player-name'), order).toBeInViewport();
+        expect(await scrollTopOf(credits), order).toBe(0);
+      }
     });
 
     test("the filter's Continue shows without scrolling the sheet", async ({ page }) => {
