@@ -89,15 +89,22 @@ test.describe('watch list file', () => {
     await expect(page.getByTestId(movieCard)).toBeVisible();
   });
 
-  test('an empty list has nothing to export', async ({ page }) => {
+  test('an empty list has nothing to export: it offers import alone', async ({ page }) => {
     await openLists(page);
     await expect(page.getByTestId('watch-list-empty')).toBeVisible();
-    let downloads = 0;
-    page.on('download', () => (downloads += 1));
-    await page.getByRole('button', { name: 'Export watch list' }).click();
-    await expect(
-      page.getByText('Your watch list is empty: there is nothing to export'),
-    ).toBeVisible();
-    expect(downloads).toBe(0);
+    await expect(page.getByRole('button', { name: 'Import watch list' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Export watch list' })).toHaveCount(0);
+
+    // Export comes with the first title, and goes with the last.
+    await keep(page, `/title/movie/${movieId}`);
+    await openLists(page);
+    await expect(page.getByRole('button', { name: 'Export watch list' })).toBeVisible();
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await page.getByTestId(`${movieCard}-tick`).click();
+    await page.getByTestId('watch-list-action').click();
+    await expect(page.getByTestId('watch-list-empty')).toBeVisible();
+    await page.getByTestId('watch-list-cancel').click();
+    await expect(page.getByRole('button', { name: 'Export watch list' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Import watch list' })).toBeVisible();
   });
 });

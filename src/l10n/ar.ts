@@ -68,6 +68,7 @@ export const ar: AppLocalizations = {
   producer_country: 'بلد الإنتاج',
   productions_starred: 'الأعمال',
   rate_the_app: 'قيّم تطبيقنا',
+  rate_app_in_stores: 'قيّم Velmora في Play Store أو App Store',
   recently_viewed: 'شوهد مؤخرًا',
   remove: 'إزالة',
   removed_from_watchlist: 'أُزيل من قائمة مشاهدتك',

@@ -64,6 +64,7 @@ export const cs: AppLocalizations = {
   producer_country: 'Země původu',
   productions_starred: 'Filmografie',
   rate_the_app: 'Ohodnoťte aplikaci',
+  rate_app_in_stores: 'Ohodnoťte aplikaci Velmora v Play Storu nebo App Storu',
   recently_viewed: 'Naposledy zobrazené',
   remove: 'Odebrat',
   removed_from_watchlist: 'Odebráno ze seznamu ke zhlédnutí',

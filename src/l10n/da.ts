@@ -54,6 +54,7 @@ export const da: AppLocalizations = {
   producer_country: 'Produktionsland',
   productions_starred: 'Medvirket i',
   rate_the_app: 'Bedøm appen',
+  rate_app_in_stores: 'Bedøm Velmora i Play Store eller App Store',
   recently_viewed: 'Senest sete',
   remove: 'Fjern',
   removed_from_watchlist: 'Fjernet fra din liste',

@@ -54,6 +54,7 @@ export const de: AppLocalizations = {
   producer_country: 'Produktionsland',
   productions_starred: 'Filmografie',
   rate_the_app: 'App bewerten',
+  rate_app_in_stores: 'Bewerte Velmora im Play Store oder im App Store',
   recently_viewed: 'Zuletzt angesehen',
   remove: 'Entfernen',
   removed_from_watchlist: 'Von der Merkliste entfernt',

@@ -54,6 +54,7 @@ export const el: AppLocalizations = {
   producer_country: 'Χώρα παραγωγής',
   productions_starred: 'Φιλμογραφία',
   rate_the_app: 'Αξιολόγησε την εφαρμογή',
+  rate_app_in_stores: 'Αξιολόγησε το Velmora στο Play Store ή στο App Store',
   recently_viewed: 'Πρόσφατες προβολές',
   remove: 'Αφαίρεση',
   removed_from_watchlist: 'Αφαιρέθηκε από τη λίστα σας',

@@ -58,6 +58,7 @@ const english = {
   producer_country: 'Producer Country',
   productions_starred: 'Productions he/she starred in',
   rate_the_app: 'Rate Our App',
+  rate_app_in_stores: 'Rate Velmora in the Play Store or the App Store',
   recently_viewed: 'Recently Viewed',
   remove: 'Remove',
   removed_from_watchlist: 'Removed from your watch list',

@@ -54,6 +54,7 @@ export const es: AppLocalizations = {
   producer_country: 'País de producción',
   productions_starred: 'Filmografía',
   rate_the_app: 'Valora la app',
+  rate_app_in_stores: 'Valora Velmora en Play Store o App Store',
   recently_viewed: 'Vistos recientemente',
   remove: 'Quitar',
   removed_from_watchlist: 'Quitado de tu lista',

@@ -54,6 +54,7 @@ export const et: AppLocalizations = {
   producer_country: 'Tootjariik',
   productions_starred: 'Filmograafia',
   rate_the_app: 'Hinda rakendust',
+  rate_app_in_stores: 'Hinda Velmorat Play Store’is või App Store’is',
   recently_viewed: 'Hiljuti vaadatud',
   remove: 'Eemalda',
   removed_from_watchlist: 'Eemaldatud vaatamisnimekirjast',

@@ -54,6 +54,7 @@ export const fi: AppLocalizations = {
   producer_country: 'Tuotantomaa',
   productions_starred: 'Filmografia',
   rate_the_app: 'Arvioi sovellus',
+  rate_app_in_stores: 'Arvioi Velmora Play Storessa tai App Storessa',
   recently_viewed: 'Viimeksi katsotut',
   remove: 'Poista',
   removed_from_watchlist: 'Poistettu katselulistalta',

@@ -55,6 +55,7 @@ export const fr: AppLocalizations = {
   producer_country: 'Pays de production',
   productions_starred: 'Filmographie',
   rate_the_app: 'Noter l’application',
+  rate_app_in_stores: 'Notez Velmora sur le Play Store ou l’App Store',
   recently_viewed: 'Consultés récemment',
   remove: 'Retirer',
   removed_from_watchlist: 'Retiré de votre liste',

@@ -54,6 +54,7 @@ export const hi: AppLocalizations = {
   producer_country: 'निर्माण देश',
   productions_starred: 'फ़िल्मोग्राफ़ी',
   rate_the_app: 'हमारे ऐप को रेटिंग दें',
+  rate_app_in_stores: 'Velmora को Play Store या App Store पर रेटिंग दें',
   recently_viewed: 'हाल ही में देखे गए',
   remove: 'हटाएँ',
   removed_from_watchlist: 'आपकी वॉचलिस्ट से हटाया गया',

@@ -54,6 +54,7 @@ export const hr: AppLocalizations = {
   producer_country: 'Zemlja proizvodnje',
   productions_starred: 'Filmografija',
   rate_the_app: 'Ocijenite aplikaciju',
+  rate_app_in_stores: 'Ocijenite aplikaciju Velmora na Play Storeu ili App Storeu',
   recently_viewed: 'Nedavno pregledano',
   remove: 'Ukloni',
   removed_from_watchlist: 'Uklonjeno s popisa za gledanje',

@@ -54,6 +54,7 @@ export const hu: AppLocalizations = {
   producer_country: 'Gyártó ország',
   productions_starred: 'Filmográfia',
   rate_the_app: 'Értékeld az alkalmazást',
+  rate_app_in_stores: 'Értékeld a Velmora alkalmazást a Play Store-ban vagy az App Store-ban',
   recently_viewed: 'Legutóbb megtekintett',
   remove: 'Eltávolítás',
   removed_from_watchlist: 'Eltávolítva a listádról',

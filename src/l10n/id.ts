@@ -54,6 +54,7 @@ export const id: AppLocalizations = {
   producer_country: 'Negara Produksi',
   productions_starred: 'Filmografi',
   rate_the_app: 'Nilai Aplikasi Kami',
+  rate_app_in_stores: 'Beri nilai Velmora di Play Store atau App Store',
   recently_viewed: 'Terakhir Dilihat',
   remove: 'Hapus',
   removed_from_watchlist: 'Dihapus dari daftar tontonan',

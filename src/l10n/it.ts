@@ -54,6 +54,7 @@ export const it: AppLocalizations = {
   producer_country: 'Paese di produzione',
   productions_starred: 'Filmografia',
   rate_the_app: 'Valuta l’app',
+  rate_app_in_stores: 'Valuta Velmora sul Play Store o sull’App Store',
   recently_viewed: 'Visti di recente',
   remove: 'Rimuovi',
   removed_from_watchlist: 'Rimosso dalla tua lista',

@@ -54,6 +54,7 @@ export const ja: AppLocalizations = {
   producer_country: '製作国',
   productions_starred: '出演作品',
   rate_the_app: 'アプリを評価',
+  rate_app_in_stores: 'Play StoreまたはApp StoreでVelmoraを評価してください',
   recently_viewed: '最近表示した項目',
   remove: '削除',
   removed_from_watchlist: 'ウォッチリストから削除しました',

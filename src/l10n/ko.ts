@@ -54,6 +54,7 @@ export const ko: AppLocalizations = {
   producer_country: '제작 국가',
   productions_starred: '출연작',
   rate_the_app: '앱 평가하기',
+  rate_app_in_stores: 'Play 스토어 또는 App Store에서 Velmora를 평가해 주세요',
   recently_viewed: '최근 본 항목',
   remove: '삭제',
   removed_from_watchlist: '찜 목록에서 삭제했습니다',

@@ -55,6 +55,7 @@ export const no: AppLocalizations = {
   producer_country: 'Produksjonsland',
   productions_starred: 'Medvirket i',
   rate_the_app: 'Vurder appen',
+  rate_app_in_stores: 'Vurder Velmora i Play Store eller App Store',
   recently_viewed: 'Nylig sett',
   remove: 'Fjern',
   removed_from_watchlist: 'Fjernet fra listen din',

@@ -64,6 +64,7 @@ export const pl: AppLocalizations = {
   producer_country: 'Kraj produkcji',
   productions_starred: 'Filmografia',
   rate_the_app: 'Oceń aplikację',
+  rate_app_in_stores: 'Oceń aplikację Velmora w Sklepie Play lub App Store',
   recently_viewed: 'Ostatnio oglądane',
   remove: 'Usuń',
   removed_from_watchlist: 'Usunięto z listy do obejrzenia',

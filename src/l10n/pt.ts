@@ -55,6 +55,7 @@ export const pt: AppLocalizations = {
   producer_country: 'País de produção',
   productions_starred: 'Filmografia',
   rate_the_app: 'Avalie o app',
+  rate_app_in_stores: 'Avalie o Velmora na Play Store ou na App Store',
   recently_viewed: 'Vistos recentemente',
   remove: 'Remover',
   removed_from_watchlist: 'Removido da sua lista',

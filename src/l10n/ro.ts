@@ -54,6 +54,7 @@ export const ro: AppLocalizations = {
   producer_country: 'Țara de producție',
   productions_starred: 'Filmografie',
   rate_the_app: 'Evaluează aplicația',
+  rate_app_in_stores: 'Evaluează Velmora în Play Store sau App Store',
   recently_viewed: 'Văzute recent',
   remove: 'Elimină',
   removed_from_watchlist: 'Eliminat din lista ta de vizionare',

@@ -55,6 +55,7 @@ export const sr: AppLocalizations = {
   producer_country: 'Zemlja produkcije',
   productions_starred: 'Filmografija',
   rate_the_app: 'Ocenite aplikaciju',
+  rate_app_in_stores: 'Ocenite aplikaciju Velmora na Play Store-u ili App Store-u',
   recently_viewed: 'Nedavno pregledano',
   remove: 'Ukloni',
   removed_from_watchlist: 'Uklonjeno sa liste za gledanje',

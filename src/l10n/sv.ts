@@ -54,6 +54,7 @@ export const sv: AppLocalizations = {
   producer_country: 'Produktionsland',
   productions_starred: 'Medverkat i',
   rate_the_app: 'Betygsätt appen',
+  rate_app_in_stores: 'Betygsätt Velmora i Play Store eller App Store',
   recently_viewed: 'Nyligen visade',
   remove: 'Ta bort',
   removed_from_watchlist: 'Borttagen från din lista',

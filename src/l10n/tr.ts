@@ -54,6 +54,7 @@ export const tr: AppLocalizations = {
   producer_country: 'Yapım Ülkesi',
   productions_starred: 'Rol Aldığı Yapımlar',
   rate_the_app: 'Uygulamamızı Değerlendirin',
+  rate_app_in_stores: "Velmora'yı Play Store veya App Store'da değerlendirin",
   recently_viewed: 'Son Görüntülenenler',
   remove: 'Kaldır',
   removed_from_watchlist: 'İzleme listenden kaldırıldı',

@@ -55,6 +55,7 @@ export const zh: AppLocalizations = {
   producer_country: '出品国家/地区',
   productions_starred: '参演作品',
   rate_the_app: '为我们评分',
+  rate_app_in_stores: '请在 Play Store 或 App Store 为 Velmora 评分',
   recently_viewed: '最近浏览',
   remove: '移除',
   removed_from_watchlist: '已从我的片单中移除',

@@ -289,6 +289,33 @@ describe('ApiService against the fixture server', () => {
     },
   );
 
+  describe('identical requests in flight together', () => {
+    it.each(operations)(
+      '$name goes out once and both callers get the answer',
+      async ({ call, url }) => {
+        const [first, second] = await Promise.all([call(fixture.api), call(fixture.api)]);
+        expect(sentUrls(fixture.server)).toEqual([url]);
+        expect(second).toEqual(first);
+        // Only while in flight: a later call asks again.
+        await call(fixture.api);
+        expect(sentUrls(fixture.server)).toEqual([url, url]);
+      },
+    );
+
+    it('share a failure, and requests for other addresses still go out', async () => {
+      const both = await Promise.allSettled([
+        unauthorised.getMovieWatchProviders('US'),
+        unauthorised.getMovieWatchProviders('US'),
+        unauthorised.getTVWatchProviders('US'),
+      ]);
+      expect(both.map((result) => result.status)).toEqual(['rejected', 'rejected', 'rejected']);
+      expect(sentUrls(fixture.server)).toEqual([
+        '/3/watch/providers/movie?watch_region=US&language=en-US',
+        '/3/watch/providers/tv?watch_region=US&language=en-US',
+      ]);
+    });
+  });
+
   it('logs the 404 of an unknown title and fails with the fixed message', async () => {
     const error = await failureOf(fixture.api.getMovieDetail(specialIds.missingId, 'en-US'));
     expect(error.message).toBe('Failed to load movie detail');

@@ -67,7 +67,10 @@ export interface ApiSettings {
   youtubeOrigin: string;
 }
 
-/** The TMDB v3 client. It keeps nothing between calls, so calls may overlap freely. */
+/**
+ * The TMDB v3 client. It keeps nothing between calls, so calls may overlap freely; identical GETs
+ * in flight together go out once (the start-up asks for the platform lists from two places).
+ */
 export class ApiService {
   readonly scheme: string;
   /** Host of the API, with its port when the origin names one. */
@@ -78,6 +81,8 @@ export class ApiService {
 
   private readonly timeoutMs: number;
   private readonly youtubeOrigin: string;
+  /** Answers still awaited, by address; an entry goes when its answer or failure arrives. */
+  private readonly inFlight = new Map<string, Promise<ApiResponse>>();
 
   constructor(settings: ApiSettings) {
     const { scheme, host } = splitOrigin(settings.origin);
@@ -92,9 +97,20 @@ export class ApiService {
     });
   }
 
+  /** One GET of `url`, shared with any caller that asks for the same address meanwhile. */
+  private get(url: string): Promise<ApiResponse> {
+    const pending = this.inFlight.get(url);
+    if (pending) return pending;
+    const request = getRequest(url, this.headers, this.timeoutMs).finally(() => {
+      this.inFlight.delete(url);
+    });
+    this.inFlight.set(url, request);
+    return request;
+  }
+
   /** One GET below `baseUrl`; a status other than 200 fails with `message`, logged if asked. */
   private async getJson(pathAndQuery: string, message: string, log = true): Promise<unknown> {
-    const response = await getRequest(this.baseUrl + pathAndQuery, this.headers, this.timeoutMs);
+    const response = await this.get(this.baseUrl + pathAndQuery);
     if (response.status !== 200) {
       if (log) logResponse(response);
       throw new ApiError(message, response.status);
@@ -348,13 +364,13 @@ export class ApiService {
     let series: ApiResponse | null = null;
     if (mediaTypes.includes(MediaType.movie)) {
       parameters.push(...yearBounds(MediaType.movie, yearOfConstruction));
-      movies = await getRequest(address('/discover/movie'), this.headers, this.timeoutMs);
+      movies = await this.get(address('/discover/movie'));
     }
     if (mediaTypes.includes(MediaType.tvShow)) {
       // One parameter map for both: the series request also carries the movie bounds, which
       // TMDB ignores there.
       parameters.push(...yearBounds(MediaType.tvShow, yearOfConstruction));
-      series = await getRequest(address('/discover/tv'), this.headers, this.timeoutMs);
+      series = await this.get(address('/discover/tv'));
     }
     if ((movies && movies.status !== 200) || (series && series.status !== 200)) {
       throw new Error('Failed to load filtered contents');

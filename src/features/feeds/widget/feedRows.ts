@@ -59,10 +59,16 @@ export function retryPlatform(
     : store.retryNewPlatform(provider, country);
 }
 
+/** Whether a platform of the catalogue is not shown yet (the mixed view adds both kinds to a list). */
+function notAllShown(catalogue: readonly WatchProvider[], shown: readonly WatchProvider[]) {
+  const taken = new Set(shown.map((provider) => provider.key));
+  return catalogue.some((provider) => !taken.has(provider.key));
+}
+
 /** Whether the progress indicator shows: on All only while both kinds have platforms left. */
 export function morePlatformsRemain(store: PageControllerViewmodel, tab: number): boolean {
-  const moreSeries = store.currentTvProviders.length < store.tvWatchProviders.length;
-  const moreMovies = store.currentMovieProviders.length < store.movieWatchProviders.length;
+  const moreSeries = notAllShown(store.tvWatchProviders, store.currentTvProviders);
+  const moreMovies = notAllShown(store.movieWatchProviders, store.currentMovieProviders);
   if (tab === ContentTab.all) return moreSeries && moreMovies;
   if (tab === ContentTab.series) return moreSeries;
   return moreMovies;

@@ -169,6 +169,7 @@ export function FilterView() {
         {texts.filter}
       </Text>
       <ScrollView
+        style={styles.scroller}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         testID="filter-list"
@@ -180,10 +181,12 @@ export function FilterView() {
         ))}
         <View style={styles.beforeName} />
         <FilterNameField onSubmit={onContinue} />
-        <View style={styles.beforeContinue} />
-        <AppButton label={texts.continue_label} onPress={onContinue} testID="filter-continue" />
         <View style={styles.end} />
       </ScrollView>
+      {/* Pinned below the sections: on a phone they fill the sheet, and nothing says more follows. */}
+      <View style={styles.footer}>
+        <AppButton label={texts.continue_label} onPress={onContinue} testID="filter-continue" />
+      </View>
     </View>
   );
 }
@@ -201,9 +204,10 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 30,
   },
+  scroller: { flex: 1 },
   list: { paddingHorizontal: 12, gap: 8 },
+  footer: { paddingHorizontal: 12, paddingTop: 7, paddingBottom: 12 },
   noSaved: { ...bodyLarge, textAlign: 'center', marginVertical: 15, paddingHorizontal: 12 },
   beforeName: { height: 52 },
-  beforeContinue: { height: 7 },
   end: { height: 12 },
 });

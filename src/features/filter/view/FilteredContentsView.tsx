@@ -167,6 +167,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
     minHeight: 56,
+    // Opaque: the rows scroll out of sight beneath it rather than through it.
+    backgroundColor: secondaryColor,
   },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   flipped: { transform: [{ rotate: '180deg' }] },

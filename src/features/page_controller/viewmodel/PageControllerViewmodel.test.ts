@@ -346,6 +346,40 @@ describe.each([
       expect(announced.count).toBe(10);
     });
 
+    // Twelve platforms in each catalogue, fifteen in all, the shared ones in another order.
+    const movieIds = range(1, 12);
+    const tvIds = [1, 2, 3, 13, 4, 5, 14, 6, 7, 15, 8, 9];
+    const uniqueIds = (list: readonly WatchProvider[]) => new Set(ids(list)).size;
+
+    it.each([
+      ['Home', 'addHomeMixedContents'],
+      ['New', 'addNewMixedContent'],
+    ] as const)(
+      'the %s mixed view comes to show every platform of the country, each once',
+      async (_, addition) => {
+        const api = fake();
+        api.movieCatalogue = movieIds.map((id) => provider(id));
+        api.tvCatalogue = tvIds.map((id) => provider(id));
+        const store = new PageControllerViewmodel(api);
+        await store.initProviders(country);
+        for (let step = 0; step < 8; step++) await store[addition](country);
+
+        const shown = ids(store.currentMixedProviders);
+        expect([...shown].sort((a, b) => a - b)).toEqual(range(1, 15));
+        expect(uniqueIds(store.currentMovieProviders)).toBe(store.currentMovieProviders.length);
+        expect(uniqueIds(store.currentTvProviders)).toBe(store.currentTvProviders.length);
+        // Each platform not shown at first was asked for once per kind.
+        const kinds =
+          addition === 'addHomeMixedContents'
+            ? ['popularMovies', 'popularTvShows']
+            : ['newMovies', 'newTvShows'];
+        for (const kind of kinds) {
+          const asked = api.callsOf(kind as FeedKind).flat();
+          expect(asked.sort((a, b) => a - b)).toEqual(range(4, 15));
+        }
+      },
+    );
+
     it('does nothing once every mixed platform is shown', async () => {
       const { api, store } = setup(3, 3);
       await store.initProviders(country);

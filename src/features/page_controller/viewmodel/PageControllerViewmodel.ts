@@ -39,9 +39,13 @@ interface Feed {
   readonly failedTvShows: Set<string>;
 }
 
-/** The platforms of `catalogue` that come after the `shown` ones, at most one group. */
+/**
+ * The first platforms of `catalogue` not yet `shown`, at most one group. Picked by what is shown
+ * rather than by position: the mixed view adds platforms of both catalogues to both lists.
+ */
 function nextGroup(catalogue: readonly WatchProvider[], shown: readonly WatchProvider[]) {
-  return catalogue.slice(shown.length, shown.length + PROVIDER_GROUP_SIZE);
+  const taken = new Set(shown.map((provider) => provider.key));
+  return catalogue.filter((provider) => !taken.has(provider.key)).slice(0, PROVIDER_GROUP_SIZE);
 }
 
 /** `first` as it stands, then each platform of `second` not equal to one taken before it. */
@@ -433,7 +437,6 @@ export class PageControllerViewmodel extends ChangeNotifier {
    */
   private async addMixed(country: Country, feed: Feed): Promise<void> {
     if (this.isAddingMixed || this.isStale(country.iso31661)) return;
-    if (this.currentMixedProviders.length >= this.mixedWatchProviders.length) return;
     // Held for the whole addition: a reset in between makes new lists, which these no longer are.
     const movies = this.shownMovies;
     const tvShows = this.shownTvShows;
@@ -446,18 +449,24 @@ export class PageControllerViewmodel extends ChangeNotifier {
     this.mixedAdditionTarget = movies;
     const region = country.iso31661;
     // A platform joins its current list when its page arrives, or fails: its row offers a retry.
-    const joining = <T>(shown: WatchProvider[], outcome: PageOutcome<T>): PageOutcome<T> => ({
-      stored: (provider, items) => {
-        if (this.isStale(region)) return;
-        shown.push(provider);
-        outcome.stored(provider, items);
-      },
-      failed: (provider) => {
-        if (this.isStale(region)) return;
-        shown.push(provider);
-        outcome.failed(provider);
-      },
-    });
+    // A platform already in that list (shown there for its own kind) is not added twice.
+    const joining = <T>(shown: WatchProvider[], outcome: PageOutcome<T>): PageOutcome<T> => {
+      const join = (provider: WatchProvider) => {
+        if (!shown.some((other) => other.key === provider.key)) shown.push(provider);
+      };
+      return {
+        stored: (provider, items) => {
+          if (this.isStale(region)) return;
+          join(provider);
+          outcome.stored(provider, items);
+        },
+        failed: (provider) => {
+          if (this.isStale(region)) return;
+          join(provider);
+          outcome.failed(provider);
+        },
+      };
+    };
     try {
       const movieOutcome = joining(movies, this.storeInto(feed.movies, feed.failedMovies, region));
       await loadEach(

@@ -101,7 +101,7 @@ export function PlayerDetailView({ playerId }: PlayerDetailViewProps) {
     <View style={styles.page} testID={`player-detail-${playerId}`}>
       <LinearGradient colors={[secondaryColor, primaryColor]} style={StyleSheet.absoluteFill} />
       {body}
-      {/* Transparent, over the content that scrolls behind it. */}
+      {/* Opaque: the credits scroll out of sight beneath it rather than through it. */}
       <View
         style={[
           styles.appBar,
@@ -131,6 +131,8 @@ function PlayerDetailBody({ player, sheets }: { player: Player; sheets: SheetSlo
       data={credits}
       numColumns={columns}
       keyExtractor={(_, index) => keys[index]}
+      // A new order would otherwise keep the first card in view, wherever it moved to.
+      maintainVisibleContentPosition={{ disabled: true }}
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + gap }}
       ListHeaderComponent={
         <PlayerDetailHeader
@@ -161,6 +163,6 @@ function PlayerDetailBody({ player, sheets }: { player: Player; sheets: SheetSlo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: secondaryColor },
   cell: { flex: 1, alignItems: 'center' },
 });

@@ -12,7 +12,7 @@ import { SearchPeople } from '@/model/search/SearchPeople';
 import { SearchMovie } from '@/model/search/SearchMovie';
 import { fontFor } from '@/theme/AppTheme';
 
-import { searchItemScore, searchItemYear } from './searchRowTexts';
+import { searchItemKind, searchItemScore, searchItemYear } from './searchRowTexts';
 
 export interface SearchItemWidgetProps {
   isHistory: boolean;
@@ -62,6 +62,9 @@ export function SearchItemWidget({
             </Text>
           ) : (
             <View style={styles.facts}>
+              <Text style={[styles.detail, styles.kind]} testID="search-row-kind">
+                {searchItemKind(searchItem, t)}
+              </Text>
               <Text style={styles.detail} testID="search-row-year">
                 {searchItemYear(searchItem, t.unknown)}
               </Text>
@@ -98,6 +101,7 @@ const styles = StyleSheet.create({
   name: { ...bodyLarge, fontWeight: '500', fontFamily: fontFor('500') },
   facts: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   detail: { ...bodyMedium, color: 'rgba(255,255,255,0.7)' },
+  kind: { marginRight: 4 },
   score: { marginLeft: 10 },
   delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,7 @@
 import { searchMovie, searchTvShow } from '@test/searchTestSupport';
-import { searchItemScore, searchItemYear } from './searchRowTexts';
+import { en } from '@/l10n/en';
+import { de } from '@/l10n/de';
+import { searchItemKind, searchItemScore, searchItemYear } from './searchRowTexts';
 
 describe('search row texts', () => {
   it.each([
@@ -24,5 +26,14 @@ describe('search row texts', () => {
     [0, '0.0'],
   ])('shows the score %s as %s', (score, text) => {
     expect(searchItemScore(searchMovie(1, { vote_average: score }))).toBe(text);
+  });
+
+  it.each([
+    ['a movie', searchMovie(1), en, 'Movie'],
+    ['a series', searchTvShow(1), en, 'TV Show'],
+    ['a movie, in German', searchMovie(1), de, de.movie],
+    ['a series, in German', searchTvShow(1), de, de.tv_show],
+  ])('names the kind of %s', (_case, item, texts, kind) => {
+    expect(searchItemKind(item, texts)).toBe(kind);
   });
 });

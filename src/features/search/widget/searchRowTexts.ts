@@ -2,6 +2,7 @@ import { formatScore } from '@/common/widget/formatScore';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
 import { SearchMovie } from '@/model/search/SearchMovie';
 import type { SearchTVShow } from '@/model/search/SearchTVShow';
+import type { AppLocalizations } from '@/l10n';
 
 /**
  * The year under a title's name, or `unknown` when its date is absent, empty or not a real
@@ -16,4 +17,12 @@ export function searchItemYear(item: SearchMovie | SearchTVShow, unknown: string
 /** The score with one decimal. */
 export function searchItemScore(item: SearchMovie | SearchTVShow): string {
   return formatScore(String(item.voteAverage));
+}
+
+/** Whether the row is a movie or a series: a title's name alone does not tell. */
+export function searchItemKind(
+  item: SearchMovie | SearchTVShow,
+  t: Pick<AppLocalizations, 'movie' | 'tv_show'>,
+): string {
+  return item instanceof SearchMovie ? t.movie : t.tv_show;
 }

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as StoreReview from 'expo-store-review';
 import { View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { en } from '@/l10n/en';
 
 import { SheetHost } from '@/common/sheet/SheetHost';
 import { shellSheet } from '@/common/sheet/shellSheet';
@@ -144,16 +146,21 @@ describe('SettingsView', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('asks for the review prompt only when the store has one (%s)', async (available, asks) => {
-    jest.mocked(StoreReview.isAvailableAsync).mockResolvedValue(available);
-    await setup();
-    fireEvent.press(screen.getByTestId('settings-rate'));
-    await waitFor(() => expect(StoreReview.isAvailableAsync).toHaveBeenCalled(), SLOW);
-    await act(async () => {});
-    expect(StoreReview.requestReview).toHaveBeenCalledTimes(asks);
-  });
+    [true, 1, []],
+    [false, 0, [en.rate_app_in_stores]],
+  ])(
+    'asks for the review prompt only when the store has one (%s), else says where to rate',
+    async (available, asks, notices) => {
+      jest.mocked(StoreReview.isAvailableAsync).mockResolvedValue(available);
+      const shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+      await setup();
+      fireEvent.press(screen.getByTestId('settings-rate'));
+      await waitFor(() => expect(StoreReview.isAvailableAsync).toHaveBeenCalled(), SLOW);
+      await act(async () => {});
+      expect(StoreReview.requestReview).toHaveBeenCalledTimes(asks);
+      expect(shown.mock.calls.map(([options]) => options?.text1)).toEqual(notices);
+    },
+  );
 
   it.each([
     ['terms', '/legal/terms'],

@@ -8,6 +8,7 @@ import { useTranslate } from '@/l10n/TextsContext';
 import { legalPageRoute } from '@/core/navigation/routes';
 import { isReviewPromptAvailable, requestReviewPrompt } from '@/core/platform/reviewPrompt';
 import { shareText } from '@/core/platform/shareText';
+import { showToast } from '@/core/platform/toast';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { useViewModel } from '@/core/viewModels';
 import type { AppLocalizations } from '@/l10n';
@@ -28,9 +29,13 @@ const tmdbLogo = require('../../../../assets/images/tmdb.png');
 
 const TMDB_LIGHT_BLUE = '#01B4E4';
 
-/** The store's review prompt where it has one; elsewhere (the web among them) nothing. */
-async function rateApp(): Promise<void> {
+/** Long enough to read the names of both stores. */
+const RATE_NOTICE_MS = 4000;
+
+/** The store's review prompt where it has one; elsewhere (the web among them) where to rate. */
+async function rateApp(t: AppLocalizations): Promise<void> {
   if (await isReviewPromptAvailable()) await requestReviewPrompt();
+  else showToast(t.rate_app_in_stores, RATE_NOTICE_MS);
 }
 
 /** The row names how many platforms are ticked, once there are any. */
@@ -78,7 +83,7 @@ function rows(t: AppLocalizations, settings: SettingsViewmodel, platforms: numbe
       icon: 'assets/icons/star.svg',
       text: t.rate_the_app,
       iconSize: 24,
-      onPress: () => fireAndForget(rateApp(), 'review prompt'),
+      onPress: () => fireAndForget(rateApp(t), 'review prompt'),
     },
     {
       id: 'terms',

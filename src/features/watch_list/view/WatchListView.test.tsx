@@ -127,6 +127,31 @@ describe('WatchListView', () => {
     expect(screen.getByTestId('watch-list-card-tvShow-201-tick')).not.toBeChecked();
   });
 
+  it('ticks a card by its kind and id, as the view model counts it', async () => {
+    const namesake = tvShowDetail(movie.id, { name: 'Harbour Lights, the series' });
+    await renderPage();
+    await withStored(movie, namesake);
+    fireEvent.press(screen.getByTestId('watch-list-delete-mode'));
+    fireEvent.press(card(movie));
+    expect(screen.getByTestId(`watch-list-card-movie-${movie.id}-tick`)).toBeChecked();
+    expect(screen.getByTestId(`watch-list-card-tvShow-${movie.id}-tick`)).not.toBeChecked();
+
+    // A fresh read of the list brings a copy with TMDB's newer figures: still the ticked title.
+    const newer = movieDetail(101, {
+      title: 'Harbour Lights',
+      original_title: 'Haven van Glas',
+      popularity: 99.5,
+    });
+    expect(newer.equals(movie)).toBe(false);
+    await act(async () => {
+      viewModel.watchList = [newer, namesake];
+    });
+    await settle();
+    expect(viewModel.isTicked(newer)).toBe(true);
+    expect(screen.getByTestId(`watch-list-card-movie-${movie.id}-tick`)).toBeChecked();
+    expect(screen.getByTestId(`watch-list-card-tvShow-${movie.id}-tick`)).not.toBeChecked();
+  });
+
   it('in delete mode removes the ticked titles', async () => {
     await renderPage();
     await withStored(movie, series);

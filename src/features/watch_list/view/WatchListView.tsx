@@ -124,7 +124,7 @@ export function WatchListView() {
                 <WatchListCard
                   content={item.content}
                   selecting={selecting}
-                  ticked={ticked.some((entry) => entry.equals(item.content!))}
+                  ticked={viewModel.isTicked(item.content)}
                   availability={availability.stateOf(item.content)}
                 />
               )}

@@ -99,11 +99,20 @@ describe('watch list export', () => {
     expect(toasts).toEqual(expected);
   });
 
-  it('says there is nothing to export for an empty list, and writes no file', async () => {
+  it('offers only import for an empty list, and share, delete and export once it has a title', async () => {
     await showWith();
-    await press(en.export_watchlist);
+    for (const name of [en.share, en.remove, en.export_watchlist]) {
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    }
+    expect(screen.getByRole('button', { name: en.import_watchlist })).toBeOnTheScreen();
+
+    await LocalStorage.saveToWatchList(movie);
+    await act(() => viewModel.getWatchList());
+    await settle();
+    for (const name of [en.share, en.remove, en.export_watchlist, en.import_watchlist]) {
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    }
     expect(saveJsonFile).not.toHaveBeenCalled();
-    expect(toasts).toEqual([en.watchlist_export_empty]);
   });
 
   it('leaves share and delete mode to their own controls', async () => {

@@ -65,15 +65,18 @@ export function WatchListFileActions() {
 
   return (
     <View style={styles.box} testID="watch-list-file-actions">
-      <Pressable
-        testID="watch-list-export"
-        accessibilityRole="button"
-        accessibilityLabel={t.export_watchlist}
-        onPress={() => void exportList()}
-        style={styles.icon}
-      >
-        <TrayIcon arrow={ARROW_OUT} />
-      </Pressable>
+      {/* An empty list has nothing to export, but can be filled by an import. */}
+      {viewModel.watchList.length > 0 ? (
+        <Pressable
+          testID="watch-list-export"
+          accessibilityRole="button"
+          accessibilityLabel={t.export_watchlist}
+          onPress={() => void exportList()}
+          style={styles.icon}
+        >
+          <TrayIcon arrow={ARROW_OUT} />
+        </Pressable>
+      ) : null}
       <Pressable
         testID="watch-list-import"
         accessibilityRole="button"

@@ -9,10 +9,14 @@ import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListVie
 
 const RESIZE_MS = 500;
 
-/** Share and delete in normal mode; Cancel, back to normal, in the others. */
+/** Share and delete in normal mode, for a list with titles; Cancel, back to normal, in the others. */
 export function WatchListOperationCard() {
   const viewModel = useViewModel(WatchListViewmodel);
   const t = useTranslate();
+  // Nothing to share or delete; Cancel stays while a mode is on, so it can always be left.
+  if (viewModel.cardMode === WatchListCardMode.normal && viewModel.watchList.length === 0) {
+    return null;
+  }
 
   const setMode = (mode: WatchListCardMode) => {
     // The web has no layout animation; there the box simply takes its new size.
