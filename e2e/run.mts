@@ -22,7 +22,13 @@ async function startRegistry(
   dataDir: string,
 ): Promise<{ close(): Promise<void> }> {
   // Its packages come with the root's (a workspace); the service runs from its TypeScript source.
-  const { startService } = await import('../server/src/service.ts');
+  // It has a compiler setup of its own (Node's modules), so it is loaded, not type-checked, here.
+  const servicePath: string = '../server/src/service.ts';
+  const { startService } = (await import(servicePath)) as {
+    startService(options: { env: Record<string, string | undefined> }): Promise<{
+      close(): Promise<void>;
+    }>;
+  };
   return startService({
     env: {
       NODE_ENV: process.env.NODE_ENV,
