@@ -35,8 +35,12 @@ const layers = [
   },
 ];
 
+// The preset knows .ts and .tsx; the scripts with top-level await are .mts and get the same rules.
+const typeScriptConfig = expoConfig.find((config) => config.files?.includes('**/*.ts'));
+
 module.exports = defineConfig([
   expoConfig,
+  { ...typeScriptConfig, files: ['**/*.mts'] },
   {
     files: ['app/**/*.{ts,tsx}', 'src/**/*.{ts,tsx}'],
     rules: {
@@ -79,7 +83,7 @@ module.exports = defineConfig([
   },
   {
     // Browser tests type as a person does; fill() skips the click and the keys.
-    files: ['e2e/**/*.ts'],
+    files: ['e2e/**/*.ts', 'e2e/**/*.mts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -96,8 +100,8 @@ module.exports = defineConfig([
   },
   {
     files: [
-      'tools/**/*.{js,cjs,mjs}',
-      'e2e/**/*.{js,mjs}',
+      'tools/**/*.{js,cjs,mjs,ts,mts}',
+      'e2e/**/*.{js,mjs,mts}',
       'server/**/*.{ts,js,mjs}',
       '*.config.js',
     ],
