@@ -5,6 +5,7 @@ import { LocalStorage } from '@/core/services/localStorage';
 import { viewModels } from '@/core/viewModels';
 import { ContentDetailsViewmodel } from '@/features/content_details/viewmodel/ContentDetailsViewmodel';
 import { FakeFilterApi, movie, series, settle } from '@test/filterTestSupport';
+import { preloadSheetCode } from '@test/preloadSheetCode';
 import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
 
 import { FilterViewmodel } from '../viewmodel/FilterViewmodel';
@@ -19,7 +20,9 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
 }));
 
-// The sheet's code loads when it first opens; on a busy machine that can outlast the default wait.
+// The sheet's code loads when it first opens: loaded before the tests, so the sort sheet waits
+// only for React to draw it, not for a cold transform of its libraries.
+preloadSheetCode();
 const SHEET_LOAD = { timeout: 5000 };
 
 let api: FakeFilterApi;
