@@ -32,7 +32,7 @@ const sharedWithEnglish: Record<Exclude<SupportedLanguageCode, 'en'>, AppLocaliz
   es: ['actor', 'series'],
   et: ['filter'],
   fi: [],
-  fr: ['genre'],
+  fr: ['genre', 'notifications'],
   hi: [],
   hr: [],
   hu: ['platform'],
