@@ -138,4 +138,5 @@ export const ar: AppLocalizations = {
   no_titles_for_chip: 'لا يوجد أي من عناوينك هنا',
   now_on_your_platforms: 'متاح الآن على منصاتك',
   title_now_on_platform: '{title} متاح الآن على {platform}',
+  loading: 'جارٍ التحميل',
 };

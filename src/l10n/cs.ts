@@ -134,4 +134,5 @@ export const cs: AppLocalizations = {
   no_titles_for_chip: 'Žádný z vašich titulů tu není',
   now_on_your_platforms: 'Nově na vašich platformách',
   title_now_on_platform: '{title} je nově na platformě {platform}',
+  loading: 'Načítání',
 };

@@ -125,4 +125,5 @@ export const da: AppLocalizations = {
   no_titles_for_chip: 'Ingen af dine titler er her',
   now_on_your_platforms: 'Nu på dine platforme',
   title_now_on_platform: '{title} er nu på {platform}',
+  loading: 'Indlæser',
 };

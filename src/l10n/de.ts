@@ -125,4 +125,5 @@ export const de: AppLocalizations = {
   no_titles_for_chip: 'Hier ist keiner deiner Titel',
   now_on_your_platforms: 'Jetzt auf deinen Plattformen',
   title_now_on_platform: '{title} ist jetzt bei {platform} verfügbar',
+  loading: 'Wird geladen',
 };

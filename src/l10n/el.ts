@@ -127,4 +127,5 @@ export const el: AppLocalizations = {
   no_titles_for_chip: 'Κανένας από τους τίτλους σου δεν είναι εδώ',
   now_on_your_platforms: 'Τώρα στις πλατφόρμες σου',
   title_now_on_platform: '{title}: τώρα στο {platform}',
+  loading: 'Φόρτωση',
 };

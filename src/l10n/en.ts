@@ -129,6 +129,7 @@ const english = {
   no_titles_for_chip: 'None of your titles are here',
   now_on_your_platforms: 'Now on your platforms',
   title_now_on_platform: '{title} is now on {platform}',
+  loading: 'Loading',
 };
 
 /**

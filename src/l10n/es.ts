@@ -125,4 +125,5 @@ export const es: AppLocalizations = {
   no_titles_for_chip: 'Aquí no hay ninguno de tus títulos',
   now_on_your_platforms: 'Ahora en tus plataformas',
   title_now_on_platform: '{title} ya está disponible en {platform}',
+  loading: 'Cargando',
 };

@@ -125,4 +125,5 @@ export const et: AppLocalizations = {
   no_titles_for_chip: 'Ühtegi sinu pealkirja siin pole',
   now_on_your_platforms: 'Nüüd sinu platvormidel',
   title_now_on_platform: '{title} on nüüd saadaval platvormil {platform}',
+  loading: 'Laadimine',
 };

@@ -126,4 +126,5 @@ export const fi: AppLocalizations = {
   no_titles_for_chip: 'Täällä ei ole yhtään nimikettäsi',
   now_on_your_platforms: 'Nyt palveluissasi',
   title_now_on_platform: '{title} on nyt katsottavissa palvelussa {platform}',
+  loading: 'Ladataan',
 };

@@ -126,4 +126,5 @@ export const fr: AppLocalizations = {
   no_titles_for_chip: 'Aucun de vos titres ne se trouve ici',
   now_on_your_platforms: 'Désormais sur vos plateformes',
   title_now_on_platform: '{title} est désormais disponible sur {platform}',
+  loading: 'Chargement',
 };

@@ -124,4 +124,5 @@ export const hi: AppLocalizations = {
   no_titles_for_chip: 'आपका कोई भी शीर्षक यहाँ नहीं है',
   now_on_your_platforms: 'अब आपके प्लेटफ़ॉर्म पर',
   title_now_on_platform: '{title} अब {platform} पर उपलब्ध है',
+  loading: 'लोड हो रहा है',
 };

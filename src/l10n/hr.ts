@@ -124,4 +124,5 @@ export const hr: AppLocalizations = {
   no_titles_for_chip: 'Ovdje nema nijednog vašeg naslova',
   now_on_your_platforms: 'Sada na vašim platformama',
   title_now_on_platform: '{title} sada je na platformi {platform}',
+  loading: 'Učitavanje',
 };

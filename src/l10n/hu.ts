@@ -125,4 +125,5 @@ export const hu: AppLocalizations = {
   no_titles_for_chip: 'Egyik címed sincs itt',
   now_on_your_platforms: 'Mostantól a platformjaidon',
   title_now_on_platform: '{title} mostantól elérhető itt: {platform}',
+  loading: 'Betöltés',
 };

@@ -125,4 +125,5 @@ export const id: AppLocalizations = {
   no_titles_for_chip: 'Tidak ada judul Anda di sini',
   now_on_your_platforms: 'Kini di platform Anda',
   title_now_on_platform: '{title} kini tersedia di {platform}',
+  loading: 'Memuat',
 };

@@ -125,4 +125,5 @@ export const it: AppLocalizations = {
   no_titles_for_chip: 'Qui non c’è nessuno dei tuoi titoli',
   now_on_your_platforms: 'Ora sulle tue piattaforme',
   title_now_on_platform: '{title} è ora disponibile su {platform}',
+  loading: 'Caricamento',
 };

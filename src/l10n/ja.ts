@@ -124,4 +124,5 @@ export const ja: AppLocalizations = {
   no_titles_for_chip: '該当する作品はありません',
   now_on_your_platforms: '契約中のサービスで配信開始',
   title_now_on_platform: '{title}が{platform}で配信開始',
+  loading: '読み込み中',
 };

@@ -125,4 +125,5 @@ export const ko: AppLocalizations = {
   no_titles_for_chip: '여기에 해당하는 작품이 없습니다',
   now_on_your_platforms: '이제 내 플랫폼에서 시청 가능',
   title_now_on_platform: '{title}, 이제 {platform}에서 시청할 수 있습니다',
+  loading: '불러오는 중',
 };

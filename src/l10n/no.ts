@@ -126,4 +126,5 @@ export const no: AppLocalizations = {
   no_titles_for_chip: 'Ingen av titlene dine er her',
   now_on_your_platforms: 'Nå på plattformene dine',
   title_now_on_platform: '{title} er nå på {platform}',
+  loading: 'Laster inn',
 };

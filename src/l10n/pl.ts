@@ -134,4 +134,5 @@ export const pl: AppLocalizations = {
   no_titles_for_chip: 'Nie ma tu żadnego z twoich tytułów',
   now_on_your_platforms: 'Teraz na twoich platformach',
   title_now_on_platform: '{title} jest już na platformie {platform}',
+  loading: 'Ładowanie',
 };

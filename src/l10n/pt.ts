@@ -127,4 +127,5 @@ export const pt: AppLocalizations = {
   no_titles_for_chip: 'Nenhum dos seus títulos está aqui',
   now_on_your_platforms: 'Agora nas suas plataformas',
   title_now_on_platform: '{title} já está disponível em {platform}',
+  loading: 'Carregando',
 };

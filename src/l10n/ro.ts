@@ -125,4 +125,5 @@ export const ro: AppLocalizations = {
   no_titles_for_chip: 'Niciunul dintre titlurile tale nu este aici',
   now_on_your_platforms: 'Acum pe platformele tale',
   title_now_on_platform: '{title} este acum pe {platform}',
+  loading: 'Se încarcă',
 };

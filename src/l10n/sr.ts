@@ -125,4 +125,5 @@ export const sr: AppLocalizations = {
   no_titles_for_chip: 'Ovde nema nijednog vašeg naslova',
   now_on_your_platforms: 'Sada na vašim platformama',
   title_now_on_platform: '{title} je sada na platformi {platform}',
+  loading: 'Učitavanje',
 };

@@ -125,4 +125,5 @@ export const sv: AppLocalizations = {
   no_titles_for_chip: 'Inga av dina titlar finns här',
   now_on_your_platforms: 'Nu på dina plattformar',
   title_now_on_platform: '{title} finns nu på {platform}',
+  loading: 'Laddar',
 };

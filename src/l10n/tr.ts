@@ -125,4 +125,5 @@ export const tr: AppLocalizations = {
   no_titles_for_chip: 'İçeriklerinizden hiçbiri burada yok',
   now_on_your_platforms: 'Artık platformlarınızda',
   title_now_on_platform: '{title} artık {platform} platformunda',
+  loading: 'Yükleniyor',
 };

@@ -125,4 +125,5 @@ export const zh: AppLocalizations = {
   no_titles_for_chip: '这里没有你的作品',
   now_on_your_platforms: '已在你的平台上线',
   title_now_on_platform: '《{title}》现已在 {platform} 上线',
+  loading: '加载中',
 };

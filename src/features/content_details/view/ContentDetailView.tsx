@@ -1,14 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaType } from '@/model/MediaType';
@@ -72,7 +66,7 @@ export function ContentDetailView({ contentId, mediaType }: ContentDetailViewPro
     body = (
       <View style={styles.loading} testID="content-loading">
         <BackArrow style={[styles.loadingBack, { top: insets.top + 3 }]} />
-        <ActivityIndicator size="large" color={tertiaryColor} />
+        <LoadingIndicator size="large" color={tertiaryColor} />
       </View>
     );
   } else {

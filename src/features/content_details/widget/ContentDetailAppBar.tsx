@@ -7,6 +7,7 @@ import { pop } from '@/core/navigation/navigation';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { readViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
+import { useTranslate } from '@/l10n/TextsContext';
 import { fontFor } from '@/theme/AppTheme';
 
 export const APP_BAR_HEIGHT = 50;
@@ -24,6 +25,7 @@ export interface ContentDetailAppBarProps {
 
 /** Back, the title, and the way to the filter and to the settings. */
 export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProps) {
+  const texts = useTranslate();
   return (
     <View style={styles.bar} testID="content-app-bar">
       <BackArrow />
@@ -35,6 +37,7 @@ export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProp
       <Pressable
         testID="content-filter"
         accessibilityRole="button"
+        accessibilityLabel={texts.filter}
         onPress={onFilter}
         style={styles.icon}
       >
@@ -43,6 +46,7 @@ export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProp
       <Pressable
         testID="content-settings"
         accessibilityRole="button"
+        accessibilityLabel={texts.settings}
         onPress={openSettings}
         style={styles.icon}
       >

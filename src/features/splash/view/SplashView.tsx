@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/theme/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 import { tertiaryColor } from '@/theme/theme';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { shellRoute } from '@/core/navigation/routes';
@@ -47,10 +48,11 @@ export function SplashView() {
         source={splashImage}
         style={{ width: width * 0.8, aspectRatio: 1 }}
         contentFit="contain"
+        accessibilityLabel="Velmora"
         accessibilityIgnoresInvertColors
       />
       <View style={styles.flex} />
-      <ActivityIndicator color={tertiaryColor} size="large" />
+      <LoadingIndicator color={tertiaryColor} size="large" />
       <View style={{ height: 20 }} />
       <Text style={styles.welcome}>Welcome to Velmora!</Text>
       <View style={{ height: 30 }} />

@@ -56,17 +56,12 @@ export const WatchListCard = memo(function WatchListCard({
   };
 
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={content.displayTitle}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
       <View>
         <PosterImage
           testID={`${testID}-poster`}
           uri={content.posterPath === null ? null : tmdbPoster(content.posterPath)}
+          alt=""
           style={styles.poster}
           recyclingKey={testID}
         />
