@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
-import { type Page, type TestInfo } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { type Locator, type Page, type TestInfo } from '@playwright/test';
 
 import { findMovie, findPerson, findSeries, specialIds } from '../tools/tmdb-fixture-server';
 import { keep, openLists } from './watchListSupport';
-import { controlFixture, expect, openShell, test } from './support';
+import { controlFixture, expect, openShell, seedStore, test } from './support';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -140,9 +140,20 @@ test.describe('accessibility', () => {
     [
       'inbox',
       async (page) => {
+        await seedStore(page, {
+          notifications: [
+            JSON.stringify({
+              title: 'Weekend picks',
+              body: 'Three new films',
+              isRead: false,
+              id: 'aaaaaaaaaaa1',
+              time: '2026-12-01',
+            }),
+          ],
+        });
         await openShell(page);
         await page.getByTestId('app-bar-notifications').click();
-        await expect(page.getByTestId('page-5')).toBeVisible();
+        await expect(page.getByText('Weekend picks', { exact: true })).toBeVisible();
       },
     ],
     [
@@ -221,4 +232,70 @@ test.describe('accessibility', () => {
       await audit(page, testInfo, where);
     });
   }
+
+  test('the key actions are reached with Tab and done with Enter, Space and Escape', async ({
+    page,
+  }) => {
+    await openShell(page);
+
+    // A bottom bar tab, with a visible ring while it has the focus.
+    const newTab = page.getByTestId('bottom-bar-item-1');
+    await tabTo(page, newTab);
+    expect(await focusRing(newTab)).toEqual({ style: 'solid', width: '2px' });
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('page-1')).toBeVisible();
+    await expect(newTab).toHaveAttribute('aria-selected', 'true');
+    // Space works on a tab as it does on a button.
+    const searchTab = page.getByTestId('bottom-bar-item-2');
+    await tabTo(page, searchTab);
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId('page-2')).toBeVisible();
+
+    // A card opens its title.
+    await page.getByTestId('bottom-bar-item-1').click();
+    const card = page.locator('[data-testid^="content-card-movie-"]').first();
+    await expect(card).toBeVisible({ timeout: 15_000 });
+    const id = (await card.getAttribute('data-testid'))!.split('-').pop();
+    await tabTo(page, card);
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/title/movie/${id}$`));
+    await expect(page.getByTestId('content-title')).toBeVisible({ timeout: 15_000 });
+
+    // The title page's filter button, by its name, opens the sheet; Space expands a section.
+    const filter = page.getByRole('button', { name: 'Filter', exact: true });
+    await tabTo(page, filter);
+    await page.keyboard.press('Space');
+    const sheet = page.getByTestId('sheet-filter');
+    await expect(sheet).toBeVisible();
+    const platforms = page.getByTestId('filter-section-platform-header');
+    await tabTo(page, platforms);
+    await page.keyboard.press('Space');
+    const tile = page.locator('[data-testid^="filter-platform-"]').first();
+    await expect(tile).toBeVisible();
+    // Space ticks a platform.
+    await tabTo(page, tile);
+    await page.keyboard.press('Space');
+    await expect(tile).toHaveAttribute('aria-checked', 'true');
+
+    // Escape closes the sheet.
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  });
 });
+
+/** Presses Tab until the element has the focus, as a keyboard user moves through the page. */
+async function tabTo(page: Page, target: Locator) {
+  for (let presses = 0; presses < 120; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+  }
+  throw new Error('Tab never reached the element');
+}
+
+/** The outline the focused element shows. */
+function focusRing(target: Locator) {
+  return target.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, width: style.outlineWidth };
+  });
+}
