@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(118);
+    expect(keys).toHaveLength(119);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -74,6 +74,7 @@ describe('every language table', () => {
         'tap_to_undo',
         'removed_from_watchlist',
         'undo',
+        'loading',
       ]),
     );
   });

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/theme/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
+import { en } from '@/l10n';
 import { tertiaryColor } from '@/theme/theme';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { shellRoute } from '@/core/navigation/routes';
@@ -52,7 +52,8 @@ export function SplashView() {
         accessibilityIgnoresInvertColors
       />
       <View style={styles.flex} />
-      <LoadingIndicator color={tertiaryColor} size="large" />
+      {/* In English, like the welcome below it. */}
+      <ActivityIndicator color={tertiaryColor} size="large" accessibilityLabel={en.loading} />
       <View style={{ height: 20 }} />
       <Text style={styles.welcome}>Welcome to Velmora!</Text>
       <View style={{ height: 30 }} />
