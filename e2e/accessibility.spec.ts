@@ -238,9 +238,9 @@ test.describe('accessibility', () => {
   }) => {
     await openShell(page);
 
-    // A bottom bar tab, with a visible ring while it has the focus.
+    // A bottom bar tab, with a visible ring while it has the focus; it comes last, so backwards.
     const newTab = page.getByTestId('bottom-bar-item-1');
-    await tabTo(page, newTab);
+    await tabTo(page, newTab, 'Shift+Tab');
     expect(await focusRing(newTab)).toEqual({ style: 'solid', width: '2px' });
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('page-1')).toBeVisible();
@@ -251,14 +251,17 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Space');
     await expect(page.getByTestId('page-2')).toBeVisible();
 
-    // A card opens its title.
-    await page.getByTestId('bottom-bar-item-1').click();
-    const card = page.locator('[data-testid^="content-card-movie-"]').first();
-    await expect(card).toBeVisible({ timeout: 15_000 });
-    const id = (await card.getAttribute('data-testid'))!.split('-').pop();
-    await tabTo(page, card);
+    // A card opens its title: back to New, then backwards from the bar into its cards.
+    await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
-    await expect(page).toHaveURL(new RegExp(`/title/movie/${id}$`));
+    await expect(page.getByTestId('page-1')).toBeVisible();
+    await expect(page.locator('[data-testid^="content-card-movie-"]').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    const card = await tabToCard(page);
+    const [kind, id] = card.replace('content-card-', '').split('-');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(new RegExp(`/title/${kind}/${id}$`));
     await expect(page.getByTestId('content-title')).toBeVisible({ timeout: 15_000 });
 
     // The title page's filter button, by its name, opens the sheet; Space expands a section.
@@ -284,12 +287,24 @@ test.describe('accessibility', () => {
 });
 
 /** Presses Tab until the element has the focus, as a keyboard user moves through the page. */
-async function tabTo(page: Page, target: Locator) {
-  for (let presses = 0; presses < 120; presses += 1) {
-    await page.keyboard.press('Tab');
+async function tabTo(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
+  for (let presses = 0; presses < 300; presses += 1) {
+    await page.keyboard.press(key);
     if (await target.evaluate((element) => element === document.activeElement)) return;
   }
   throw new Error('Tab never reached the element');
+}
+
+/** Presses Shift+Tab until a content card has the focus; its testid. */
+async function tabToCard(page: Page): Promise<string> {
+  for (let presses = 0; presses < 300; presses += 1) {
+    await page.keyboard.press('Shift+Tab');
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('data-testid') ?? '',
+    );
+    if (/^content-card-(movie|tvShow)-\d+$/.test(focused)) return focused;
+  }
+  throw new Error('Shift+Tab never reached a card');
 }
 
 /** The outline the focused element shows. */

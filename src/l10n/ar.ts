@@ -139,4 +139,5 @@ export const ar: AppLocalizations = {
   now_on_your_platforms: 'متاح الآن على منصاتك',
   title_now_on_platform: '{title} متاح الآن على {platform}',
   loading: 'جارٍ التحميل',
+  notifications: 'الإشعارات',
 };

@@ -135,4 +135,5 @@ export const cs: AppLocalizations = {
   now_on_your_platforms: 'Nově na vašich platformách',
   title_now_on_platform: '{title} je nově na platformě {platform}',
   loading: 'Načítání',
+  notifications: 'Oznámení',
 };

@@ -126,4 +126,5 @@ export const da: AppLocalizations = {
   now_on_your_platforms: 'Nu på dine platforme',
   title_now_on_platform: '{title} er nu på {platform}',
   loading: 'Indlæser',
+  notifications: 'Notifikationer',
 };

@@ -126,4 +126,5 @@ export const de: AppLocalizations = {
   now_on_your_platforms: 'Jetzt auf deinen Plattformen',
   title_now_on_platform: '{title} ist jetzt bei {platform} verfügbar',
   loading: 'Wird geladen',
+  notifications: 'Benachrichtigungen',
 };

@@ -128,4 +128,5 @@ export const el: AppLocalizations = {
   now_on_your_platforms: 'Τώρα στις πλατφόρμες σου',
   title_now_on_platform: '{title}: τώρα στο {platform}',
   loading: 'Φόρτωση',
+  notifications: 'Ειδοποιήσεις',
 };

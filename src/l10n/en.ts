@@ -130,6 +130,7 @@ const english = {
   now_on_your_platforms: 'Now on your platforms',
   title_now_on_platform: '{title} is now on {platform}',
   loading: 'Loading',
+  notifications: 'Notifications',
 };
 
 /**

@@ -126,4 +126,5 @@ export const es: AppLocalizations = {
   now_on_your_platforms: 'Ahora en tus plataformas',
   title_now_on_platform: '{title} ya está disponible en {platform}',
   loading: 'Cargando',
+  notifications: 'Notificaciones',
 };

@@ -126,4 +126,5 @@ export const et: AppLocalizations = {
   now_on_your_platforms: 'Nüüd sinu platvormidel',
   title_now_on_platform: '{title} on nüüd saadaval platvormil {platform}',
   loading: 'Laadimine',
+  notifications: 'Teavitused',
 };

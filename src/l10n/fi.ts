@@ -127,4 +127,5 @@ export const fi: AppLocalizations = {
   now_on_your_platforms: 'Nyt palveluissasi',
   title_now_on_platform: '{title} on nyt katsottavissa palvelussa {platform}',
   loading: 'Ladataan',
+  notifications: 'Ilmoitukset',
 };

@@ -127,4 +127,5 @@ export const fr: AppLocalizations = {
   now_on_your_platforms: 'Désormais sur vos plateformes',
   title_now_on_platform: '{title} est désormais disponible sur {platform}',
   loading: 'Chargement',
+  notifications: 'Notifications',
 };

@@ -125,4 +125,5 @@ export const hi: AppLocalizations = {
   now_on_your_platforms: 'अब आपके प्लेटफ़ॉर्म पर',
   title_now_on_platform: '{title} अब {platform} पर उपलब्ध है',
   loading: 'लोड हो रहा है',
+  notifications: 'सूचनाएँ',
 };

@@ -125,4 +125,5 @@ export const hr: AppLocalizations = {
   now_on_your_platforms: 'Sada na vašim platformama',
   title_now_on_platform: '{title} sada je na platformi {platform}',
   loading: 'Učitavanje',
+  notifications: 'Obavijesti',
 };

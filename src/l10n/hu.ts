@@ -126,4 +126,5 @@ export const hu: AppLocalizations = {
   now_on_your_platforms: 'Mostantól a platformjaidon',
   title_now_on_platform: '{title} mostantól elérhető itt: {platform}',
   loading: 'Betöltés',
+  notifications: 'Értesítések',
 };

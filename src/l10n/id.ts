@@ -126,4 +126,5 @@ export const id: AppLocalizations = {
   now_on_your_platforms: 'Kini di platform Anda',
   title_now_on_platform: '{title} kini tersedia di {platform}',
   loading: 'Memuat',
+  notifications: 'Notifikasi',
 };

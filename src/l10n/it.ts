@@ -126,4 +126,5 @@ export const it: AppLocalizations = {
   now_on_your_platforms: 'Ora sulle tue piattaforme',
   title_now_on_platform: '{title} è ora disponibile su {platform}',
   loading: 'Caricamento',
+  notifications: 'Notifiche',
 };

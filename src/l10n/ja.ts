@@ -125,4 +125,5 @@ export const ja: AppLocalizations = {
   now_on_your_platforms: '契約中のサービスで配信開始',
   title_now_on_platform: '{title}が{platform}で配信開始',
   loading: '読み込み中',
+  notifications: '通知',
 };

@@ -126,4 +126,5 @@ export const ko: AppLocalizations = {
   now_on_your_platforms: '이제 내 플랫폼에서 시청 가능',
   title_now_on_platform: '{title}, 이제 {platform}에서 시청할 수 있습니다',
   loading: '불러오는 중',
+  notifications: '알림',
 };

@@ -127,4 +127,5 @@ export const no: AppLocalizations = {
   now_on_your_platforms: 'Nå på plattformene dine',
   title_now_on_platform: '{title} er nå på {platform}',
   loading: 'Laster inn',
+  notifications: 'Varsler',
 };

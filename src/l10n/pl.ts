@@ -135,4 +135,5 @@ export const pl: AppLocalizations = {
   now_on_your_platforms: 'Teraz na twoich platformach',
   title_now_on_platform: '{title} jest już na platformie {platform}',
   loading: 'Ładowanie',
+  notifications: 'Powiadomienia',
 };

@@ -128,4 +128,5 @@ export const pt: AppLocalizations = {
   now_on_your_platforms: 'Agora nas suas plataformas',
   title_now_on_platform: '{title} já está disponível em {platform}',
   loading: 'Carregando',
+  notifications: 'Notificações',
 };

@@ -126,4 +126,5 @@ export const ro: AppLocalizations = {
   now_on_your_platforms: 'Acum pe platformele tale',
   title_now_on_platform: '{title} este acum pe {platform}',
   loading: 'Se încarcă',
+  notifications: 'Notificări',
 };

@@ -126,4 +126,5 @@ export const sr: AppLocalizations = {
   now_on_your_platforms: 'Sada na vašim platformama',
   title_now_on_platform: '{title} je sada na platformi {platform}',
   loading: 'Učitavanje',
+  notifications: 'Obaveštenja',
 };

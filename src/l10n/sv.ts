@@ -126,4 +126,5 @@ export const sv: AppLocalizations = {
   now_on_your_platforms: 'Nu på dina plattformar',
   title_now_on_platform: '{title} finns nu på {platform}',
   loading: 'Laddar',
+  notifications: 'Aviseringar',
 };

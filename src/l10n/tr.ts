@@ -126,4 +126,5 @@ export const tr: AppLocalizations = {
   now_on_your_platforms: 'Artık platformlarınızda',
   title_now_on_platform: '{title} artık {platform} platformunda',
   loading: 'Yükleniyor',
+  notifications: 'Bildirimler',
 };

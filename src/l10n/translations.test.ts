@@ -32,7 +32,7 @@ const sharedWithEnglish: Record<Exclude<SupportedLanguageCode, 'en'>, AppLocaliz
   es: ['actor', 'series'],
   et: ['filter'],
   fi: [],
-  fr: ['genre'],
+  fr: ['genre', 'notifications'],
   hi: [],
   hr: [],
   hu: ['platform'],
@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(119);
+    expect(keys).toHaveLength(120);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -75,6 +75,7 @@ describe('every language table', () => {
         'removed_from_watchlist',
         'undo',
         'loading',
+        'notifications',
       ]),
     );
   });

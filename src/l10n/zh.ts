@@ -126,4 +126,5 @@ export const zh: AppLocalizations = {
   now_on_your_platforms: '已在你的平台上线',
   title_now_on_platform: '《{title}》现已在 {platform} 上线',
   loading: '加载中',
+  notifications: '通知',
 };
