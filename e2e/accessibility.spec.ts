@@ -136,6 +136,17 @@ test.describe('accessibility', () => {
         await expect(page.getByText(movie.detail.title).first()).toBeVisible();
       },
     ],
+    [
+      'lists-choosing',
+      async (page) => {
+        await keep(page, `/title/movie/${movie.id}`);
+        await openLists(page);
+        await page.getByTestId('watch-list-share-mode').click();
+        const tick = page.getByRole('checkbox', { name: movie.detail.title });
+        await tick.click();
+        await expect(tick).toHaveAttribute('aria-checked', 'true');
+      },
+    ],
     ['settings', (page) => openTab(page, 4)],
     [
       'inbox',

@@ -56,7 +56,15 @@ export const WatchListCard = memo(function WatchListCard({
   };
 
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.card}>
+    <Pressable
+      testID={testID}
+      // While choosing, the tick is the control; the card stays a larger target for a tap or click
+      // but is no second control around it.
+      accessibilityRole={selecting ? undefined : 'button'}
+      focusable={!selecting}
+      onPress={onPress}
+      style={styles.card}
+    >
       <View>
         <PosterImage
           testID={`${testID}-poster`}
@@ -67,7 +75,12 @@ export const WatchListCard = memo(function WatchListCard({
         />
         {selecting ? (
           <View style={styles.tick}>
-            <TickBox checked={ticked} onChange={() => toggle(content)} testID={`${testID}-tick`} />
+            <TickBox
+              checked={ticked}
+              onChange={() => toggle(content)}
+              label={content.displayTitle}
+              testID={`${testID}-tick`}
+            />
           </View>
         ) : null}
       </View>
