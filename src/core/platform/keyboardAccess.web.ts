@@ -5,16 +5,23 @@ const STYLE_ID = 'velmora-focus-ring';
 /** Roles whose controls Space activates; the browser does it only for real buttons. */
 const SPACE_ROLES = new Set(['tab', 'checkbox', 'radio', 'switch']);
 
-/** True when Space on this element should press it, as it presses a button. */
-export function pressesOnSpace(element: Element): boolean {
-  const role = element.getAttribute('role');
-  return role !== null && SPACE_ROLES.has(role) && !(element instanceof HTMLInputElement);
+/** The parts of a key press that decide whether Space presses its target. */
+export type SpacePress = Pick<KeyboardEvent, 'key' | 'repeat' | 'defaultPrevented'> & {
+  target: Pick<Element, 'tagName' | 'getAttribute'>;
+};
+
+/** True when the key press is Space on a control that should be pressed as a button is. */
+export function pressesOnSpace({ key, repeat, defaultPrevented, target }: SpacePress): boolean {
+  if (key !== ' ' || repeat || defaultPrevented || target.tagName === 'INPUT') return false;
+  const role = target.getAttribute('role');
+  return role !== null && SPACE_ROLES.has(role);
 }
 
 function onKeyDown(event: KeyboardEvent): void {
-  if (event.key !== ' ' || event.defaultPrevented || event.repeat) return;
   const target = event.target;
-  if (!(target instanceof HTMLElement) || !pressesOnSpace(target)) return;
+  if (!(target instanceof HTMLElement)) return;
+  const { key, repeat, defaultPrevented } = event;
+  if (!pressesOnSpace({ key, repeat, defaultPrevented, target })) return;
   // Not the page's scroll: the control itself.
   event.preventDefault();
   target.click();
