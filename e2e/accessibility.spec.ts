@@ -198,6 +198,16 @@ test.describe('accessibility', () => {
         });
       },
     ],
+    [
+      'biography-sheet',
+      async (page) => {
+        await page.goto(`/person/${person.id}`);
+        await page.getByTestId('view-more').click();
+        await expect(page.getByTestId('sheet-view-more')).toContainText(person.detail.biography, {
+          timeout: 15_000,
+        });
+      },
+    ],
     ['filter-sheet', openFilter],
     ['filtered', openFiltered],
     [

@@ -94,7 +94,7 @@ export const TrendPage = memo(function TrendPage({ content, pageWidth, height }:
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
-  // 44 by 44 around the icon, which keeps its old place 10 from the top and the end.
+  // 44 by 44 around the icon, which stays about where it was, 10 from the top and the end.
   share: {
     position: 'absolute',
     top: 0,
