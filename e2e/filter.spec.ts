@@ -50,8 +50,12 @@ async function rowNames(page: Page): Promise<string[]> {
   await expect(list).toBeVisible({ timeout: 15_000 });
   const labels = await page
     .locator('[data-testid^="filtered-row-movie-"], [data-testid^="filtered-row-tvShow-"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.split(', ')[0]);
+    .evaluateAll((nodes) =>
+      nodes.map(
+        (node) => node.querySelector('[data-testid="filtered-row-name"]')?.textContent ?? '',
+      ),
+    );
+  return labels;
 }
 
 test.describe('filter', () => {
@@ -205,7 +209,9 @@ test.describe('filter', () => {
     const scores = await page
       .locator('[data-testid^="filtered-row-movie-"], [data-testid^="filtered-row-tvShow-"]')
       .evaluateAll((nodes) =>
-        nodes.map((node) => Number(node.getAttribute('aria-label')!.split(', ').pop())),
+        nodes.map((node) =>
+          Number(node.querySelector('[data-testid="filtered-row-score"]')!.textContent),
+        ),
       );
     expect(scores).toEqual([...scores].sort((x, y) => y - x));
     // Every page of each kind once, and none past TMDB's last.

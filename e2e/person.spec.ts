@@ -22,7 +22,7 @@ async function cardTitlesInPlace(page: Page): Promise<string[]> {
       return {
         top: Math.round(box.top),
         left: box.left,
-        label: element.getAttribute('aria-label'),
+        label: element.querySelector('[data-testid="content-card-title"]')?.textContent ?? null,
       };
     }),
   );
@@ -90,7 +90,7 @@ test.describe('person page', () => {
       .poll(async () => (await cardTitlesInPlace(page)).slice(0, 4))
       .toEqual(zToA.slice(0, 4));
 
-    const first = page.getByRole('button', { name: zToA[0], exact: true }).first();
+    const first = page.getByText(zToA[0], { exact: true }).first();
     await first.click();
     await expect(page).toHaveURL(/\/title\/(movie|tvShow)\/\d+$/);
     await expect(page.getByTestId('content-title')).toHaveText(zToA[0], { timeout: 15_000 });

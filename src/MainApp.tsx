@@ -1,5 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 
+import { enableKeyboardAccess } from '@/core/platform/keyboardAccess';
 import { markDocumentLanguage } from '@/core/platform/layoutDirection';
 import { TextsProvider } from '@/l10n/TextsContext';
 import { useViewModel } from '@/core/viewModels';
@@ -17,6 +18,7 @@ export function MainApp({ children }: { children: ReactNode }) {
   const texts = useAppLocalizations(resolveLocale(settings.languageCode));
   // Before the first paint of the new texts, so a mirrored language never shows unmirrored.
   useLayoutEffect(() => markDocumentLanguage(texts.localeName), [texts.localeName]);
+  useLayoutEffect(enableKeyboardAccess, []);
   return (
     <TextsProvider value={texts}>
       <ContentColumn>{children}</ContentColumn>

@@ -39,7 +39,6 @@ export const ar: AppLocalizations = {
   my_watchlist: 'قائمة مشاهدتي',
   new_label: 'الجديد',
   no_notifications: 'ليس لديك أي إشعارات!',
-  notifications: 'الإشعارات',
   no_platform: 'لا توجد منصة يمكنك مشاهدة هذا المحتوى عليها',
   no_saved_filters: 'لم تحفظ أي فلتر بعد',
   page_not_found: 'الصفحة غير موجودة',
@@ -140,4 +139,6 @@ export const ar: AppLocalizations = {
   no_titles_for_chip: 'لا يوجد أي من عناوينك هنا',
   now_on_your_platforms: 'متاح الآن على منصاتك',
   title_now_on_platform: '{title} متاح الآن على {platform}',
+  loading: 'جارٍ التحميل',
+  notifications: 'الإشعارات',
 };

@@ -39,7 +39,6 @@ export const cs: AppLocalizations = {
   my_watchlist: 'Můj seznam ke zhlédnutí',
   new_label: 'Novinky',
   no_notifications: 'Nemáte žádná oznámení!',
-  notifications: 'Oznámení',
   no_platform: 'Tento obsah není dostupný na žádné platformě',
   no_saved_filters: 'Zatím nemáte uložené žádné filtry',
   page_not_found: 'Stránka nenalezena',
@@ -136,4 +135,6 @@ export const cs: AppLocalizations = {
   no_titles_for_chip: 'Žádný z vašich titulů tu není',
   now_on_your_platforms: 'Nově na vašich platformách',
   title_now_on_platform: '{title} je nově na platformě {platform}',
+  loading: 'Načítání',
+  notifications: 'Oznámení',
 };

@@ -39,7 +39,6 @@ export const da: AppLocalizations = {
   my_watchlist: 'Min liste',
   new_label: 'Nyt',
   no_notifications: 'Du har ingen notifikationer!',
-  notifications: 'Notifikationer',
   no_platform: 'Der er ingen platform, hvor du kan se dette indhold',
   no_saved_filters: 'Du har ikke gemt nogen filtre endnu',
   page_not_found: 'Siden blev ikke fundet',
@@ -127,4 +126,6 @@ export const da: AppLocalizations = {
   no_titles_for_chip: 'Ingen af dine titler er her',
   now_on_your_platforms: 'Nu på dine platforme',
   title_now_on_platform: '{title} er nu på {platform}',
+  loading: 'Indlæser',
+  notifications: 'Notifikationer',
 };

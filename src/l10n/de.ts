@@ -39,7 +39,6 @@ export const de: AppLocalizations = {
   my_watchlist: 'Meine Merkliste',
   new_label: 'Neu',
   no_notifications: 'Du hast keine Benachrichtigungen!',
-  notifications: 'Benachrichtigungen',
   no_platform: 'Dieser Titel ist auf keiner Plattform verfügbar',
   no_saved_filters: 'Du hast noch keine Filter gespeichert',
   page_not_found: 'Seite nicht gefunden',
@@ -127,4 +126,6 @@ export const de: AppLocalizations = {
   no_titles_for_chip: 'Hier ist keiner deiner Titel',
   now_on_your_platforms: 'Jetzt auf deinen Plattformen',
   title_now_on_platform: '{title} ist jetzt bei {platform} verfügbar',
+  loading: 'Wird geladen',
+  notifications: 'Benachrichtigungen',
 };

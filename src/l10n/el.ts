@@ -39,7 +39,6 @@ export const el: AppLocalizations = {
   my_watchlist: 'Η λίστα μου',
   new_label: 'Νέα',
   no_notifications: 'Δεν έχεις καμία ειδοποίηση!',
-  notifications: 'Ειδοποιήσεις',
   no_platform: 'Αυτό το περιεχόμενο δεν είναι διαθέσιμο σε καμία πλατφόρμα',
   no_saved_filters: 'Δεν έχεις αποθηκεύσει ακόμη κανένα φίλτρο',
   page_not_found: 'Η σελίδα δεν βρέθηκε',
@@ -129,4 +128,6 @@ export const el: AppLocalizations = {
   no_titles_for_chip: 'Κανένας από τους τίτλους σου δεν είναι εδώ',
   now_on_your_platforms: 'Τώρα στις πλατφόρμες σου',
   title_now_on_platform: '{title}: τώρα στο {platform}',
+  loading: 'Φόρτωση',
+  notifications: 'Ειδοποιήσεις',
 };

@@ -45,7 +45,6 @@ const english = {
   my_watchlist: 'My Watchlist',
   new_label: 'New',
   no_notifications: "You don't have any notifications!",
-  notifications: 'Notifications',
   no_platform: 'There is no platform where you can watch this content',
   no_saved_filters: 'You have not saved any filters yet',
   page_not_found: 'Page not found',
@@ -131,6 +130,8 @@ const english = {
   no_titles_for_chip: 'None of your titles are here',
   now_on_your_platforms: 'Now on your platforms',
   title_now_on_platform: '{title} is now on {platform}',
+  loading: 'Loading',
+  notifications: 'Notifications',
 };
 
 /**

@@ -39,7 +39,6 @@ export const es: AppLocalizations = {
   my_watchlist: 'Mi lista',
   new_label: 'Novedades',
   no_notifications: '¡No tienes notificaciones!',
-  notifications: 'Notificaciones',
   no_platform: 'No hay ninguna plataforma donde puedas ver este contenido',
   no_saved_filters: 'Aún no has guardado ningún filtro',
   page_not_found: 'Página no encontrada',
@@ -127,4 +126,6 @@ export const es: AppLocalizations = {
   no_titles_for_chip: 'Aquí no hay ninguno de tus títulos',
   now_on_your_platforms: 'Ahora en tus plataformas',
   title_now_on_platform: '{title} ya está disponible en {platform}',
+  loading: 'Cargando',
+  notifications: 'Notificaciones',
 };

@@ -39,7 +39,6 @@ export const et: AppLocalizations = {
   my_watchlist: 'Minu vaatamisnimekiri',
   new_label: 'Uus',
   no_notifications: 'Sul pole ühtegi teavitust!',
-  notifications: 'Teavitused',
   no_platform: 'Seda sisu ei saa vaadata ühelgi platvormil',
   no_saved_filters: 'Sa pole veel ühtegi filtrit salvestanud',
   page_not_found: 'Lehte ei leitud',
@@ -127,4 +126,6 @@ export const et: AppLocalizations = {
   no_titles_for_chip: 'Ühtegi sinu pealkirja siin pole',
   now_on_your_platforms: 'Nüüd sinu platvormidel',
   title_now_on_platform: '{title} on nüüd saadaval platvormil {platform}',
+  loading: 'Laadimine',
+  notifications: 'Teavitused',
 };

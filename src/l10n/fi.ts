@@ -39,7 +39,6 @@ export const fi: AppLocalizations = {
   my_watchlist: 'Katselulistani',
   new_label: 'Uutta',
   no_notifications: 'Sinulla ei ole ilmoituksia!',
-  notifications: 'Ilmoitukset',
   no_platform: 'Tätä sisältöä ei voi katsoa missään palvelussa',
   no_saved_filters: 'Et ole vielä tallentanut suodattimia',
   page_not_found: 'Sivua ei löytynyt',
@@ -128,4 +127,6 @@ export const fi: AppLocalizations = {
   no_titles_for_chip: 'Täällä ei ole yhtään nimikettäsi',
   now_on_your_platforms: 'Nyt palveluissasi',
   title_now_on_platform: '{title} on nyt katsottavissa palvelussa {platform}',
+  loading: 'Ladataan',
+  notifications: 'Ilmoitukset',
 };

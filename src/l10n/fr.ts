@@ -40,7 +40,6 @@ export const fr: AppLocalizations = {
   my_watchlist: 'Ma liste',
   new_label: 'Nouveautés',
   no_notifications: 'Vous n’avez aucune notification\u00a0!',
-  notifications: 'Notifications',
   no_platform: 'Aucune plateforme ne propose ce contenu',
   no_saved_filters: 'Vous n’avez encore enregistré aucun filtre',
   page_not_found: 'Page introuvable',
@@ -128,4 +127,6 @@ export const fr: AppLocalizations = {
   no_titles_for_chip: 'Aucun de vos titres ne se trouve ici',
   now_on_your_platforms: 'Désormais sur vos plateformes',
   title_now_on_platform: '{title} est désormais disponible sur {platform}',
+  loading: 'Chargement',
+  notifications: 'Notifications',
 };

@@ -39,7 +39,6 @@ export const hi: AppLocalizations = {
   my_watchlist: 'मेरी वॉचलिस्ट',
   new_label: 'नया',
   no_notifications: 'आपके पास कोई सूचना नहीं है!',
-  notifications: 'सूचनाएँ',
   no_platform: 'ऐसा कोई प्लेटफ़ॉर्म नहीं है जहाँ आप इसे देख सकें',
   no_saved_filters: 'आपने अभी तक कोई फ़िल्टर सहेजा नहीं है',
   page_not_found: 'पेज नहीं मिला',
@@ -126,4 +125,6 @@ export const hi: AppLocalizations = {
   no_titles_for_chip: 'आपका कोई भी शीर्षक यहाँ नहीं है',
   now_on_your_platforms: 'अब आपके प्लेटफ़ॉर्म पर',
   title_now_on_platform: '{title} अब {platform} पर उपलब्ध है',
+  loading: 'लोड हो रहा है',
+  notifications: 'सूचनाएँ',
 };

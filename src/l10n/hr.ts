@@ -39,7 +39,6 @@ export const hr: AppLocalizations = {
   my_watchlist: 'Moj popis za gledanje',
   new_label: 'Novo',
   no_notifications: 'Nemate nijednu obavijest!',
-  notifications: 'Obavijesti',
   no_platform: 'Ovaj sadržaj nije dostupan ni na jednoj platformi',
   no_saved_filters: 'Još niste spremili nijedan filtar',
   page_not_found: 'Stranica nije pronađena',
@@ -126,4 +125,6 @@ export const hr: AppLocalizations = {
   no_titles_for_chip: 'Ovdje nema nijednog vašeg naslova',
   now_on_your_platforms: 'Sada na vašim platformama',
   title_now_on_platform: '{title} sada je na platformi {platform}',
+  loading: 'Učitavanje',
+  notifications: 'Obavijesti',
 };

@@ -39,7 +39,6 @@ export const hu: AppLocalizations = {
   my_watchlist: 'Saját listám',
   new_label: 'Új',
   no_notifications: 'Nincsenek értesítéseid!',
-  notifications: 'Értesítések',
   no_platform: 'Ez a tartalom egyik platformon sem érhető el',
   no_saved_filters: 'Még nem mentettél szűrőt',
   page_not_found: 'Az oldal nem található',
@@ -127,4 +126,6 @@ export const hu: AppLocalizations = {
   no_titles_for_chip: 'Egyik címed sincs itt',
   now_on_your_platforms: 'Mostantól a platformjaidon',
   title_now_on_platform: '{title} mostantól elérhető itt: {platform}',
+  loading: 'Betöltés',
+  notifications: 'Értesítések',
 };

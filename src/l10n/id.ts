@@ -39,7 +39,6 @@ export const id: AppLocalizations = {
   my_watchlist: 'Daftar Tontonan Saya',
   new_label: 'Baru',
   no_notifications: 'Anda tidak memiliki notifikasi!',
-  notifications: 'Notifikasi',
   no_platform: 'Tidak ada platform tempat Anda dapat menonton konten ini',
   no_saved_filters: 'Anda belum menyimpan filter apa pun',
   page_not_found: 'Halaman tidak ditemukan',
@@ -127,4 +126,6 @@ export const id: AppLocalizations = {
   no_titles_for_chip: 'Tidak ada judul Anda di sini',
   now_on_your_platforms: 'Kini di platform Anda',
   title_now_on_platform: '{title} kini tersedia di {platform}',
+  loading: 'Memuat',
+  notifications: 'Notifikasi',
 };

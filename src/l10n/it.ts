@@ -39,7 +39,6 @@ export const it: AppLocalizations = {
   my_watchlist: 'La mia lista',
   new_label: 'Novità',
   no_notifications: 'Non hai nessuna notifica!',
-  notifications: 'Notifiche',
   no_platform: 'Nessuna piattaforma offre questo contenuto',
   no_saved_filters: 'Non hai ancora salvato nessun filtro',
   page_not_found: 'Pagina non trovata',
@@ -127,4 +126,6 @@ export const it: AppLocalizations = {
   no_titles_for_chip: 'Qui non c’è nessuno dei tuoi titoli',
   now_on_your_platforms: 'Ora sulle tue piattaforme',
   title_now_on_platform: '{title} è ora disponibile su {platform}',
+  loading: 'Caricamento',
+  notifications: 'Notifiche',
 };

@@ -39,7 +39,6 @@ export const ja: AppLocalizations = {
   my_watchlist: 'ウォッチリスト',
   new_label: '新着',
   no_notifications: 'お知らせはありません',
-  notifications: 'お知らせ',
   no_platform: 'この作品を配信しているサービスはありません',
   no_saved_filters: '保存したフィルターはまだありません',
   page_not_found: 'ページが見つかりません',
@@ -126,4 +125,6 @@ export const ja: AppLocalizations = {
   no_titles_for_chip: '該当する作品はありません',
   now_on_your_platforms: '契約中のサービスで配信開始',
   title_now_on_platform: '{title}が{platform}で配信開始',
+  loading: '読み込み中',
+  notifications: '通知',
 };

@@ -39,7 +39,6 @@ export const ko: AppLocalizations = {
   my_watchlist: '내 찜 목록',
   new_label: '신작',
   no_notifications: '알림이 없습니다!',
-  notifications: '알림',
   no_platform: '이 콘텐츠를 볼 수 있는 플랫폼이 없습니다',
   no_saved_filters: '아직 저장한 필터가 없습니다',
   page_not_found: '페이지를 찾을 수 없습니다',
@@ -127,4 +126,6 @@ export const ko: AppLocalizations = {
   no_titles_for_chip: '여기에 해당하는 작품이 없습니다',
   now_on_your_platforms: '이제 내 플랫폼에서 시청 가능',
   title_now_on_platform: '{title}, 이제 {platform}에서 시청할 수 있습니다',
+  loading: '불러오는 중',
+  notifications: '알림',
 };

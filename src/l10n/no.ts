@@ -40,7 +40,6 @@ export const no: AppLocalizations = {
   my_watchlist: 'Min liste',
   new_label: 'Nytt',
   no_notifications: 'Du har ingen varsler!',
-  notifications: 'Varsler',
   no_platform: 'Ingen plattformer tilbyr dette innholdet',
   no_saved_filters: 'Du har ikke lagret noen filtre ennå',
   page_not_found: 'Fant ikke siden',
@@ -128,4 +127,6 @@ export const no: AppLocalizations = {
   no_titles_for_chip: 'Ingen av titlene dine er her',
   now_on_your_platforms: 'Nå på plattformene dine',
   title_now_on_platform: '{title} er nå på {platform}',
+  loading: 'Laster inn',
+  notifications: 'Varsler',
 };

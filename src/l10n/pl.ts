@@ -39,7 +39,6 @@ export const pl: AppLocalizations = {
   my_watchlist: 'Moja lista do obejrzenia',
   new_label: 'Nowości',
   no_notifications: 'Nie masz żadnych powiadomień!',
-  notifications: 'Powiadomienia',
   no_platform: 'Ten tytuł nie jest dostępny na żadnej platformie',
   no_saved_filters: 'Nie masz jeszcze zapisanych filtrów',
   page_not_found: 'Nie znaleziono strony',
@@ -136,4 +135,6 @@ export const pl: AppLocalizations = {
   no_titles_for_chip: 'Nie ma tu żadnego z twoich tytułów',
   now_on_your_platforms: 'Teraz na twoich platformach',
   title_now_on_platform: '{title} jest już na platformie {platform}',
+  loading: 'Ładowanie',
+  notifications: 'Powiadomienia',
 };

@@ -40,7 +40,6 @@ export const pt: AppLocalizations = {
   my_watchlist: 'Minha lista',
   new_label: 'Novidades',
   no_notifications: 'Você não tem nenhuma notificação!',
-  notifications: 'Notificações',
   no_platform: 'Nenhuma plataforma oferece este conteúdo',
   no_saved_filters: 'Você ainda não salvou nenhum filtro',
   page_not_found: 'Página não encontrada',
@@ -129,4 +128,6 @@ export const pt: AppLocalizations = {
   no_titles_for_chip: 'Nenhum dos seus títulos está aqui',
   now_on_your_platforms: 'Agora nas suas plataformas',
   title_now_on_platform: '{title} já está disponível em {platform}',
+  loading: 'Carregando',
+  notifications: 'Notificações',
 };

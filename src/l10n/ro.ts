@@ -39,7 +39,6 @@ export const ro: AppLocalizations = {
   my_watchlist: 'Lista mea de vizionare',
   new_label: 'Noutăți',
   no_notifications: 'Nu ai nicio notificare!',
-  notifications: 'Notificări',
   no_platform: 'Acest conținut nu este disponibil pe nicio platformă',
   no_saved_filters: 'Nu ai salvat încă niciun filtru',
   page_not_found: 'Pagina nu a fost găsită',
@@ -127,4 +126,6 @@ export const ro: AppLocalizations = {
   no_titles_for_chip: 'Niciunul dintre titlurile tale nu este aici',
   now_on_your_platforms: 'Acum pe platformele tale',
   title_now_on_platform: '{title} este acum pe {platform}',
+  loading: 'Se încarcă',
+  notifications: 'Notificări',
 };

@@ -40,7 +40,6 @@ export const sr: AppLocalizations = {
   my_watchlist: 'Moja lista za gledanje',
   new_label: 'Novo',
   no_notifications: 'Nemate nijedno obaveštenje!',
-  notifications: 'Obaveštenja',
   no_platform: 'Ovaj sadržaj nije dostupan ni na jednoj platformi',
   no_saved_filters: 'Još niste sačuvali nijedan filter',
   page_not_found: 'Stranica nije pronađena',
@@ -127,4 +126,6 @@ export const sr: AppLocalizations = {
   no_titles_for_chip: 'Ovde nema nijednog vašeg naslova',
   now_on_your_platforms: 'Sada na vašim platformama',
   title_now_on_platform: '{title} je sada na platformi {platform}',
+  loading: 'Učitavanje',
+  notifications: 'Obaveštenja',
 };

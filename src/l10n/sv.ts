@@ -39,7 +39,6 @@ export const sv: AppLocalizations = {
   my_watchlist: 'Min lista',
   new_label: 'Nytt',
   no_notifications: 'Du har inga aviseringar!',
-  notifications: 'Aviseringar',
   no_platform: 'Det finns ingen plattform där du kan se det här innehållet',
   no_saved_filters: 'Du har inte sparat några filter än',
   page_not_found: 'Sidan hittades inte',
@@ -127,4 +126,6 @@ export const sv: AppLocalizations = {
   no_titles_for_chip: 'Inga av dina titlar finns här',
   now_on_your_platforms: 'Nu på dina plattformar',
   title_now_on_platform: '{title} finns nu på {platform}',
+  loading: 'Laddar',
+  notifications: 'Aviseringar',
 };

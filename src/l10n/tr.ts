@@ -39,7 +39,6 @@ export const tr: AppLocalizations = {
   my_watchlist: 'İzleme Listem',
   new_label: 'Yeni',
   no_notifications: 'Hiç bildiriminiz yok!',
-  notifications: 'Bildirimler',
   no_platform: 'Bu içeriği izleyebileceğiniz bir platform yok',
   no_saved_filters: 'Henüz kaydettiğiniz bir filtre yok',
   page_not_found: 'Sayfa bulunamadı',
@@ -127,4 +126,6 @@ export const tr: AppLocalizations = {
   no_titles_for_chip: 'İçeriklerinizden hiçbiri burada yok',
   now_on_your_platforms: 'Artık platformlarınızda',
   title_now_on_platform: '{title} artık {platform} platformunda',
+  loading: 'Yükleniyor',
+  notifications: 'Bildirimler',
 };

@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(120);
+    expect(keys).toHaveLength(121);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -74,6 +74,8 @@ describe('every language table', () => {
         'tap_to_undo',
         'removed_from_watchlist',
         'undo',
+        'loading',
+        'notifications',
       ]),
     );
   });

@@ -40,7 +40,6 @@ export const zh: AppLocalizations = {
   my_watchlist: '我的片单',
   new_label: '新上线',
   no_notifications: '暂无通知！',
-  notifications: '通知',
   no_platform: '暂无可观看此内容的平台',
   no_saved_filters: '你还没有保存任何筛选条件',
   page_not_found: '页面不存在',
@@ -127,4 +126,6 @@ export const zh: AppLocalizations = {
   no_titles_for_chip: '这里没有你的作品',
   now_on_your_platforms: '已在你的平台上线',
   title_now_on_platform: '《{title}》现已在 {platform} 上线',
+  loading: '加载中',
+  notifications: '通知',
 };

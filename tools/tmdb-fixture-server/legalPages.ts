@@ -30,7 +30,7 @@ function legalPage(name: string): string | null {
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(page.title)}</title>
-<style>body{font-family:sans-serif;color:#eee;background:transparent;margin:16px;line-height:1.5}a{color:#eec329}</style>
+<style>body{font-family:sans-serif;color:#eee;background:#090c12;margin:16px;line-height:1.5}a{color:#eec329}</style>
 </head><body>
 <h1>${escape(page.title)}</h1>
 <p>${escape(page.body)}</p>

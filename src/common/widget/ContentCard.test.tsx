@@ -69,6 +69,15 @@ describe('ContentCard', () => {
     expect(screen.queryByText('Stille Tal')).toBeNull();
   });
 
+  it('is a button named by its title and score, its poster left out of the name', () => {
+    renderWithTexts(<ContentCard content={movie()} onPress={onPress} />);
+    const card = screen.getByRole('button', { name: /Harbour Lights/ });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(card).toHaveTextContent('Harbour Lights7.3');
+    expect(screen.getByTestId('content-card-poster')).toHaveProp('accessibilityLabel', '');
+    expect(screen.getByTestId('content-card-poster')).toHaveProp('accessible', false);
+  });
+
   it('cuts a long title to one line with an ellipsis', () => {
     renderWithTexts(
       <ContentCard content={movie({ title: 'A very long title '.repeat(8) })} onPress={onPress} />,

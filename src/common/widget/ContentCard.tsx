@@ -48,7 +48,7 @@ export function ContentCard({ content, onPress, fitContent = false }: ContentCar
       <Pressable
         testID={`content-card-${content.mediaType}-${content.id}`}
         accessibilityRole="button"
-        accessibilityLabel={content.displayTitle}
+        // Named by what it shows, title and score, so the spoken name matches the visible one.
         onPress={onPress}
         android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
         style={({ pressed }) => [
@@ -59,10 +59,16 @@ export function ContentCard({ content, onPress, fitContent = false }: ContentCar
         <PosterImage
           testID="content-card-poster"
           uri={content.posterPath === null ? null : tmdbPoster(content.posterPath)}
+          alt=""
           style={[styles.poster, { height: posterHeight }]}
         />
         <View style={styles.gap} />
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="content-card-title"
+        >
           {content.displayTitle}
         </Text>
         <View style={styles.gap} />

@@ -40,6 +40,8 @@ export function ImdbPointCard({ type, score, testID = 'imdb-point' }: ImdbPointC
         source={imdbLogo}
         contentFit="contain"
         style={{ height, width: height * LOGO_ASPECT }}
+        // The score beside it says what the badge means.
+        accessibilityLabel=""
         accessible={false}
       />
       <Text style={[styles.score, { fontSize, lineHeight: height }]} numberOfLines={1}>

@@ -1,4 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from './LoadingIndicator';
 
 import { bodyLarge, primaryColor, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -23,7 +25,7 @@ export function LoadingDialog({ visible, onRequestClose = () => {} }: LoadingDia
       <View style={styles.barrier}>
         <View testID="loading-dialog" accessibilityRole="alert" style={styles.dialog}>
           <View style={styles.topGap} />
-          <ActivityIndicator size="large" color={tertiaryColor} />
+          <LoadingIndicator size="large" color={tertiaryColor} />
           <View style={styles.middleGap} />
           <Text style={styles.message}>{texts.informations_updating}</Text>
           <View style={styles.bottomGap} />

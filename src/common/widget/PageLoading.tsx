@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from './LoadingIndicator';
 
 import { tertiaryColor } from '@/theme/theme';
 
@@ -6,7 +8,7 @@ import { tertiaryColor } from '@/theme/theme';
 export function PageLoading({ testID }: { testID?: string }) {
   return (
     <View style={styles.page} testID={testID}>
-      <ActivityIndicator size="large" color={tertiaryColor} />
+      <LoadingIndicator size="large" color={tertiaryColor} />
     </View>
   );
 }

@@ -32,7 +32,7 @@ describe('PlatformRowWidget', () => {
 
 describe('PlatformIcon', () => {
   it('draws the logo 25 by 25 with corners rounded by 2', () => {
-    render(<PlatformIcon testID="icon" uri="https://images.example/logo.png" />);
+    render(<PlatformIcon testID="icon" alt="Streamly" uri="https://images.example/logo.png" />);
     const icon = screen.getByTestId('icon');
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
       width: 25,

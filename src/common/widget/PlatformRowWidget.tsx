@@ -18,6 +18,7 @@ export function PlatformRowWidget({ provider }: PlatformRowWidgetProps) {
       <PlatformIcon
         testID={`platform-logo-${provider.providerId}`}
         uri={tmdbLogo(provider.logoPath)}
+        alt=""
       />
       <View style={styles.gap} />
       <Text style={styles.name}>{provider.providerName}</Text>

@@ -9,12 +9,12 @@ const failToLoad = () =>
 
 describe('PosterImage', () => {
   it('draws the default poster where there is no picture', () => {
-    render(<PosterImage testID="poster" uri={null} />);
+    render(<PosterImage testID="poster" alt="" uri={null} />);
     expect(drawn()).toContain('default_poster.png');
   });
 
   it('shows the picture, and the default poster once the picture fails to load', () => {
-    render(<PosterImage testID="poster" uri="https://media.example/w500/p.jpg" />);
+    render(<PosterImage testID="poster" alt="" uri="https://media.example/w500/p.jpg" />);
     expect(drawn()).toContain('https://media.example/w500/p.jpg');
     failToLoad();
     expect(drawn()).toContain('default_poster.png');
@@ -22,9 +22,11 @@ describe('PosterImage', () => {
   });
 
   it('gives a new address its own chance after an earlier one failed', () => {
-    const { rerender } = render(<PosterImage testID="poster" uri="https://media.example/a.jpg" />);
+    const { rerender } = render(
+      <PosterImage testID="poster" alt="" uri="https://media.example/a.jpg" />,
+    );
     failToLoad();
-    rerender(<PosterImage testID="poster" uri="https://media.example/b.jpg" />);
+    rerender(<PosterImage testID="poster" alt="" uri="https://media.example/b.jpg" />);
     expect(drawn()).toContain('b.jpg');
   });
 });

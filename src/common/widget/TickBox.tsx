@@ -9,14 +9,17 @@ export const TICK_BOX_SIZE = 27;
 export interface TickBoxProps {
   checked: boolean;
   onChange: (checked: boolean) => void;
+  /** What is ticked, for screen readers. */
+  label: string;
   testID?: string;
 }
 
-export function TickBox({ checked, onChange, testID }: TickBoxProps) {
+export function TickBox({ checked, onChange, label, testID }: TickBoxProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
+      accessibilityLabel={label}
       aria-checked={checked}
       onPress={() => onChange(!checked)}
       hitSlop={6}

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from './LoadingIndicator';
 
 import { useTranslate } from '@/l10n/TextsContext';
 import { bodyLarge, secondaryColor, tertiaryColor } from '@/theme/theme';
@@ -72,7 +74,7 @@ function Pending({ failed, onRetry }: { failed: boolean; onRetry: () => void }) 
           <AppButton testID="screen-retry" label={t.retry} onPress={onRetry} />
         </>
       ) : (
-        <ActivityIndicator color={tertiaryColor} size="large" />
+        <LoadingIndicator color={tertiaryColor} size="large" />
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { useTranslate } from '@/l10n/TextsContext';
 import { tertiaryColor } from '@/theme/theme';
 
 import type { WebPageViewProps } from './WebPageView';
@@ -33,6 +34,7 @@ async function reachable(address: string): Promise<boolean> {
  * be seen from here (other origins are closed to the app), so `onLeaveSite` is not called.
  */
 export function WebPageView({ address, onLoadFailed, onLoaded, testID }: WebPageViewProps) {
+  const texts = useTranslate();
   const [state, setState] = useState<'checking' | 'showing' | 'shown'>('checking');
 
   useEffect(() => {
@@ -58,7 +60,7 @@ export function WebPageView({ address, onLoadFailed, onLoaded, testID }: WebPage
   if (state === 'checking') {
     return (
       <View style={styles.centre} testID={testID ? `${testID}-loading` : undefined}>
-        <ActivityIndicator color={tertiaryColor} />
+        <ActivityIndicator color={tertiaryColor} accessibilityLabel={texts.loading} />
       </View>
     );
   }

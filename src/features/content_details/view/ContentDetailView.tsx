@@ -2,15 +2,9 @@ import { useDocumentTitle } from '@/core/platform/documentTitle';
 import { pageTitle } from '@/core/platform/pageTitle';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  FlatList,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MediaType } from '@/model/MediaType';
@@ -78,7 +72,7 @@ export function ContentDetailView({ contentId, mediaType }: ContentDetailViewPro
     body = (
       <View style={styles.loading} testID="content-loading">
         <BackArrow style={[styles.loadingBack, { top: insets.top + 3 }]} />
-        <ActivityIndicator size="large" color={tertiaryColor} />
+        <LoadingIndicator size="large" color={tertiaryColor} />
       </View>
     );
   } else {

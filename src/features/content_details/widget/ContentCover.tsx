@@ -48,6 +48,9 @@ export function ContentCover({ detail, images }: ContentCoverProps) {
       <Image
         testID="content-cover-image"
         source={path === undefined ? defaultBackdrop : { uri: tmdbBackdropFilter(path) }}
+        // A backdrop under the title that the app bar names.
+        accessibilityLabel=""
+        accessible={false}
         contentFit="cover"
         transition={400}
         style={StyleSheet.absoluteFill}

@@ -5,6 +5,7 @@ import { BackArrow } from '@/common/widget/BackArrow';
 import { bodyLarge } from '@/theme/theme';
 import { pushShellPage } from '@/core/navigation/navigation';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
+import { useTranslate } from '@/l10n/TextsContext';
 import { fontFor } from '@/theme/AppTheme';
 
 export const APP_BAR_HEIGHT = 50;
@@ -22,6 +23,7 @@ export interface ContentDetailAppBarProps {
 
 /** Back, the title, and the way to the filter and to the settings. */
 export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProps) {
+  const texts = useTranslate();
   return (
     <View style={styles.bar} testID="content-app-bar">
       <BackArrow />
@@ -33,6 +35,7 @@ export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProp
       <Pressable
         testID="content-filter"
         accessibilityRole="button"
+        accessibilityLabel={texts.filter}
         onPress={onFilter}
         style={styles.icon}
       >
@@ -41,6 +44,7 @@ export function ContentDetailAppBar({ title, onFilter }: ContentDetailAppBarProp
       <Pressable
         testID="content-settings"
         accessibilityRole="button"
+        accessibilityLabel={texts.settings}
         onPress={openSettings}
         style={styles.icon}
       >

@@ -37,6 +37,8 @@ export function ContentPlatforms({ watchOptions }: { watchOptions: WatchOptions 
           <View key={provider.key} style={styles.row} testID={`platform-${provider.providerId}`}>
             <Image
               source={{ uri: tmdbLogo(provider.logoPath) }}
+              accessibilityLabel=""
+              accessible={false}
               style={styles.logo}
               contentFit="cover"
             />

@@ -19,6 +19,7 @@ export function PlayerCard({ cast }: { cast: Cast }) {
       <PosterImage
         testID={`player-${cast.id}-picture`}
         uri={cast.profilePath === null ? null : tmdbPoster(cast.profilePath)}
+        alt=""
         style={styles.picture}
       />
       <Text style={styles.name} numberOfLines={2}>

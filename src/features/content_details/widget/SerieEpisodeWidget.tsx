@@ -31,6 +31,8 @@ export function SerieEpisodeWidget({ episode }: { episode: EpisodeModel }) {
     <View style={styles.row} testID={`episode-${episode.id}`}>
       <Image
         source={episode.stillPath === null ? defaultPoster : { uri: tmdbPoster(episode.stillPath) }}
+        accessibilityLabel=""
+        accessible={false}
         contentFit="cover"
         style={styles.still}
       />

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 
 import { AppButton } from '@/common/widget/AppButton';
 import { bodyMedium, tertiaryColor } from '@/theme/theme';
@@ -70,7 +72,7 @@ export function TvShowSeasonTile({ season, episodes }: TvShowSeasonTileProps) {
       );
     } else if (loading) {
       content = (
-        <ActivityIndicator
+        <LoadingIndicator
           testID={`season-loading-${season.seasonNumber}`}
           color={tertiaryColor}
           style={styles.spinner}

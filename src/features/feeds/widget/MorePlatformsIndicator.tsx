@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 
 import { tertiaryColor } from '@/theme/theme';
 
@@ -6,7 +8,7 @@ import { tertiaryColor } from '@/theme/theme';
 export function MorePlatformsIndicator({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <ActivityIndicator
+    <LoadingIndicator
       testID="more-platforms-indicator"
       color={tertiaryColor}
       size="large"

@@ -57,7 +57,7 @@ async function run(answer: (api: FakeFilterApi) => void) {
 const rowNames = () =>
   screen
     .getAllByTestId(/^filtered-row-(movie|tvShow)-\d+$/)
-    .map((row) => row.props.accessibilityLabel.split(', ')[0]);
+    .map((row) => within(row).getByTestId('filtered-row-name').props.children as string);
 
 describe('FilteredContentsView', () => {
   it('shows progress while the run waits, then the rows by score', async () => {

@@ -3,15 +3,9 @@ import { useDocumentTitle } from '@/core/platform/documentTitle';
 import { pageTitle } from '@/core/platform/pageTitle';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetHost } from '@/common/sheet/SheetHost';
@@ -50,7 +44,7 @@ function ListEnd() {
   return (
     <View style={{ minHeight: height * 0.1 }} testID="filtered-end">
       {filter.isLoadingMore ? (
-        <ActivityIndicator color={tertiaryColor} style={styles.more} testID="filtered-more" />
+        <LoadingIndicator color={tertiaryColor} style={styles.more} testID="filtered-more" />
       ) : filter.loadMoreError !== null ? (
         <View style={styles.moreFailed}>
           <Text style={styles.message}>{texts.load_failed}</Text>
@@ -83,7 +77,7 @@ export function FilteredContentsView() {
   if (filter.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={tertiaryColor} testID="filtered-loading" />
+        <LoadingIndicator size="large" color={tertiaryColor} testID="filtered-loading" />
       </View>
     );
   } else if (filter.filterError !== null) {

@@ -101,7 +101,7 @@ export function PlatformListTile({
       title={item.providerName}
       checked={checked}
       onChanged={onChanged}
-      leading={<PlatformIcon uri={tmdbLogo(item.logoPath)} />}
+      leading={<PlatformIcon uri={tmdbLogo(item.logoPath)} alt="" />}
       testID={testID}
     />
   );

@@ -32,7 +32,7 @@ export function FilteredContentRow({ content }: { content: DiscoverContent }) {
     <Pressable
       onPress={() => openTitle(content.mediaType, content.id)}
       accessibilityRole="link"
-      accessibilityLabel={[content.displayTitle, kind, year, score].filter(Boolean).join(', ')}
+      // Named by what it shows (name, kind, year, score), so the spoken name matches the visible one.
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={`filtered-row-${content.mediaType}-${content.id}`}
     >
@@ -40,11 +40,18 @@ export function FilteredContentRow({ content }: { content: DiscoverContent }) {
         source={
           content.posterPath === null ? defaultPoster : { uri: tmdbPoster(content.posterPath) }
         }
+        accessibilityLabel=""
+        accessible={false}
         contentFit="cover"
         style={styles.poster}
       />
       <View style={styles.column}>
-        <Text style={[styles.name, { width: width * 0.6 }]} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={[styles.name, { width: width * 0.6 }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID="filtered-row-name"
+        >
           {content.displayTitle}
         </Text>
         <View style={styles.facts}>

@@ -43,51 +43,67 @@ export const TrendPage = memo(function TrendPage({ content, pageWidth, height }:
     );
   return (
     <View style={styles.slot}>
-      <Pressable
-        testID={`trend-page-${content.mediaType}-${content.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={content.displayTitle}
-        // Unlike a content card, the details page is not put into its loading state first.
-        onPress={() => push(titleRoute(content.mediaType, content.id))}
-        style={{ width: pageWidth, height }}
-      >
-        <Image
-          source={
-            content.backdropPath === null
-              ? defaultPoster
-              : { uri: tmdbBackdropFilter(content.backdropPath) }
-          }
-          contentFit="cover"
-          style={styles.backdrop}
-        />
-        <LinearGradient colors={bandColors} style={styles.band}>
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.title, { maxWidth: screen.width * 0.55 }]}
-          >
-            {content.displayTitle}
-          </Text>
-          <Pressable
-            testID="trend-share"
-            accessibilityRole="button"
-            accessibilityLabel={texts.share}
-            hitSlop={10}
-            onPress={share}
-          >
-            {toSvgAsset('assets/icons/share.svg', { width: 22, height: 22, color: '#ffffff' })}
-          </Pressable>
-        </LinearGradient>
-        <View style={styles.badge}>
-          <ImdbPointCard type="large" score={String(content.voteAverage)} />
-        </View>
-      </Pressable>
+      {/* Share lies over the page rather than inside it: a button may not hold another. */}
+      <View style={{ width: pageWidth, height }}>
+        <Pressable
+          testID={`trend-page-${content.mediaType}-${content.id}`}
+          accessibilityRole="button"
+          // Named by what it shows, title and score, so the spoken name matches the visible one.
+          // Unlike a content card, the details page is not put into its loading state first.
+          onPress={() => push(titleRoute(content.mediaType, content.id))}
+          style={styles.page}
+        >
+          <Image
+            source={
+              content.backdropPath === null
+                ? defaultPoster
+                : { uri: tmdbBackdropFilter(content.backdropPath) }
+            }
+            accessibilityLabel=""
+            accessible={false}
+            contentFit="cover"
+            style={styles.backdrop}
+          />
+          <LinearGradient colors={bandColors} style={styles.band}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.title, { maxWidth: screen.width * 0.55 }]}
+            >
+              {content.displayTitle}
+            </Text>
+          </LinearGradient>
+          <View style={styles.badge}>
+            <ImdbPointCard type="large" score={String(content.voteAverage)} />
+          </View>
+        </Pressable>
+        <Pressable
+          testID="trend-share"
+          accessibilityRole="button"
+          accessibilityLabel={texts.share}
+          onPress={share}
+          style={styles.share}
+        >
+          {toSvgAsset('assets/icons/share.svg', { width: 22, height: 22, color: '#ffffff' })}
+        </Pressable>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  // 44 by 44 around the icon, which stays about where it was, 10 from the top and the end.
+  share: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 20 },
   band: {
     height: 80,

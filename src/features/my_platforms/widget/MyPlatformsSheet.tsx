@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 
 import { useSheetComponents } from '@/common/sheet/SheetComponents';
 import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
@@ -47,7 +49,7 @@ export default function MyPlatformsSheet() {
         </ScrollView>
       ) : viewModel.isLoadingCatalogue ? (
         <View style={styles.centre} testID="my-platforms-loading">
-          <ActivityIndicator color={tertiaryColor} />
+          <LoadingIndicator color={tertiaryColor} />
         </View>
       ) : viewModel.catalogueFailed ? (
         <LoadFailedMessage testID="my-platforms-failed" style={styles.centre} onRetry={load} />

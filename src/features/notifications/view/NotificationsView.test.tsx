@@ -82,7 +82,8 @@ describe('the inbox', () => {
     expect(entries.map((entry) => entry.props.testID)).toEqual(['notice-b', 'notice-a']);
     expect(within(entries[0]).getByText('Dec 31, 2024')).toBeOnTheScreen();
     expect(within(entries[0]).getByText('Only a body')).toBeOnTheScreen();
-    expect(entries[0].props.accessibilityLabel).toBe('Only a body, Dec 31, 2024');
+    expect(entries[0].props.accessibilityLabel).toBeUndefined();
+    expect(entries[0]).toHaveTextContent('Only a bodyDec 31, 2024');
     expect(within(entries[1]).getByText('Mar 05, 2024')).toBeOnTheScreen();
   });
 

@@ -18,7 +18,6 @@ const sad = require('../../../../assets/lottie/sad.json');
 
 function NoticeEntry({ notice }: { notice: NotificationModel }) {
   const date = formatAppDate(notice.time);
-  const label = [notice.title, notice.body, date].filter((part) => part !== '').join(', ');
   return (
     <Pressable
       style={[styles.notice, !notice.isRead && styles.unread]}
@@ -27,7 +26,7 @@ function NoticeEntry({ notice }: { notice: NotificationModel }) {
         fireAndForget(readViewModel(NotificationsViewmodel).markRead(notice.id), 'notice')
       }
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows: title, body and date.
       testID={`notice-${notice.id}`}
     >
       {notice.title !== '' && <Text style={styles.noticeTitle}>{notice.title}</Text>}

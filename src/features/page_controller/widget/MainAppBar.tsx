@@ -46,7 +46,10 @@ export function MainAppBar() {
           style={styles.action}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityLabel="notifications"
+          // The badge's count is part of what shows, so it is part of the name.
+          accessibilityLabel={
+            unread > 0 ? `${texts.notifications}, ${unread}` : texts.notifications
+          }
           testID="app-bar-notifications"
         >
           {toSvgAsset('assets/icons/notification.svg', {

@@ -67,7 +67,11 @@ export function MainBottomNavigationBar() {
   const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottom, height: 70 + bottom }]} testID="bottom-bar">
+    <View
+      style={[styles.bar, { paddingBottom: bottom, height: 70 + bottom }]}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
       {bottomBarItems.map((item, index) => {
         const selected = pages.pageIndex === index;
         const color = selected ? tertiaryColor : '#ffffff';

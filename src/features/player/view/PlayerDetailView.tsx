@@ -1,7 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sortSheetRequest } from '@/common/widget/SortSheet';
@@ -80,7 +82,7 @@ export function PlayerDetailView({ playerId }: PlayerDetailViewProps) {
   } else if (player === null) {
     body = (
       <View style={styles.centre} testID="player-loading">
-        <ActivityIndicator size="large" color={tertiaryColor} />
+        <LoadingIndicator size="large" color={tertiaryColor} />
       </View>
     );
   } else {

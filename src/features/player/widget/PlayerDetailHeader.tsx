@@ -53,6 +53,7 @@ export function PlayerDetailHeader({ player, viewMore }: PlayerDetailHeaderProps
           <PosterImage
             testID="player-picture"
             uri={player.profilePath === null ? null : tmdbPoster(player.profilePath)}
+            alt=""
             style={[styles.picture, picture]}
           />
           <Text style={styles.birth} testID="player-birth">

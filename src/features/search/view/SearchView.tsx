@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 
 import { MediaType } from '@/model/MediaType';
 import { bodyLarge, bodyMedium, tertiaryColor } from '@/theme/theme';
@@ -71,7 +73,7 @@ export function SearchView() {
       <SearchFieldWidget />
       {viewModel.isSearching ? (
         <View style={styles.status} testID="search-progress">
-          <ActivityIndicator color={tertiaryColor} />
+          <LoadingIndicator color={tertiaryColor} />
         </View>
       ) : viewModel.searchError !== null ? (
         <View style={styles.failed} testID="search-failed">

@@ -43,12 +43,12 @@ export function SearchItemWidget({
       <Pressable
         testID={`search-open-${key}`}
         accessibilityRole="button"
-        accessibilityLabel={name}
         onPress={() => onOpen(searchItem)}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
         <PosterImage
           uri={picture(isPerson ? searchItem.profilePath : searchItem.posterPath)}
+          alt=""
           style={isPerson ? styles.face : styles.poster}
           testID="search-row-picture"
         />

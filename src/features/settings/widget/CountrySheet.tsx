@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 
 import { useSheetComponents } from '@/common/sheet/SheetComponents';
 import { AppButton } from '@/common/widget/AppButton';
@@ -28,7 +30,7 @@ function CatalogueFailed({ settings }: { settings: SettingsViewmodel }) {
   if (loading) {
     return (
       <View style={styles.failed}>
-        <ActivityIndicator color={tertiaryColor} />
+        <LoadingIndicator color={tertiaryColor} />
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { useScreenSize } from '@/theme/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { en } from '@/l10n';
 import { tertiaryColor } from '@/theme/theme';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { splashState } from '@/core/navigation/splashState';
@@ -44,10 +45,12 @@ export function SplashView() {
         source={splashImage}
         style={{ width: width * 0.8, aspectRatio: 1 }}
         contentFit="contain"
+        accessibilityLabel="Velmora"
         accessibilityIgnoresInvertColors
       />
       <View style={styles.flex} />
-      <ActivityIndicator color={tertiaryColor} size="large" />
+      {/* In English, like the welcome below it. */}
+      <ActivityIndicator color={tertiaryColor} size="large" accessibilityLabel={en.loading} />
       <View style={{ height: 20 }} />
       <Text style={styles.welcome}>Welcome to Velmora!</Text>
       <View style={{ height: 30 }} />

@@ -1,5 +1,7 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 
 import { PlatformIcon } from '@/common/widget/PlatformIcon';
 import { tmdbLogo } from '@/core/extensions/stringExtensions';
@@ -44,7 +46,7 @@ export const AvailabilityLabel = memo(function AvailabilityLabel({
   return (
     <View style={styles.row} testID={testID} aria-busy={loading}>
       {availability?.kind === 'mine' ? (
-        <PlatformIcon uri={tmdbLogo(availability.platform.logoPath)} />
+        <PlatformIcon uri={tmdbLogo(availability.platform.logoPath)} alt="" />
       ) : null}
       {availability !== null ? (
         <Text
@@ -56,7 +58,7 @@ export const AvailabilityLabel = memo(function AvailabilityLabel({
         </Text>
       ) : null}
       {loading ? (
-        <ActivityIndicator size="small" color={tertiaryColor} testID={`${testID}-loading`} />
+        <LoadingIndicator size="small" color={tertiaryColor} testID={`${testID}-loading`} />
       ) : failed ? (
         <Pressable
           testID={`${testID}-retry`}

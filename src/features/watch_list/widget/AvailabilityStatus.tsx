@@ -1,4 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 
 import { useViewModel } from '@/core/viewModels';
 import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
@@ -27,7 +29,7 @@ export function AvailabilityStatus() {
         aria-valuenow={progress.done}
         aria-label={t.checking_availability}
       >
-        <ActivityIndicator size="small" color={tertiaryColor} />
+        <LoadingIndicator size="small" color={tertiaryColor} />
         <Text style={styles.text} numberOfLines={1}>
           {`${t.checking_availability} ${progress.done}/${progress.total}`}
         </Text>

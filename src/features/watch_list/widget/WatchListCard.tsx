@@ -58,8 +58,10 @@ export const WatchListCard = memo(function WatchListCard({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={content.displayTitle}
+      // While choosing, the tick is the control; the card stays a larger target for a tap or click
+      // but is no second control around it.
+      accessibilityRole={selecting ? undefined : 'button'}
+      focusable={!selecting}
       onPress={onPress}
       style={styles.card}
     >
@@ -67,12 +69,18 @@ export const WatchListCard = memo(function WatchListCard({
         <PosterImage
           testID={`${testID}-poster`}
           uri={content.posterPath === null ? null : tmdbPoster(content.posterPath)}
+          alt=""
           style={styles.poster}
           recyclingKey={testID}
         />
         {selecting ? (
           <View style={styles.tick}>
-            <TickBox checked={ticked} onChange={() => toggle(content)} testID={`${testID}-tick`} />
+            <TickBox
+              checked={ticked}
+              onChange={() => toggle(content)}
+              label={content.displayTitle}
+              testID={`${testID}-tick`}
+            />
           </View>
         ) : null}
       </View>

@@ -17,7 +17,7 @@ export function WatchListTabBar() {
     { tab: ContentTab.movies, label: t.movies },
   ];
   return (
-    <View style={styles.pill} testID="watch-list-tabs">
+    <View style={styles.pill} accessibilityRole="tablist" testID="watch-list-tabs">
       {tabs.map(({ tab, label }) => (
         <TabBarItem
           key={tab}
