@@ -138,4 +138,8 @@ export const ar: AppLocalizations = {
   no_titles_for_chip: 'لا يوجد أي من عناوينك هنا',
   now_on_your_platforms: 'متاح الآن على منصاتك',
   title_now_on_platform: '{title} متاح الآن على {platform}',
+  change_not_saved: 'تعذّر حفظ هذا التغيير على هذا الجهاز',
+  watchlist_import_too_large: 'الملف كبير جدًا ولا يمكن استيراده',
+  watchlist_unreadable: 'تعذّرت قراءة قائمة المشاهدة المحفوظة. صدّر النص المخزّن للاحتفاظ بنسخة منه.',
+  export_stored_watchlist: 'تصدير النص المخزّن',
 };

@@ -134,4 +134,9 @@ export const cs: AppLocalizations = {
   no_titles_for_chip: 'Žádný z vašich titulů tu není',
   now_on_your_platforms: 'Nově na vašich platformách',
   title_now_on_platform: '{title} je nově na platformě {platform}',
+  change_not_saved: 'Tuto změnu nebylo možné v tomto zařízení uložit',
+  watchlist_import_too_large: 'Soubor je pro import příliš velký',
+  watchlist_unreadable:
+    'Uložený seznam ke zhlédnutí nelze přečíst. Exportujte uložený text, abyste si ponechali kopii.',
+  export_stored_watchlist: 'Exportovat uložený text',
 };

@@ -125,4 +125,9 @@ export const da: AppLocalizations = {
   no_titles_for_chip: 'Ingen af dine titler er her',
   now_on_your_platforms: 'Nu på dine platforme',
   title_now_on_platform: '{title} er nu på {platform}',
+  change_not_saved: 'Denne ændring kunne ikke gemmes på denne enhed',
+  watchlist_import_too_large: 'Filen er for stor til at blive importeret',
+  watchlist_unreadable:
+    'Din gemte watchliste kunne ikke læses. Eksportér den gemte tekst for at beholde en kopi.',
+  export_stored_watchlist: 'Eksportér den gemte tekst',
 };

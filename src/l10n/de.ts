@@ -125,4 +125,9 @@ export const de: AppLocalizations = {
   no_titles_for_chip: 'Hier ist keiner deiner Titel',
   now_on_your_platforms: 'Jetzt auf deinen Plattformen',
   title_now_on_platform: '{title} ist jetzt bei {platform} verfügbar',
+  change_not_saved: 'Diese Änderung konnte auf diesem Gerät nicht gespeichert werden',
+  watchlist_import_too_large: 'Die Datei ist zu groß für den Import',
+  watchlist_unreadable:
+    'Deine gespeicherte Merkliste konnte nicht gelesen werden. Exportiere den gespeicherten Text, um eine Kopie zu behalten.',
+  export_stored_watchlist: 'Gespeicherten Text exportieren',
 };

@@ -127,4 +127,9 @@ export const el: AppLocalizations = {
   no_titles_for_chip: 'Κανένας από τους τίτλους σου δεν είναι εδώ',
   now_on_your_platforms: 'Τώρα στις πλατφόρμες σου',
   title_now_on_platform: '{title}: τώρα στο {platform}',
+  change_not_saved: 'Δεν ήταν δυνατή η αποθήκευση αυτής της αλλαγής σε αυτή τη συσκευή',
+  watchlist_import_too_large: 'Το αρχείο είναι πολύ μεγάλο για εισαγωγή',
+  watchlist_unreadable:
+    'Δεν ήταν δυνατή η ανάγνωση της αποθηκευμένης λίστας παρακολούθησης. Εξαγάγετε το αποθηκευμένο κείμενο για να κρατήσετε ένα αντίγραφο.',
+  export_stored_watchlist: 'Εξαγωγή του αποθηκευμένου κειμένου',
 };

@@ -129,6 +129,11 @@ const english = {
   no_titles_for_chip: 'None of your titles are here',
   now_on_your_platforms: 'Now on your platforms',
   title_now_on_platform: '{title} is now on {platform}',
+  change_not_saved: 'This change could not be saved on this device',
+  watchlist_import_too_large: 'The file is too large to import',
+  watchlist_unreadable:
+    'Your saved watch list could not be read. Export the stored text to keep a copy.',
+  export_stored_watchlist: 'Export the stored text',
 };
 
 /**

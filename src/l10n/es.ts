@@ -125,4 +125,9 @@ export const es: AppLocalizations = {
   no_titles_for_chip: 'Aquí no hay ninguno de tus títulos',
   now_on_your_platforms: 'Ahora en tus plataformas',
   title_now_on_platform: '{title} ya está disponible en {platform}',
+  change_not_saved: 'No se ha podido guardar este cambio en este dispositivo',
+  watchlist_import_too_large: 'El archivo es demasiado grande para importarlo',
+  watchlist_unreadable:
+    'No se ha podido leer tu lista guardada. Exporta el texto guardado para conservar una copia.',
+  export_stored_watchlist: 'Exportar el texto guardado',
 };

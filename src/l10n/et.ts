@@ -125,4 +125,9 @@ export const et: AppLocalizations = {
   no_titles_for_chip: 'Ühtegi sinu pealkirja siin pole',
   now_on_your_platforms: 'Nüüd sinu platvormidel',
   title_now_on_platform: '{title} on nüüd saadaval platvormil {platform}',
+  change_not_saved: 'Seda muudatust ei õnnestunud selles seadmes salvestada',
+  watchlist_import_too_large: 'Fail on importimiseks liiga suur',
+  watchlist_unreadable:
+    'Salvestatud vaatamisloendit ei õnnestunud lugeda. Ekspordi salvestatud tekst, et koopia alles jääks.',
+  export_stored_watchlist: 'Ekspordi salvestatud tekst',
 };

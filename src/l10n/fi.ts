@@ -126,4 +126,9 @@ export const fi: AppLocalizations = {
   no_titles_for_chip: 'Täällä ei ole yhtään nimikettäsi',
   now_on_your_platforms: 'Nyt palveluissasi',
   title_now_on_platform: '{title} on nyt katsottavissa palvelussa {platform}',
+  change_not_saved: 'Tätä muutosta ei voitu tallentaa tähän laitteeseen',
+  watchlist_import_too_large: 'Tiedosto on liian suuri tuotavaksi',
+  watchlist_unreadable:
+    'Tallennettua katselulistaa ei voitu lukea. Vie tallennettu teksti, jotta siitä jää kopio.',
+  export_stored_watchlist: 'Vie tallennettu teksti',
 };

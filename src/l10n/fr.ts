@@ -126,4 +126,9 @@ export const fr: AppLocalizations = {
   no_titles_for_chip: 'Aucun de vos titres ne se trouve ici',
   now_on_your_platforms: 'Désormais sur vos plateformes',
   title_now_on_platform: '{title} est désormais disponible sur {platform}',
+  change_not_saved: 'Cette modification n’a pas pu être enregistrée sur cet appareil',
+  watchlist_import_too_large: 'Le fichier est trop volumineux pour être importé',
+  watchlist_unreadable:
+    'Votre liste enregistrée n’a pas pu être lue. Exportez le texte enregistré pour en garder une copie.',
+  export_stored_watchlist: 'Exporter le texte enregistré',
 };

@@ -124,4 +124,9 @@ export const hi: AppLocalizations = {
   no_titles_for_chip: 'आपका कोई भी शीर्षक यहाँ नहीं है',
   now_on_your_platforms: 'अब आपके प्लेटफ़ॉर्म पर',
   title_now_on_platform: '{title} अब {platform} पर उपलब्ध है',
+  change_not_saved: 'यह बदलाव इस डिवाइस पर सहेजा नहीं जा सका',
+  watchlist_import_too_large: 'फ़ाइल आयात करने के लिए बहुत बड़ी है',
+  watchlist_unreadable:
+    'आपकी सहेजी गई वॉच लिस्ट पढ़ी नहीं जा सकी। एक प्रति रखने के लिए सहेजा गया टेक्स्ट निर्यात करें।',
+  export_stored_watchlist: 'सहेजा गया टेक्स्ट निर्यात करें',
 };

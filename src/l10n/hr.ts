@@ -124,4 +124,9 @@ export const hr: AppLocalizations = {
   no_titles_for_chip: 'Ovdje nema nijednog vašeg naslova',
   now_on_your_platforms: 'Sada na vašim platformama',
   title_now_on_platform: '{title} sada je na platformi {platform}',
+  change_not_saved: 'Ova promjena nije se mogla spremiti na ovom uređaju',
+  watchlist_import_too_large: 'Datoteka je prevelika za uvoz',
+  watchlist_unreadable:
+    'Spremljeni popis za gledanje nije moguće pročitati. Izvezite spremljeni tekst da biste zadržali kopiju.',
+  export_stored_watchlist: 'Izvezi spremljeni tekst',
 };

@@ -125,4 +125,9 @@ export const hu: AppLocalizations = {
   no_titles_for_chip: 'Egyik címed sincs itt',
   now_on_your_platforms: 'Mostantól a platformjaidon',
   title_now_on_platform: '{title} mostantól elérhető itt: {platform}',
+  change_not_saved: 'Ezt a módosítást nem sikerült menteni ezen az eszközön',
+  watchlist_import_too_large: 'A fájl túl nagy az importáláshoz',
+  watchlist_unreadable:
+    'A mentett megnézendő listádat nem sikerült beolvasni. Exportáld a tárolt szöveget, hogy megmaradjon egy másolat.',
+  export_stored_watchlist: 'Tárolt szöveg exportálása',
 };

@@ -125,4 +125,9 @@ export const id: AppLocalizations = {
   no_titles_for_chip: 'Tidak ada judul Anda di sini',
   now_on_your_platforms: 'Kini di platform Anda',
   title_now_on_platform: '{title} kini tersedia di {platform}',
+  change_not_saved: 'Perubahan ini tidak dapat disimpan di perangkat ini',
+  watchlist_import_too_large: 'File terlalu besar untuk diimpor',
+  watchlist_unreadable:
+    'Daftar tontonan yang tersimpan tidak dapat dibaca. Ekspor teks yang tersimpan untuk menyimpan salinannya.',
+  export_stored_watchlist: 'Ekspor teks yang tersimpan',
 };

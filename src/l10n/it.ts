@@ -125,4 +125,9 @@ export const it: AppLocalizations = {
   no_titles_for_chip: 'Qui non c’è nessuno dei tuoi titoli',
   now_on_your_platforms: 'Ora sulle tue piattaforme',
   title_now_on_platform: '{title} è ora disponibile su {platform}',
+  change_not_saved: 'Non è stato possibile salvare questa modifica su questo dispositivo',
+  watchlist_import_too_large: 'Il file è troppo grande per essere importato',
+  watchlist_unreadable:
+    'Non è stato possibile leggere la tua lista salvata. Esporta il testo salvato per conservarne una copia.',
+  export_stored_watchlist: 'Esporta il testo salvato',
 };

@@ -124,4 +124,9 @@ export const ja: AppLocalizations = {
   no_titles_for_chip: '該当する作品はありません',
   now_on_your_platforms: '契約中のサービスで配信開始',
   title_now_on_platform: '{title}が{platform}で配信開始',
+  change_not_saved: 'この変更をこの端末に保存できませんでした',
+  watchlist_import_too_large: 'ファイルが大きすぎるため読み込めません',
+  watchlist_unreadable:
+    '保存したウォッチリストを読み取れませんでした。保存されているテキストを書き出してコピーを残してください。',
+  export_stored_watchlist: '保存されているテキストを書き出す',
 };

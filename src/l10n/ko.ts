@@ -125,4 +125,9 @@ export const ko: AppLocalizations = {
   no_titles_for_chip: '여기에 해당하는 작품이 없습니다',
   now_on_your_platforms: '이제 내 플랫폼에서 시청 가능',
   title_now_on_platform: '{title}, 이제 {platform}에서 시청할 수 있습니다',
+  change_not_saved: '이 변경 사항을 이 기기에 저장할 수 없습니다',
+  watchlist_import_too_large: '파일이 너무 커서 가져올 수 없습니다',
+  watchlist_unreadable:
+    '저장된 관심 목록을 읽을 수 없습니다. 저장된 텍스트를 내보내 사본을 보관하세요.',
+  export_stored_watchlist: '저장된 텍스트 내보내기',
 };

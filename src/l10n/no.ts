@@ -126,4 +126,9 @@ export const no: AppLocalizations = {
   no_titles_for_chip: 'Ingen av titlene dine er her',
   now_on_your_platforms: 'Nå på plattformene dine',
   title_now_on_platform: '{title} er nå på {platform}',
+  change_not_saved: 'Denne endringen kunne ikke lagres på denne enheten',
+  watchlist_import_too_large: 'Filen er for stor til å importeres',
+  watchlist_unreadable:
+    'Den lagrede sevelisten kunne ikke leses. Eksporter den lagrede teksten for å beholde en kopi.',
+  export_stored_watchlist: 'Eksporter den lagrede teksten',
 };

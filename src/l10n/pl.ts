@@ -134,4 +134,9 @@ export const pl: AppLocalizations = {
   no_titles_for_chip: 'Nie ma tu żadnego z twoich tytułów',
   now_on_your_platforms: 'Teraz na twoich platformach',
   title_now_on_platform: '{title} jest już na platformie {platform}',
+  change_not_saved: 'Nie udało się zapisać tej zmiany na tym urządzeniu',
+  watchlist_import_too_large: 'Plik jest za duży, aby go zaimportować',
+  watchlist_unreadable:
+    'Nie udało się odczytać zapisanej listy do obejrzenia. Wyeksportuj zapisany tekst, aby zachować kopię.',
+  export_stored_watchlist: 'Eksportuj zapisany tekst',
 };

@@ -127,4 +127,9 @@ export const pt: AppLocalizations = {
   no_titles_for_chip: 'Nenhum dos seus títulos está aqui',
   now_on_your_platforms: 'Agora nas suas plataformas',
   title_now_on_platform: '{title} já está disponível em {platform}',
+  change_not_saved: 'Não foi possível guardar esta alteração neste dispositivo',
+  watchlist_import_too_large: 'O ficheiro é demasiado grande para ser importado',
+  watchlist_unreadable:
+    'Não foi possível ler a sua lista guardada. Exporte o texto guardado para manter uma cópia.',
+  export_stored_watchlist: 'Exportar o texto guardado',
 };

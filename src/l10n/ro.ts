@@ -125,4 +125,9 @@ export const ro: AppLocalizations = {
   no_titles_for_chip: 'Niciunul dintre titlurile tale nu este aici',
   now_on_your_platforms: 'Acum pe platformele tale',
   title_now_on_platform: '{title} este acum pe {platform}',
+  change_not_saved: 'Această modificare nu a putut fi salvată pe acest dispozitiv',
+  watchlist_import_too_large: 'Fișierul este prea mare pentru a fi importat',
+  watchlist_unreadable:
+    'Lista de vizionare salvată nu a putut fi citită. Exportă textul salvat pentru a păstra o copie.',
+  export_stored_watchlist: 'Exportă textul salvat',
 };

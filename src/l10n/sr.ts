@@ -125,4 +125,9 @@ export const sr: AppLocalizations = {
   no_titles_for_chip: 'Ovde nema nijednog vašeg naslova',
   now_on_your_platforms: 'Sada na vašim platformama',
   title_now_on_platform: '{title} je sada na platformi {platform}',
+  change_not_saved: 'Ova promena nije mogla da se sačuva na ovom uređaju',
+  watchlist_import_too_large: 'Datoteka je prevelika za uvoz',
+  watchlist_unreadable:
+    'Sačuvana lista za gledanje ne može da se pročita. Izvezite sačuvani tekst da biste zadržali kopiju.',
+  export_stored_watchlist: 'Izvezi sačuvani tekst',
 };

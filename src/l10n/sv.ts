@@ -125,4 +125,9 @@ export const sv: AppLocalizations = {
   no_titles_for_chip: 'Inga av dina titlar finns här',
   now_on_your_platforms: 'Nu på dina plattformar',
   title_now_on_platform: '{title} finns nu på {platform}',
+  change_not_saved: 'Ändringen kunde inte sparas på den här enheten',
+  watchlist_import_too_large: 'Filen är för stor för att importeras',
+  watchlist_unreadable:
+    'Din sparade bevakningslista kunde inte läsas. Exportera den sparade texten för att behålla en kopia.',
+  export_stored_watchlist: 'Exportera den sparade texten',
 };

@@ -125,4 +125,9 @@ export const tr: AppLocalizations = {
   no_titles_for_chip: 'İçeriklerinizden hiçbiri burada yok',
   now_on_your_platforms: 'Artık platformlarınızda',
   title_now_on_platform: '{title} artık {platform} platformunda',
+  change_not_saved: 'Bu değişiklik bu cihaza kaydedilemedi',
+  watchlist_import_too_large: 'Dosya içe aktarmak için çok büyük',
+  watchlist_unreadable:
+    'Kayıtlı izleme listen okunamadı. Bir kopyasını saklamak için kayıtlı metni dışa aktar.',
+  export_stored_watchlist: 'Kayıtlı metni dışa aktar',
 };

@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(118);
+    expect(keys).toHaveLength(122);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -74,6 +74,10 @@ describe('every language table', () => {
         'tap_to_undo',
         'removed_from_watchlist',
         'undo',
+        'change_not_saved',
+        'watchlist_import_too_large',
+        'watchlist_unreadable',
+        'export_stored_watchlist',
       ]),
     );
   });

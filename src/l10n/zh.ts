@@ -125,4 +125,8 @@ export const zh: AppLocalizations = {
   no_titles_for_chip: '这里没有你的作品',
   now_on_your_platforms: '已在你的平台上线',
   title_now_on_platform: '《{title}》现已在 {platform} 上线',
+  change_not_saved: '此更改无法保存在本设备上',
+  watchlist_import_too_large: '文件太大，无法导入',
+  watchlist_unreadable: '无法读取已保存的观看列表。请导出已存储的文本以保留一份副本。',
+  export_stored_watchlist: '导出已存储的文本',
 };

@@ -27,6 +27,7 @@ import { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { Genre } from '@/model/contentDetail/Genre';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 import { SearchItem, searchItemKey } from '@/model/search/SearchItem';
+import { cancelCacheWrite } from './cacheWrite';
 import { PreferenceStore, PreferenceTypeError } from './preferenceStore';
 import {
   type RemovedEntry,
@@ -162,6 +163,7 @@ export class LocalStorage {
   /** Also empties the stored platforms: they belong to the previous country. */
   static async setOriginCountry(country: Country): Promise<void> {
     const store = await PreferenceStore.instance();
+    cancelCacheWrite(StorageKeys.watchProviders);
     await Promise.all([
       store.setString(StorageKeys.originCountry, recordText(country)),
       store.setStringList(StorageKeys.watchProviders, []),
@@ -202,6 +204,7 @@ export class LocalStorage {
   }
 
   static clearGenres(): Promise<void> {
+    cancelCacheWrite(StorageKeys.genres);
     return removeKey(StorageKeys.genres);
   }
 
@@ -214,6 +217,7 @@ export class LocalStorage {
   }
 
   static clearProductionCountries(): Promise<void> {
+    cancelCacheWrite(StorageKeys.productionCountries);
     return removeKey(StorageKeys.productionCountries);
   }
 

@@ -14,8 +14,9 @@ export function runFilter(texts: AppLocalizations): void {
   fireAndForget(
     readViewModel(FilterViewmodel)
       .filterContents()
-      .then((saved) => {
-        if (saved) showFilterToast(texts.filter_saved);
+      .then((outcome) => {
+        if (outcome === 'saved') showFilterToast(texts.filter_saved);
+        else if (outcome === 'not saved') showFilterToast(texts.change_not_saved);
       }),
     'filter run',
   );

@@ -1,5 +1,6 @@
 import { AvailabilityStore } from '@/core/services/availabilityStore';
-import { LocalStorage } from '@/core/services/localStorage';
+import { writeCache } from '@/core/services/cacheWrite';
+import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
 import type { AppLocalizations } from '@/l10n';
 import { streamingIds } from '@/model/availability/Availability';
@@ -24,6 +25,8 @@ export interface ArrivalCheckParts {
   readonly watchList: () => Promise<readonly ContentDetail[]>;
   readonly addNotice: (title: string, body: string) => Promise<unknown>;
   readonly now: () => Date;
+  /** Where the check marks the day as checked, besides the stored baseline. */
+  readonly mark?: ArrivalCheckMark;
 }
 
 const defaultParts = (): ArrivalCheckParts => ({
@@ -32,7 +35,19 @@ const defaultParts = (): ArrivalCheckParts => ({
   watchList: () => LocalStorage.getWatchList(),
   addNotice: (title, body) => LocalStorage.addNotification(title, body),
   now: () => new Date(),
+  mark: runMark,
 });
+
+/** The day and country last checked in this run, as "yyyy-MM-dd|region". */
+export interface ArrivalCheckMark {
+  value: string | null;
+}
+
+/**
+ * This run's mark. It holds when the baseline could not be written (a full store), so a start
+ * after that does not check every title again; it lasts until the app closes.
+ */
+const runMark: ArrivalCheckMark = { value: null };
 
 export function arrivalNoticeBody(texts: ArrivalTexts, title: string, platform: string): string {
   return texts.title_now_on_platform.replace('{title}', title).replace('{platform}', platform);
@@ -51,6 +66,8 @@ export async function checkPlatformArrivals(
   parts: ArrivalCheckParts = defaultParts(),
 ): Promise<number> {
   const today = DateFormatHelper.apiFormat.format(parts.now());
+  const mark = `${today}|${region}`;
+  if (parts.mark?.value === mark) return 0;
   const baseline = await parts.store.getArrivalBaseline();
   if (baseline !== null && baseline.checkedOn === today) return 0;
 
@@ -91,7 +108,9 @@ export async function checkPlatformArrivals(
     );
     added += 1;
   }
-  await parts.store.setArrivalBaseline(new ArrivalBaseline({ checkedOn: today, region, streams }));
+  if (parts.mark !== undefined) parts.mark.value = mark;
+  const next = new ArrivalBaseline({ checkedOn: today, region, streams });
+  await writeCache(StorageKeys.arrivalBaseline, () => parts.store.setArrivalBaseline(next));
   debugLog(`Platform arrivals: ${added}`);
   return added;
 }

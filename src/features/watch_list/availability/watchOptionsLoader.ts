@@ -1,6 +1,8 @@
 import { locator } from '@/locator';
 import { ApiService } from '@/core/services/apiService';
 import { AvailabilityStore } from '@/core/services/availabilityStore';
+import { writeCache } from '@/core/services/cacheWrite';
+import { StorageKeys } from '@/core/services/localStorage';
 import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
@@ -99,7 +101,11 @@ export class WatchOptionsLoader {
     const fetched = [...outcomes.values()].flatMap((outcome) =>
       outcome.ok ? [outcome.options] : [],
     );
-    if (fetched.length > 0) await this.store.putWatchOptions(fetched, saved);
+    if (fetched.length > 0) {
+      await writeCache(StorageKeys.titleWatchOptions, () =>
+        this.store.putWatchOptions(fetched, saved),
+      );
+    }
     return outcomes;
   }
 }
