@@ -518,6 +518,26 @@ const storedForms: [string, StoredForm][] = [
     },
   ],
   [
+    // The unreadable value exactly as it was stored, type tag and all, one text per value.
+    'a watch list that could not be read, set aside before a new one',
+    {
+      write: async () => {
+        await AsyncStorage.setItem('velmora.watchLists', 'l:["{"media_type"');
+        await restart();
+        await LocalStorage.saveToWatchList(movie(550));
+      },
+      stored: {
+        'velmora.watchListsBackup': 'l:["l:[\\"{\\"media_type\\""]',
+        'velmora.watchLists': list(storedMovie),
+      },
+      read: async () => [
+        await LocalStorage.getWatchList(),
+        (await PreferenceStore.instance()).getStringList('watchListsBackup'),
+      ],
+      records: [[movie(550)], ['l:["{"media_type"']],
+    },
+  ],
+  [
     // Ranges as two doubles.
     'a saved filter',
     {
@@ -836,15 +856,51 @@ describe('a list key that holds no list', () => {
     ['an integer', 'i:1'],
     ['a broken list', 'l:["a"'],
     ['no type tag', '["{}"]'],
-  ])('reads as empty when it holds %s, and no change overwrites it', async (_name, stored) => {
+  ])('reads as empty when it holds %s, and no removal overwrites it', async (_name, stored) => {
     await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchLists, stored);
     await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.genres, stored);
     expect(await LocalStorage.getWatchList()).toEqual([]);
     expect(await LocalStorage.getGenres()).toEqual([]);
-    await expect(LocalStorage.saveToWatchList(movie(1))).rejects.toThrow(PreferenceTypeError);
+    expect(await LocalStorage.getUnreadableWatchList()).toBe(stored);
     await expect(LocalStorage.removeFromWatchList(movie(1))).rejects.toThrow(PreferenceTypeError);
     await restart();
     expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.watchLists)).toBe(stored);
+  });
+
+  it.each([
+    ['a text', 's:[]'],
+    ['an integer', 'i:1'],
+    ['a broken list', 'l:["a"'],
+    ['no type tag', '["{}"]'],
+  ])('sets a watch list holding %s aside before a save starts a new one', async (_name, stored) => {
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchLists, stored);
+    await LocalStorage.saveToWatchList(movie(1));
+    await LocalStorage.saveToWatchList(tvShow(2));
+    await restart();
+    expect(await LocalStorage.getUnreadableWatchList()).toBeNull();
+    expect((await LocalStorage.getWatchList()).map((d) => d.id)).toEqual([1, 2]);
+    expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.watchListsBackup)).toBe(
+      `l:${JSON.stringify([stored])}`,
+    );
+  });
+
+  it('keeps an earlier backup beside a second unreadable watch list', async () => {
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchListsBackup, 'l:["i:1"]');
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchLists, 'l:["a"');
+    await LocalStorage.importToWatchList([writeJson(movie(3).toJson())]);
+    await restart();
+    expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.watchListsBackup)).toBe(
+      `l:${JSON.stringify(['i:1', 'l:["a"'])}`,
+    );
+    expect((await LocalStorage.getWatchList()).map((d) => d.id)).toEqual([3]);
+  });
+
+  it('leaves an unreadable watch list in place when its backup cannot be written', async () => {
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchLists, 'l:["a"');
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    await expect(LocalStorage.saveToWatchList(movie(1))).rejects.toThrow('disk full');
+    await restart();
+    expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.watchLists)).toBe('l:["a"');
   });
 
   it('passes a failed write to the caller', async () => {

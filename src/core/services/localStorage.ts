@@ -14,6 +14,7 @@
  */
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/utils/debugLog';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
 import { DecodingError } from '@/json/DecodingError';
 import { writeJson } from '@/json/jsonWriter';
@@ -53,6 +54,7 @@ export const StorageKeys = {
   myPlatforms: 'myPlatforms',
   titleWatchOptions: 'titleWatchOptions',
   arrivalBaseline: 'arrivalBaseline',
+  watchListsBackup: 'watchListsBackup',
 } as const;
 
 interface JsonRecord {
@@ -131,6 +133,37 @@ function historyEntries(store: PreferenceStore): { text: string; key: string | n
     text: item as string,
     key: record === null ? null : searchItemKey(record),
   }));
+}
+
+/** The watch list's stored value when it is not a list at all (not one entry: the whole value). */
+function unreadableWatchList(store: PreferenceStore): string | null {
+  try {
+    store.getListItems(StorageKeys.watchLists);
+    return null;
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return store.storedForm(StorageKeys.watchLists);
+    throw error;
+  }
+}
+
+/**
+ * Before a change of the watch list: a stored value that is no list is set aside under the
+ * backup key, as it was stored, and the change then starts a new list. If it cannot be set
+ * aside, the change fails and the value stays where it is. The caller reads the list after this
+ * settles, so its read, change and write stay one step.
+ */
+function setAsideUnreadableWatchList(store: PreferenceStore): Promise<void> | null {
+  const unreadable = unreadableWatchList(store);
+  // A readable list (the usual case) costs no wait, so the change keeps its place among others.
+  if (unreadable === null) return null;
+  const kept = store.getListItems(StorageKeys.watchListsBackup) ?? [];
+  const backup = kept.includes(unreadable) ? kept : [...kept, unreadable];
+  // Always written, so a full store fails here, before the unreadable value is replaced.
+  return store.setListItems(StorageKeys.watchListsBackup, backup).then(() => {
+    if (store.storedForm(StorageKeys.watchLists) !== unreadable) return;
+    debugLog('Watchlist: the unreadable stored value was set aside');
+    fireAndForget(store.remove(StorageKeys.watchLists), 'watch list set aside');
+  });
 }
 
 const readDetail = (json: unknown) => ContentDetail.fromJson(json);
@@ -228,8 +261,22 @@ export class LocalStorage {
     return readableRecords(stored);
   }
 
-  static saveToWatchList(detail: ContentDetail): Promise<void> {
-    return append(StorageKeys.watchLists, recordText(detail));
+  static async saveToWatchList(detail: ContentDetail): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const settingAside = setAsideUnreadableWatchList(store);
+    if (settingAside !== null) await settingAside;
+    await store.setListItems(StorageKeys.watchLists, [
+      ...items(store, StorageKeys.watchLists),
+      recordText(detail),
+    ]);
+  }
+
+  /**
+   * The watch list's whole stored value when it cannot be read as a list (so the Lists page can
+   * say so and offer it for export); null when it reads, or is absent.
+   */
+  static async getUnreadableWatchList(): Promise<string | null> {
+    return unreadableWatchList(await PreferenceStore.instance());
   }
 
   /**
@@ -247,6 +294,8 @@ export class LocalStorage {
   /** Undoes a removal: the removed entries return to their places, unless saved again since. */
   static async restoreToWatchList(removed: readonly RemovedEntry[]): Promise<void> {
     const store = await PreferenceStore.instance();
+    const settingAside = setAsideUnreadableWatchList(store);
+    if (settingAside !== null) await settingAside;
     const current = items(store, StorageKeys.watchLists);
     const present = readableRecords(readEntries(current, readDetail));
     const missing = removed.filter(({ item }) => {
@@ -272,6 +321,8 @@ export class LocalStorage {
    */
   static async importToWatchList(texts: readonly string[]): Promise<string[]> {
     const store = await PreferenceStore.instance();
+    const settingAside = setAsideUnreadableWatchList(store);
+    if (settingAside !== null) await settingAside;
     const current = items(store, StorageKeys.watchLists);
     const present = new Set(readableRecords(readEntries(current, readDetail)).map(titleKey));
     const added: string[] = [];

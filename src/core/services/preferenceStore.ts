@@ -162,6 +162,17 @@ export class PreferenceStore {
     return this.read(key, 'text');
   }
 
+  /**
+   * The key's value in its stored form ("s:...", "l:[...]", or the text none of the forms
+   * decodes), whatever its type: what can be set aside or exported when no typed read works.
+   */
+  storedForm(key: string): string | null {
+    this.refresh(key);
+    const entry = this.entries.get(key);
+    if (entry === undefined) return null;
+    return entry.type === 'unreadable' ? entry.value : encodeEntry(entry);
+  }
+
   getInt(key: string): number | null {
     return this.read(key, 'integer');
   }

@@ -65,6 +65,7 @@ function serve(api: ContentDetailsSource, store?: Partial<WatchListStore>) {
   const watchList = new WatchListViewmodel(
     {
       getWatchList: async () => [],
+      getUnreadableWatchList: async () => null,
       saveToWatchList: async () => undefined,
       removeFromWatchList: async () => [],
       restoreToWatchList: async () => undefined,

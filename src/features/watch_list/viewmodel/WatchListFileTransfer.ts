@@ -1,5 +1,9 @@
 import { pickJsonFile, saveJsonFile } from '@/core/platform/jsonFile';
-import { JsonFileUnreadableError, type JsonFileSaving } from '@/core/platform/jsonFileTypes';
+import {
+  JsonFileTooLargeError,
+  JsonFileUnreadableError,
+  type JsonFileSaving,
+} from '@/core/platform/jsonFileTypes';
 import { LocalStorage } from '@/core/services/localStorage';
 import type { AppLocalizations } from '@/l10n';
 
@@ -14,7 +18,7 @@ export interface JsonFiles {
 
 export type WatchListFileStore = Pick<
   typeof LocalStorage,
-  'getWatchList' | 'getWatchListTexts' | 'importToWatchList'
+  'getWatchList' | 'getWatchListTexts' | 'importToWatchList' | 'getUnreadableWatchList'
 >;
 
 /** An export: nothing to export, or the file and how it left the app. */
@@ -24,11 +28,15 @@ export type WatchListImport =
   | { kind: 'cancelled' }
   | { kind: 'wrongFormat' }
   | { kind: 'broken' }
+  | { kind: 'tooLarge' }
   | { kind: 'imported'; added: number; alreadyThere: number; unreadable: number };
 
 export type WatchListImportTexts = Pick<
   AppLocalizations,
-  'watchlist_import_result' | 'watchlist_import_wrong_format' | 'watchlist_import_broken'
+  | 'watchlist_import_result'
+  | 'watchlist_import_wrong_format'
+  | 'watchlist_import_broken'
+  | 'watchlist_import_too_large'
 >;
 
 /** What the user is told of an import; a cancelled one says nothing. */
@@ -43,6 +51,8 @@ export function watchListImportText(
       return texts.watchlist_import_wrong_format;
     case 'broken':
       return texts.watchlist_import_broken;
+    case 'tooLarge':
+      return texts.watchlist_import_too_large;
     case 'imported':
       return texts.watchlist_import_result
         .replace('{added}', String(outcome.added))
@@ -73,6 +83,17 @@ export class WatchListFileTransfer {
   }
 
   /**
+   * The stored watch list's whole value, when it cannot be read, as a text file: a copy the
+   * person keeps before a new list replaces it. Null when the list reads.
+   */
+  async exportUnreadableWatchList(): Promise<JsonFileSaving | null> {
+    const stored = await this.store.getUnreadableWatchList();
+    if (stored === null) return null;
+    const name = watchListFileName(this.now()).replace(/\.json$/, '-unreadable.txt');
+    return this.files.saveJsonFile(name, stored);
+  }
+
+  /**
    * Adds the file's titles not saved yet after the list, in one store write, then shows the
    * list again. A title saved while the file was read counts as already there.
    */
@@ -81,6 +102,7 @@ export class WatchListFileTransfer {
     try {
       text = await this.files.pickJsonFile();
     } catch (error) {
+      if (error instanceof JsonFileTooLargeError) return { kind: 'tooLarge' };
       if (error instanceof JsonFileUnreadableError) return { kind: 'broken' };
       throw error;
     }
