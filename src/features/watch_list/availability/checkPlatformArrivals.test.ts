@@ -6,7 +6,11 @@ import type { ArrivalBaseline } from '@/model/availability/ArrivalBaseline';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 
-import { type ArrivalCheckParts, checkPlatformArrivals } from './checkPlatformArrivals';
+import {
+  type ArrivalCheckParts,
+  MAX_TITLES_CHECKED_A_DAY,
+  checkPlatformArrivals,
+} from './checkPlatformArrivals';
 import { WatchOptionsLoader } from './watchOptionsLoader';
 
 const tidewater = providerJson(8, 'Tidewater', 1);
@@ -140,5 +144,24 @@ describe('checkPlatformArrivals', () => {
     phone.nextDay();
     await phone.check();
     expect(phone.checks.count).toBe(2);
+  });
+
+  it('checks at most 500 titles a day, those checked least recently first', async () => {
+    const titles = Array.from({ length: 501 }, (_, i) => movieDetail(1000 + i));
+    const phone = device(titles, [9]);
+    const asked: number[] = [];
+    phone.api.getMovieWatchOptions = (id) => {
+      asked.push(id);
+      return Promise.resolve(watchOptions({}));
+    };
+    await phone.check();
+    expect(asked).toHaveLength(MAX_TITLES_CHECKED_A_DAY);
+    expect(asked).not.toContain(1500);
+
+    asked.length = 0;
+    phone.nextDay();
+    await phone.check();
+    expect(asked[0]).toBe(1500);
+    expect(asked).toHaveLength(MAX_TITLES_CHECKED_A_DAY);
   });
 });

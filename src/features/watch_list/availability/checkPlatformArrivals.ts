@@ -9,7 +9,7 @@ import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import type { WatchOptions } from '@/model/provider/WatchOptions';
 import { debugLog } from '@/utils/debugLog';
 
-import { WatchOptionsLoader, titleKey } from './watchOptionsLoader';
+import { WatchOptionsLoader, sharedWatchOptionsLoader, titleKey } from './watchOptionsLoader';
 
 export type ArrivalTexts = Pick<
   AppLocalizations,
@@ -30,7 +30,7 @@ export interface ArrivalCheckParts {
 }
 
 const defaultParts = (): ArrivalCheckParts => ({
-  loader: new WatchOptionsLoader(),
+  loader: sharedWatchOptionsLoader(),
   store: AvailabilityStore,
   watchList: () => LocalStorage.getWatchList(),
   addNotice: (title, body) => LocalStorage.addNotification(title, body),
@@ -48,6 +48,15 @@ export interface ArrivalCheckMark {
  * after that does not check every title again; it lasts until the app closes.
  */
 const runMark: ArrivalCheckMark = { value: null };
+
+/** Titles asked of TMDB in one day's check; a longer list is checked over the next days. */
+export const MAX_TITLES_CHECKED_A_DAY = 500;
+
+/** When a title's options were fetched, as a time to sort by; never (or unknown) sorts first. */
+function fetchedTime(fetchedAt: string | undefined): number {
+  const time = fetchedAt === undefined ? Number.NaN : Date.parse(fetchedAt);
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
 
 export function arrivalNoticeBody(texts: ArrivalTexts, title: string, platform: string): string {
   return texts.title_now_on_platform.replace('{title}', title).replace('{platform}', platform);
@@ -75,13 +84,18 @@ export async function checkPlatformArrivals(
   const mine = new Set((await parts.store.getMyPlatforms()).map((p) => p.providerId));
   const kept = await parts.loader.kept(region);
   const current = new Map<string, WatchOptions>();
-  const due: ContentDetail[] = [];
+  const stale: { title: ContentDetail; fetchedAt: number }[] = [];
   for (const title of titles) {
     const record = kept.get(titleKey(title));
     if (record !== undefined && !parts.loader.isStale(record))
       current.set(titleKey(title), record.options);
-    else due.push(title);
+    else stale.push({ title, fetchedAt: fetchedTime(record?.fetchedAt) });
   }
+  // A bounded day: the least recently checked first (never checked before all), the rest wait.
+  const due = stale
+    .sort((a, b) => a.fetchedAt - b.fetchedAt)
+    .slice(0, MAX_TITLES_CHECKED_A_DAY)
+    .map(({ title }) => title);
   const outcomes = await parts.loader.fetch(due, region, new Set(titles.map(titleKey)), () => {});
   for (const [key, outcome] of outcomes) if (outcome.ok) current.set(key, outcome.options.options);
   // Nothing could be read: try again at the next start rather than count the day as checked.

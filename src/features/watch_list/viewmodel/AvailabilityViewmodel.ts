@@ -10,7 +10,11 @@ import {
 import type { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 
-import { WatchOptionsLoader, titleKey } from '../availability/watchOptionsLoader';
+import {
+  WatchOptionsLoader,
+  sharedWatchOptionsLoader,
+  titleKey,
+} from '../availability/watchOptionsLoader';
 
 /** The chips over the grid: every title, or those of one kind of availability. */
 export type AvailabilityChip = 'all' | Exclude<AvailabilityKind, 'other'>;
@@ -63,7 +67,7 @@ export class AvailabilityViewmodel extends ChangeNotifier {
   private listening = false;
 
   constructor(
-    private readonly loader: WatchOptionsLoader = new WatchOptionsLoader(),
+    private readonly loader: WatchOptionsLoader = sharedWatchOptionsLoader(),
     private readonly myPlatforms: () => MyPlatformsSource = () =>
       readViewModel(MyPlatformsViewmodel),
   ) {
