@@ -4,7 +4,7 @@ import { type Page } from '@playwright/test';
 
 import { specialIds } from '../tools/tmdb-fixture-server';
 import { keep } from './watchListSupport';
-import { controlFixture, expect, openShell, test } from './support';
+import { controlFixture, expect, fixtureOrigin, openShell, test } from './support';
 
 /** Before the first start: the watch list's stored value, written as it is (no type form). */
 async function storeRawWatchList(page: Page, raw: string) {
@@ -52,26 +52,39 @@ test.describe('stored data that cannot be read', () => {
   });
 });
 
+/** The fixture's own search answer for a text. */
+async function searchAnswer(text: string): Promise<{ id: number; media_type: string }[]> {
+  const response = await fetch(
+    `${fixtureOrigin}/3/search/multi?query=${encodeURIComponent(text)}&language=en-US`,
+    { headers: { Authorization: 'Bearer velmora-demo-token' } },
+  );
+  return (await response.json()).results;
+}
+
 test.describe('a list answer with one item that cannot be read', () => {
-  test('search shows the other results', async ({ page }) => {
-    let damaged = '';
+  test('search skips it and shows the other results', async ({ page }) => {
+    const query = 'the';
+    const results = await searchAnswer(query);
+    expect(results.length).toBeGreaterThan(2);
+    const rowOf = (r: { id: number; media_type: string }) =>
+      page.getByTestId(`search-item-${r.media_type === 'tv' ? 'tvShow' : r.media_type}:${r.id}`);
     await page.route('**/3/search/multi?**', async (route) => {
       const response = await route.fetch();
       const body = await response.json();
-      damaged = body.results[0].title ?? body.results[0].name;
       body.results[0] = { ...body.results[0], id: 'abc' };
       await route.fulfill({ response, json: body });
     });
     await openShell(page);
-    await page.getByTestId('bottom-bar-item-2').click();
-    const input = page.getByRole('searchbox').or(page.getByTestId('search-input'));
-    await input.first().click();
-    await page.keyboard.type('a');
-    await page.keyboard.press('Enter');
-    const rows = page.locator('[data-testid^="search-item-"]');
-    await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Search' }).click();
+    const input = page.getByRole('textbox', { name: 'Search' });
+    await expect(input).toBeVisible({ timeout: 15_000 });
+    await input.click();
+    await input.pressSequentially(query);
+    await expect(input).toHaveValue(query);
+    await input.press('Enter');
+    await expect(rowOf(results[1])).toBeVisible();
+    await expect(rowOf(results.at(-1)!)).toBeAttached();
     await expect(page.getByText('Check your connection', { exact: false })).toHaveCount(0);
-    expect(damaged).not.toBe('');
-    await expect(rows.filter({ hasText: damaged })).toHaveCount(0);
+    await expect(page.locator('[data-testid^="search-item-"]')).toHaveCount(results.length - 1);
   });
 });
