@@ -130,4 +130,8 @@ export const da: AppLocalizations = {
   watchlist_unreadable:
     'Din gemte watchliste kunne ikke læses. Eksportér den gemte tekst for at beholde en kopi.',
   export_stored_watchlist: 'Eksportér den gemte tekst',
+  watchlist_full:
+    'Din watchliste er fuld: den kan højst rumme {count} titler. Fjern nogle for at tilføje flere.',
+  watchlist_import_over_cap: 'Ikke tilføjet, listen er fuld: {count}',
+  saved_filters_full: 'Du kan højst gemme {count} filtre. Slet et for at gemme et nyt.',
 };

@@ -130,4 +130,9 @@ export const de: AppLocalizations = {
   watchlist_unreadable:
     'Deine gespeicherte Merkliste konnte nicht gelesen werden. Exportiere den gespeicherten Text, um eine Kopie zu behalten.',
   export_stored_watchlist: 'Gespeicherten Text exportieren',
+  watchlist_full:
+    'Deine Merkliste ist voll: Sie fasst höchstens {count} Titel. Entferne einige, um weitere hinzuzufügen.',
+  watchlist_import_over_cap: 'Nicht hinzugefügt, die Liste ist voll: {count}',
+  saved_filters_full:
+    'Du kannst höchstens {count} Filter speichern. Lösche einen, um einen weiteren zu speichern.',
 };

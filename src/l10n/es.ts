@@ -130,4 +130,8 @@ export const es: AppLocalizations = {
   watchlist_unreadable:
     'No se ha podido leer tu lista guardada. Exporta el texto guardado para conservar una copia.',
   export_stored_watchlist: 'Exportar el texto guardado',
+  watchlist_full:
+    'Tu lista está llena: admite como máximo {count} títulos. Quita algunos para añadir más.',
+  watchlist_import_over_cap: 'No añadidos, la lista está llena: {count}',
+  saved_filters_full: 'Puedes guardar como máximo {count} filtros. Elimina uno para guardar otro.',
 };

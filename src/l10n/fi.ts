@@ -131,4 +131,9 @@ export const fi: AppLocalizations = {
   watchlist_unreadable:
     'Tallennettua katselulistaa ei voitu lukea. Vie tallennettu teksti, jotta siitä jää kopio.',
   export_stored_watchlist: 'Vie tallennettu teksti',
+  watchlist_full:
+    'Katselulistasi on täynnä: siihen mahtuu enintään {count} nimikettä. Poista joitakin lisätäksesi uusia.',
+  watchlist_import_over_cap: 'Ei lisätty, lista on täynnä: {count}',
+  saved_filters_full:
+    'Voit tallentaa enintään {count} suodatinta. Poista yksi tallentaaksesi uuden.',
 };

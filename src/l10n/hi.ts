@@ -129,4 +129,8 @@ export const hi: AppLocalizations = {
   watchlist_unreadable:
     'आपकी सहेजी गई वॉच लिस्ट पढ़ी नहीं जा सकी। एक प्रति रखने के लिए सहेजा गया टेक्स्ट निर्यात करें।',
   export_stored_watchlist: 'सहेजा गया टेक्स्ट निर्यात करें',
+  watchlist_full:
+    'आपकी वॉच लिस्ट भर गई है: इसमें अधिकतम {count} शीर्षक रह सकते हैं। और जोड़ने के लिए कुछ हटाएँ।',
+  watchlist_import_over_cap: 'नहीं जोड़े गए, सूची भरी हुई है: {count}',
+  saved_filters_full: 'आप अधिकतम {count} फ़िल्टर सहेज सकते हैं। दूसरा सहेजने के लिए एक हटाएँ।',
 };

@@ -130,4 +130,8 @@ export const hu: AppLocalizations = {
   watchlist_unreadable:
     'A mentett megnézendő listádat nem sikerült beolvasni. Exportáld a tárolt szöveget, hogy megmaradjon egy másolat.',
   export_stored_watchlist: 'Tárolt szöveg exportálása',
+  watchlist_full:
+    'A megnézendő listád megtelt: legfeljebb {count} címet tárol. Távolíts el néhányat, hogy újakat adhass hozzá.',
+  watchlist_import_over_cap: 'Nem került hozzáadásra, a lista megtelt: {count}',
+  saved_filters_full: 'Legfeljebb {count} szűrőt menthetsz. Törölj egyet, hogy újat menthess.',
 };

@@ -130,4 +130,9 @@ export const id: AppLocalizations = {
   watchlist_unreadable:
     'Daftar tontonan yang tersimpan tidak dapat dibaca. Ekspor teks yang tersimpan untuk menyimpan salinannya.',
   export_stored_watchlist: 'Ekspor teks yang tersimpan',
+  watchlist_full:
+    'Daftar tontonanmu penuh: maksimal {count} judul. Hapus beberapa untuk menambah yang baru.',
+  watchlist_import_over_cap: 'Tidak ditambahkan, daftar penuh: {count}',
+  saved_filters_full:
+    'Kamu dapat menyimpan maksimal {count} filter. Hapus satu untuk menyimpan yang lain.',
 };

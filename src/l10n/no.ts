@@ -131,4 +131,8 @@ export const no: AppLocalizations = {
   watchlist_unreadable:
     'Den lagrede sevelisten kunne ikke leses. Eksporter den lagrede teksten for å beholde en kopi.',
   export_stored_watchlist: 'Eksporter den lagrede teksten',
+  watchlist_full:
+    'Sevelisten din er full: den har plass til høyst {count} titler. Fjern noen for å legge til flere.',
+  watchlist_import_over_cap: 'Ikke lagt til, listen er full: {count}',
+  saved_filters_full: 'Du kan lagre høyst {count} filtre. Slett ett for å lagre et nytt.',
 };

@@ -139,4 +139,8 @@ export const pl: AppLocalizations = {
   watchlist_unreadable:
     'Nie udało się odczytać zapisanej listy do obejrzenia. Wyeksportuj zapisany tekst, aby zachować kopię.',
   export_stored_watchlist: 'Eksportuj zapisany tekst',
+  watchlist_full:
+    'Twoja lista do obejrzenia jest pełna: mieści najwyżej {count} tytułów. Usuń kilka, aby dodać nowe.',
+  watchlist_import_over_cap: 'Nie dodano, lista jest pełna: {count}',
+  saved_filters_full: 'Możesz zapisać najwyżej {count} filtrów. Usuń jeden, aby zapisać kolejny.',
 };

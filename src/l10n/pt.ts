@@ -132,4 +132,8 @@ export const pt: AppLocalizations = {
   watchlist_unreadable:
     'Não foi possível ler a sua lista guardada. Exporte o texto guardado para manter uma cópia.',
   export_stored_watchlist: 'Exportar o texto guardado',
+  watchlist_full:
+    'A sua lista está cheia: guarda no máximo {count} títulos. Remova alguns para adicionar mais.',
+  watchlist_import_over_cap: 'Não adicionados, a lista está cheia: {count}',
+  saved_filters_full: 'Pode guardar no máximo {count} filtros. Elimine um para guardar outro.',
 };

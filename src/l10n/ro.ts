@@ -130,4 +130,9 @@ export const ro: AppLocalizations = {
   watchlist_unreadable:
     'Lista de vizionare salvată nu a putut fi citită. Exportă textul salvat pentru a păstra o copie.',
   export_stored_watchlist: 'Exportă textul salvat',
+  watchlist_full:
+    'Lista ta de vizionare este plină: păstrează cel mult {count} titluri. Elimină câteva pentru a adăuga altele.',
+  watchlist_import_over_cap: 'Neadăugate, lista este plină: {count}',
+  saved_filters_full:
+    'Poți păstra cel mult {count} filtre salvate. Șterge unul pentru a salva altul.',
 };

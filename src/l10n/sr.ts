@@ -130,4 +130,9 @@ export const sr: AppLocalizations = {
   watchlist_unreadable:
     'Sačuvana lista za gledanje ne može da se pročita. Izvezite sačuvani tekst da biste zadržali kopiju.',
   export_stored_watchlist: 'Izvezi sačuvani tekst',
+  watchlist_full:
+    'Vaša lista za gledanje je puna: prima najviše {count} naslova. Uklonite neke da biste dodali nove.',
+  watchlist_import_over_cap: 'Nije dodato, lista je puna: {count}',
+  saved_filters_full:
+    'Možete sačuvati najviše {count} filtera. Obrišite jedan da biste sačuvali novi.',
 };

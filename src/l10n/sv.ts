@@ -130,4 +130,8 @@ export const sv: AppLocalizations = {
   watchlist_unreadable:
     'Din sparade bevakningslista kunde inte läsas. Exportera den sparade texten för att behålla en kopia.',
   export_stored_watchlist: 'Exportera den sparade texten',
+  watchlist_full:
+    'Din bevakningslista är full: den rymmer högst {count} titlar. Ta bort några för att lägga till fler.',
+  watchlist_import_over_cap: 'Inte tillagda, listan är full: {count}',
+  saved_filters_full: 'Du kan spara högst {count} filter. Ta bort ett för att spara ett nytt.',
 };

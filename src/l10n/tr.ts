@@ -130,4 +130,9 @@ export const tr: AppLocalizations = {
   watchlist_unreadable:
     'Kayıtlı izleme listen okunamadı. Bir kopyasını saklamak için kayıtlı metni dışa aktar.',
   export_stored_watchlist: 'Kayıtlı metni dışa aktar',
+  watchlist_full:
+    'İzleme listen dolu: en fazla {count} yapım tutabilir. Yenilerini eklemek için bazılarını kaldır.',
+  watchlist_import_over_cap: 'Eklenmedi, liste dolu: {count}',
+  saved_filters_full:
+    'En fazla {count} filtre kaydedebilirsin. Yenisini kaydetmek için birini sil.',
 };

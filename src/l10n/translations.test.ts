@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(122);
+    expect(keys).toHaveLength(125);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -78,6 +78,9 @@ describe('every language table', () => {
         'watchlist_import_too_large',
         'watchlist_unreadable',
         'export_stored_watchlist',
+        'watchlist_full',
+        'watchlist_import_over_cap',
+        'saved_filters_full',
       ]),
     );
   });

@@ -12,7 +12,7 @@ import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 
 import { StorageKeys } from './localStorage';
-import { PreferenceStore, PreferenceTypeError } from './preferenceStore';
+import { PreferenceStore, PreferenceTypeError, markAsCache } from './preferenceStore';
 import { readEntries, readableRecords } from './storedEntries';
 
 async function readRecords<T>(key: string, read: (json: unknown) => T): Promise<T[]> {
@@ -24,6 +24,10 @@ async function readRecords<T>(key: string, read: (json: unknown) => T): Promise<
     throw error;
   }
 }
+
+// Fetched again when gone: they give way to what the person made.
+markAsCache(StorageKeys.titleWatchOptions);
+markAsCache(StorageKeys.arrivalBaseline);
 
 const optionsKey = (record: StoredWatchOptions) => `${record.region}|${record.title}`;
 

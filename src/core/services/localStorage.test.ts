@@ -19,7 +19,13 @@ import { ArrivalBaseline } from '@/model/availability/ArrivalBaseline';
 import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import { WatchOptions } from '@/model/provider/WatchOptions';
 import { AvailabilityStore } from './availabilityStore';
-import { LocalStorage, StorageKeys } from './localStorage';
+import {
+  ListFullError,
+  LocalStorage,
+  SAVED_FILTERS_CAP,
+  StorageKeys,
+  WATCH_LIST_CAP,
+} from './localStorage';
 import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
 import { applyReviewPromptRule, ReviewPromptKeys } from './remoteSettings';
 
@@ -1163,5 +1169,47 @@ describe('watch list import', () => {
     expect(await importing).toEqual([text(movie(1))]);
     await restart();
     expectRecords(await LocalStorage.getWatchList(), [movie(2), tvShow(5), movie(1), movie(4)]);
+  });
+});
+
+describe('caps of the lists', () => {
+  const entry = (id: number) => writeJson(movie(id).toJson());
+
+  it('refuses a title past the cap of the watch list, keeping the list as it was', async () => {
+    const full = Array.from({ length: WATCH_LIST_CAP }, (_, i) => entry(i + 1));
+    await storeRaw(StorageKeys.watchLists, full);
+    await expect(LocalStorage.saveToWatchList(movie(WATCH_LIST_CAP + 1))).rejects.toBeInstanceOf(
+      ListFullError,
+    );
+    expect(await storedTexts(StorageKeys.watchLists)).toEqual(full);
+  });
+
+  it('imports up to the cap and leaves the rest out', async () => {
+    await storeRaw(
+      StorageKeys.watchLists,
+      Array.from({ length: WATCH_LIST_CAP - 2 }, (_, i) => entry(i + 1)),
+    );
+    const added = await LocalStorage.importToWatchList([
+      entry(1),
+      entry(WATCH_LIST_CAP + 1),
+      entry(WATCH_LIST_CAP + 2),
+      entry(WATCH_LIST_CAP + 3),
+    ]);
+    expect(added).toEqual([entry(WATCH_LIST_CAP + 1), entry(WATCH_LIST_CAP + 2)]);
+    expect(await storedTexts(StorageKeys.watchLists)).toHaveLength(WATCH_LIST_CAP);
+  });
+
+  it('refuses a saved filter past the cap; one below it is kept', async () => {
+    const texts = Array.from({ length: SAVED_FILTERS_CAP - 1 }, (_, i) =>
+      writeJson(filter(`f${i}`).toJson()),
+    );
+    await storeRaw(StorageKeys.savedFilters, texts);
+    await LocalStorage.saveFilter(filter('last'));
+    await expect(LocalStorage.saveFilter(filter('one too many'))).rejects.toBeInstanceOf(
+      ListFullError,
+    );
+    const stored = await LocalStorage.getSavedFilters();
+    expect(stored).toHaveLength(SAVED_FILTERS_CAP);
+    expect(stored.at(-1)?.name).toBe('last');
   });
 });

@@ -57,6 +57,27 @@ export const StorageKeys = {
   watchListsBackup: 'watchListsBackup',
 } as const;
 
+/**
+ * The most titles the watch list keeps. A stored title takes about 1,550 characters (2,730 at
+ * most in the demo catalogue); 2,500 of them take about 3.9 of the web store's 5.2 million,
+ * leaving room for the filters, history and notices, and for titles larger than the average.
+ */
+export const WATCH_LIST_CAP = 2500;
+
+/** The most saved filters kept: more than anyone scrolls through, few enough to list at once. */
+export const SAVED_FILTERS_CAP = 200;
+
+/** A save refused because its list already holds as many entries as it may. */
+export class ListFullError extends Error {
+  constructor(
+    readonly key: string,
+    readonly cap: number,
+  ) {
+    super(`The list "${key}" is full (${cap} entries)`);
+    this.name = 'ListFullError';
+  }
+}
+
 interface JsonRecord {
   toJson(): JsonObject;
 }
@@ -265,10 +286,10 @@ export class LocalStorage {
     const store = await PreferenceStore.instance();
     const settingAside = setAsideUnreadableWatchList(store);
     if (settingAside !== null) await settingAside;
-    await store.setListItems(StorageKeys.watchLists, [
-      ...items(store, StorageKeys.watchLists),
-      recordText(detail),
-    ]);
+    const current = items(store, StorageKeys.watchLists);
+    if (current.length >= WATCH_LIST_CAP)
+      throw new ListFullError(StorageKeys.watchLists, WATCH_LIST_CAP);
+    await store.setListItems(StorageKeys.watchLists, [...current, recordText(detail)]);
   }
 
   /**
@@ -316,8 +337,8 @@ export class LocalStorage {
 
   /**
    * Appends the readable entries whose title is not stored yet, as they are, in one write; an
-   * entry of a title saved in the meantime, or earlier in `texts`, is left out. Gives the texts it
-   * appended.
+   * entry of a title saved in the meantime, or earlier in `texts`, is left out, and so is every
+   * entry past the list's cap. Gives the texts it appended.
    */
   static async importToWatchList(texts: readonly string[]): Promise<string[]> {
     const store = await PreferenceStore.instance();
@@ -326,7 +347,9 @@ export class LocalStorage {
     const current = items(store, StorageKeys.watchLists);
     const present = new Set(readableRecords(readEntries(current, readDetail)).map(titleKey));
     const added: string[] = [];
+    const room = WATCH_LIST_CAP - current.length;
     for (const { item, record } of readEntries(texts, readDetail)) {
+      if (added.length >= room) break;
       if (record === null || present.has(titleKey(record))) continue;
       present.add(titleKey(record));
       added.push(item as string);
@@ -346,8 +369,14 @@ export class LocalStorage {
     return readList(StorageKeys.savedFilters, (json) => SavedFilter.fromJson(json));
   }
 
-  static saveFilter(filter: SavedFilter): Promise<void> {
-    return append(StorageKeys.savedFilters, recordText(filter));
+  /** Refused with `ListFullError` once the list holds `SAVED_FILTERS_CAP` filters. */
+  static async saveFilter(filter: SavedFilter): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const current = items(store, StorageKeys.savedFilters);
+    if (current.length >= SAVED_FILTERS_CAP) {
+      throw new ListFullError(StorageKeys.savedFilters, SAVED_FILTERS_CAP);
+    }
+    await store.setListItems(StorageKeys.savedFilters, [...current, recordText(filter)]);
   }
 
   static deleteSavedFilter(filter: SavedFilter): Promise<void> {

@@ -81,7 +81,7 @@ describe('readWatchListFile', () => {
       'a file over the size limit',
       file({ entries: [text(series)], padding: 'x'.repeat(JSON_FILE_MAX_BYTES) }),
       [],
-      { kind: 'broken' },
+      { kind: 'tooLarge' },
     ],
   ];
 

@@ -22,7 +22,8 @@ export type WatchListFileReading =
       unreadable: number;
     }
   | { kind: 'wrongFormat' }
-  | { kind: 'broken' };
+  | { kind: 'broken' }
+  | { kind: 'tooLarge' };
 
 const titleKey = (detail: ContentDetail) => `${detail.mediaType}:${detail.id}`;
 
@@ -59,7 +60,7 @@ export function readWatchListFile(
   saved: readonly ContentDetail[],
 ): WatchListFileReading {
   // UTF-8 takes at least one byte per UTF-16 unit: a longer text came from a larger file.
-  if (text.length > JSON_FILE_MAX_BYTES) return { kind: 'broken' };
+  if (text.length > JSON_FILE_MAX_BYTES) return { kind: 'tooLarge' };
   let file: unknown;
   try {
     file = parseJson(text.replace(/^\uFEFF/, ''));

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { MediaType } from '@/model/MediaType';
 import { SortType } from '@/common/enum/SortType';
 import { resetCacheWritesForTests } from '@/core/services/cacheWrite';
-import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
+import { LocalStorage, SAVED_FILTERS_CAP, StorageKeys } from '@/core/services/localStorage';
+import { writeJson } from '@/json/jsonWriter';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { captureDebugLog } from '@/utils/debugLog';
 import { rangeValues } from '@/model/RangeValues';
@@ -578,5 +579,23 @@ describe('FilterViewmodel with a full store', () => {
     expect(viewModel.filterError).toBeNull();
     expect(names(viewModel.filteredContents)).toEqual(['Kept']);
     expect(viewModel.filterNameController.text).toBe('Late night');
+  });
+
+  it('runs a named filter past the cap of saved filters, says the list is full and keeps the name', async () => {
+    const { api, viewModel } = setup();
+    await (
+      await PreferenceStore.instance()
+    ).setStringList(
+      StorageKeys.savedFilters,
+      Array.from({ length: SAVED_FILTERS_CAP }, (_, i) => writeJson(savedFilter(`f${i}`).toJson())),
+    );
+    viewModel.filterNameController.text = 'One more';
+    const run = viewModel.filterContents();
+    await settle();
+    api.answer([movie(5, 'Kept', 7, null)]);
+    expect(await run).toBe('full');
+    expect(viewModel.filterNameController.text).toBe('One more');
+    expect(names(viewModel.filteredContents)).toEqual(['Kept']);
+    expect(await storedFilterTexts()).toHaveLength(SAVED_FILTERS_CAP);
   });
 });

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { TextController } from '@/core/TextController';
 import { ApiService, type FilteredQuery, type PageCount } from '@/core/services/apiService';
 import { writeCache } from '@/core/services/cacheWrite';
-import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
+import { ListFullError, LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { debugLog } from '@/utils/debugLog';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { writeJson } from '@/json/jsonWriter';
@@ -44,7 +44,7 @@ export type FilterStore = Pick<
 >;
 
 /** What a run did with the entered filter name. */
-export type FilterSaveOutcome = 'saved' | 'not saved' | 'no name';
+export type FilterSaveOutcome = 'saved' | 'not saved' | 'full' | 'no name';
 
 export const FIRST_YEAR = 1930;
 export const LOWEST_SCORE = 0;
@@ -452,8 +452,8 @@ export class FilterViewmodel extends ChangeNotifier {
 
   /**
    * Saves the choices under the entered name, if any, then runs the filter. Resolves whether a
-   * filter was saved, so the screen can say so. A filter that could not be stored (a full store)
-   * does not stop the run; its name stays in the field.
+   * filter was saved, so the screen can say so. A filter that could not be stored (a full store,
+   * or as many saved filters as are kept) does not stop the run; its name stays in the field.
    */
   async filterContents(): Promise<FilterSaveOutcome> {
     const run = this.startRun();
@@ -486,6 +486,7 @@ export class FilterViewmodel extends ChangeNotifier {
       await this.store.saveFilter(filter);
       return 'saved';
     } catch (error) {
+      if (error instanceof ListFullError) return 'full';
       debugLog(
         `Could not store the filter: ${error instanceof Error ? error.message : String(error)}`,
       );

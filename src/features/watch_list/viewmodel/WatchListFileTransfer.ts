@@ -4,7 +4,7 @@ import {
   JsonFileUnreadableError,
   type JsonFileSaving,
 } from '@/core/platform/jsonFileTypes';
-import { LocalStorage } from '@/core/services/localStorage';
+import { LocalStorage, WATCH_LIST_CAP } from '@/core/services/localStorage';
 import type { AppLocalizations } from '@/l10n';
 
 import { readWatchListFile, watchListFileName, writeWatchListFile } from '../watchListFile';
@@ -29,7 +29,14 @@ export type WatchListImport =
   | { kind: 'wrongFormat' }
   | { kind: 'broken' }
   | { kind: 'tooLarge' }
-  | { kind: 'imported'; added: number; alreadyThere: number; unreadable: number };
+  | {
+      kind: 'imported';
+      added: number;
+      alreadyThere: number;
+      unreadable: number;
+      /** New titles left out because the list reached its cap. */
+      overCap: number;
+    };
 
 export type WatchListImportTexts = Pick<
   AppLocalizations,
@@ -37,6 +44,7 @@ export type WatchListImportTexts = Pick<
   | 'watchlist_import_wrong_format'
   | 'watchlist_import_broken'
   | 'watchlist_import_too_large'
+  | 'watchlist_import_over_cap'
 >;
 
 /** What the user is told of an import; a cancelled one says nothing. */
@@ -53,11 +61,15 @@ export function watchListImportText(
       return texts.watchlist_import_broken;
     case 'tooLarge':
       return texts.watchlist_import_too_large;
-    case 'imported':
-      return texts.watchlist_import_result
+    case 'imported': {
+      const counts = texts.watchlist_import_result
         .replace('{added}', String(outcome.added))
         .replace('{present}', String(outcome.alreadyThere))
         .replace('{unreadable}', String(outcome.unreadable));
+      if (outcome.overCap === 0) return counts;
+      const over = texts.watchlist_import_over_cap.replace('{count}', String(outcome.overCap));
+      return `${counts} · ${over}`;
+    }
   }
 }
 
@@ -109,13 +121,17 @@ export class WatchListFileTransfer {
     if (text === null) return { kind: 'cancelled' };
     const reading = readWatchListFile(text, await this.store.getWatchList());
     if (reading.kind !== 'ok') return reading;
-    const stored = reading.add.length === 0 ? [] : await this.store.importToWatchList(reading.add);
+    // Titles up to the cap are added; the rest are counted, not lost from the file.
+    const room = Math.max(0, WATCH_LIST_CAP - (await this.store.getWatchListTexts()).length);
+    const wanted = reading.add.slice(0, room);
+    const stored = wanted.length === 0 ? [] : await this.store.importToWatchList(wanted);
     await this.list.getWatchList();
     return {
       kind: 'imported',
       added: stored.length,
-      alreadyThere: reading.alreadyThere + reading.add.length - stored.length,
+      alreadyThere: reading.alreadyThere + wanted.length - stored.length,
       unreadable: reading.unreadable,
+      overCap: reading.add.length - wanted.length,
     };
   }
 }
