@@ -18,6 +18,7 @@ import { requestReviewPrompt } from '@/core/platform/reviewPrompt';
 import { ArrivalBaseline } from '@/model/availability/ArrivalBaseline';
 import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import { WatchOptions } from '@/model/provider/WatchOptions';
+import { cacheFiles } from '@test/memoryCacheFiles';
 import { AvailabilityStore } from './availabilityStore';
 import {
   ListFullError,
@@ -713,8 +714,12 @@ const storedForms: [string, StoredForm][] = [
   ],
 ];
 
+/** The preference store's keys and the caches' own store together: all the device keeps. */
 async function everythingStored(): Promise<Record<string, string | null>> {
-  return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  return {
+    ...Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+    ...Object.fromEntries(cacheFiles),
+  };
 }
 
 describe('stored keys and forms', () => {
