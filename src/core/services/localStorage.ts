@@ -188,6 +188,32 @@ function setAsideUnreadableWatchList(store: PreferenceStore): Promise<void> | nu
 }
 
 const readDetail = (json: unknown) => ContentDetail.fromJson(json);
+
+/**
+ * The title key of each stored entry text seen, so an import does not read the whole list
+ * again: filled by every reading of the list, bounded to a few lists' worth.
+ */
+const keyOfText = new Map<string, string | null>();
+
+function rememberTitleKey(text: string, key: string | null): void {
+  if (keyOfText.size >= 3 * WATCH_LIST_CAP) keyOfText.clear();
+  keyOfText.set(text, key);
+}
+
+function storedTitleKeys(stored: readonly unknown[]): Set<string> {
+  const keys = new Set<string>();
+  for (const item of stored) {
+    if (typeof item !== 'string') continue;
+    let key = keyOfText.get(item);
+    if (key === undefined) {
+      const [entry] = readEntries([item], readDetail);
+      key = entry.record === null ? null : titleKey(entry.record);
+      rememberTitleKey(item, key);
+    }
+    if (key !== null) keys.add(key);
+  }
+  return keys;
+}
 const titleKey = (detail: ContentDetail) => `${detail.mediaType}:${detail.id}`;
 const sameTitle = (a: ContentDetail, b: ContentDetail) =>
   a.mediaType === b.mediaType && a.id === b.id;
@@ -279,6 +305,10 @@ export class LocalStorage {
     const store = await PreferenceStore.instance();
     const stored = entries(store, StorageKeys.watchLists, readDetail);
     debugLog(`Watchlist: ${stored.length}`);
+    for (const { item, record } of stored) {
+      if (typeof item === 'string')
+        rememberTitleKey(item, record === null ? null : titleKey(record));
+    }
     return readableRecords(stored);
   }
 
@@ -341,21 +371,42 @@ export class LocalStorage {
    * entry past the list's cap. Gives the texts it appended.
    */
   static async importToWatchList(texts: readonly string[]): Promise<string[]> {
+    const entries: { text: string; key: string }[] = [];
+    for (const { item, record } of readEntries(texts, readDetail)) {
+      if (record !== null) entries.push({ text: item as string, key: titleKey(record) });
+    }
+    return (await LocalStorage.importTitles(entries)).added;
+  }
+
+  /**
+   * Appends entries already read (each text as it is, with its title's key), in one write: an
+   * entry of a title stored already, or earlier in `entries`, is counted as present, and every
+   * one past the list's cap is counted and left out. The stored entries are read again only
+   * where the last reading of the list did not see them.
+   */
+  static async importTitles(
+    entries: readonly { text: string; key: string }[],
+  ): Promise<{ added: string[]; present: number; overCap: number }> {
     const store = await PreferenceStore.instance();
     const settingAside = setAsideUnreadableWatchList(store);
     if (settingAside !== null) await settingAside;
     const current = items(store, StorageKeys.watchLists);
-    const present = new Set(readableRecords(readEntries(current, readDetail)).map(titleKey));
-    const added: string[] = [];
+    const keys = storedTitleKeys(current);
     const room = WATCH_LIST_CAP - current.length;
-    for (const { item, record } of readEntries(texts, readDetail)) {
-      if (added.length >= room) break;
-      if (record === null || present.has(titleKey(record))) continue;
-      present.add(titleKey(record));
-      added.push(item as string);
+    const added: string[] = [];
+    let present = 0;
+    let overCap = 0;
+    for (const { text, key } of entries) {
+      if (keys.has(key)) present += 1;
+      else if (added.length >= room) overCap += 1;
+      else {
+        keys.add(key);
+        added.push(text);
+        rememberTitleKey(text, key);
+      }
     }
     if (added.length > 0) await store.setListItems(StorageKeys.watchLists, [...current, ...added]);
-    return added;
+    return { added, present, overCap };
   }
 
   /** Calls `listener` when another copy of the app (a browser tab) changed the watch list. */

@@ -1,4 +1,7 @@
-import { WATCH_LIST_CAP } from '@/core/services/localStorage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LocalStorage, StorageKeys, WATCH_LIST_CAP } from '@/core/services/localStorage';
+import { PreferenceStore } from '@/core/services/preferenceStore';
 import { writeJson } from '@/json/jsonWriter';
 import { en } from '@/l10n/en';
 import { movieDetail } from '@test/titleTestSupport';
@@ -14,16 +17,22 @@ import {
 const entry = (id: number) => writeJson(movieDetail(id).toJson());
 const now = new Date(2026, 11, 20);
 
-function setup(storedCount: number, fileIds: number[], unreadable: string | null = null) {
+beforeEach(async () => {
+  await PreferenceStore.resetForTests();
+  await AsyncStorage.clear();
+});
+
+async function setup(storedCount: number, fileIds: number[], unreadable: string | null = null) {
   const stored = Array.from({ length: storedCount }, (_, i) => entry(i + 1));
+  await (await PreferenceStore.instance()).setStringList(StorageKeys.watchLists, stored);
   const saved: { name: string; text: string }[] = [];
   const imported: string[][] = [];
   const store: WatchListFileStore = {
-    getWatchList: async () => stored.map((_, i) => movieDetail(i + 1)),
-    getWatchListTexts: async () => [...stored],
-    importToWatchList: async (texts) => {
-      imported.push([...texts]);
-      return [...texts];
+    getWatchList: () => LocalStorage.getWatchList(),
+    getWatchListTexts: () => LocalStorage.getWatchListTexts(),
+    importTitles: async (entries) => {
+      imported.push(entries.map((e) => e.text));
+      return LocalStorage.importTitles(entries);
     },
     getUnreadableWatchList: async () => unreadable,
   };
@@ -45,7 +54,7 @@ function setup(storedCount: number, fileIds: number[], unreadable: string | null
 
 describe('WatchListFileTransfer', () => {
   it('imports up to the cap and reports the titles left out', async () => {
-    const { transfer, imported } = setup(WATCH_LIST_CAP - 2, [
+    const { transfer, imported } = await setup(WATCH_LIST_CAP - 2, [
       1,
       WATCH_LIST_CAP + 1,
       WATCH_LIST_CAP + 2,
@@ -53,7 +62,12 @@ describe('WatchListFileTransfer', () => {
       WATCH_LIST_CAP + 4,
     ]);
     const outcome = await transfer.importWatchList();
-    expect(imported).toEqual([[entry(WATCH_LIST_CAP + 1), entry(WATCH_LIST_CAP + 2)]]);
+    expect(imported).toHaveLength(1);
+    expect(await LocalStorage.getWatchListTexts()).toHaveLength(WATCH_LIST_CAP);
+    expect((await LocalStorage.getWatchListTexts()).slice(-2)).toEqual([
+      entry(WATCH_LIST_CAP + 1),
+      entry(WATCH_LIST_CAP + 2),
+    ]);
     expect(outcome).toEqual({
       kind: 'imported',
       added: 2,
@@ -67,12 +81,12 @@ describe('WatchListFileTransfer', () => {
   });
 
   it('exports the unreadable stored value as it is, and nothing when the list reads', async () => {
-    const broken = setup(0, [], 'l:["{"');
+    const broken = await setup(0, [], 'l:["{"');
     expect(await broken.transfer.exportUnreadableWatchList()).toBe('downloaded');
     expect(broken.saved).toEqual([
       { name: 'velmora-watch-list-2026-12-20-unreadable.txt', text: 'l:["{"' },
     ]);
-    const fine = setup(1, []);
+    const fine = await setup(1, []);
     expect(await fine.transfer.exportUnreadableWatchList()).toBeNull();
     expect(fine.saved).toEqual([]);
   });

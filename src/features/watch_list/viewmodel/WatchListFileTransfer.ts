@@ -4,10 +4,10 @@ import {
   JsonFileUnreadableError,
   type JsonFileSaving,
 } from '@/core/platform/jsonFileTypes';
-import { LocalStorage, WATCH_LIST_CAP } from '@/core/services/localStorage';
+import { LocalStorage } from '@/core/services/localStorage';
 import type { AppLocalizations } from '@/l10n';
 
-import { readWatchListFile, watchListFileName, writeWatchListFile } from '../watchListFile';
+import { readWatchListFileInSteps, watchListFileName, writeWatchListFile } from '../watchListFile';
 import type { WatchListViewmodel } from './WatchListViewmodel';
 
 /** The platform's file chooser and file saver. */
@@ -18,7 +18,7 @@ export interface JsonFiles {
 
 export type WatchListFileStore = Pick<
   typeof LocalStorage,
-  'getWatchList' | 'getWatchListTexts' | 'importToWatchList' | 'getUnreadableWatchList'
+  'getWatchList' | 'getWatchListTexts' | 'importTitles' | 'getUnreadableWatchList'
 >;
 
 /** An export: nothing to export, or the file and how it left the app. */
@@ -119,19 +119,20 @@ export class WatchListFileTransfer {
       throw error;
     }
     if (text === null) return { kind: 'cancelled' };
-    const reading = readWatchListFile(text, await this.store.getWatchList());
+    // Each entry is read once, in steps; titles up to the cap are added, the rest counted.
+    const reading = await readWatchListFileInSteps(text);
     if (reading.kind !== 'ok') return reading;
-    // Titles up to the cap are added; the rest are counted, not lost from the file.
-    const room = Math.max(0, WATCH_LIST_CAP - (await this.store.getWatchListTexts()).length);
-    const wanted = reading.add.slice(0, room);
-    const stored = wanted.length === 0 ? [] : await this.store.importToWatchList(wanted);
+    const result =
+      reading.entries.length === 0
+        ? { added: [], present: 0, overCap: 0 }
+        : await this.store.importTitles(reading.entries);
     await this.list.getWatchList();
     return {
       kind: 'imported',
-      added: stored.length,
-      alreadyThere: reading.alreadyThere + wanted.length - stored.length,
+      added: result.added.length,
+      alreadyThere: reading.repeated + result.present,
       unreadable: reading.unreadable,
-      overCap: reading.add.length - wanted.length,
+      overCap: result.overCap,
     };
   }
 }

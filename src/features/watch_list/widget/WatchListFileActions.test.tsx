@@ -159,7 +159,7 @@ describe('watch list import', () => {
 
   it('says so when the store cannot take the titles', async () => {
     jest.mocked(pickJsonFile).mockResolvedValue(exportFile([text(series)]));
-    jest.spyOn(LocalStorage, 'importToWatchList').mockRejectedValue(new Error('quota'));
+    jest.spyOn(LocalStorage, 'importTitles').mockRejectedValue(new Error('quota'));
     await showWith(movie);
     await press(en.import_watchlist);
     expect(toasts).toEqual([en.watchlist_import_failed]);
