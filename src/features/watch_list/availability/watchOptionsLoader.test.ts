@@ -91,4 +91,17 @@ describe('WatchOptionsLoader', () => {
     expect(calls).toBe(1);
     expect(waits).toEqual([]);
   });
+
+  it('asks first for the titles moved to the front, then the rest in their order', async () => {
+    const { api, loader } = setup();
+    const run = loader.fetch(titles, 'DE', saved, ignore);
+    await flush();
+    expect(api.requests.map((r) => r.id)).toEqual([100, 101, 102, 103]);
+    loader.prioritize([titles[8], titles[9], titles[0]], 'DE');
+    await answerAll(api);
+    await run;
+    expect(api.requests.map((r) => r.id)).toEqual([
+      100, 101, 102, 103, 108, 109, 104, 105, 106, 107,
+    ]);
+  });
 });

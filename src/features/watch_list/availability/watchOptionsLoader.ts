@@ -38,7 +38,7 @@ export type FetchOutcome =
 export class WatchOptionsLoader {
   private readonly inFlight = new Map<string, Promise<FetchOutcome>>();
   private active = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: { key: string; start: () => void }[] = [];
 
   constructor(
     private readonly api: WatchOptionsApi = locator.get(ApiService),
@@ -110,7 +110,7 @@ export class WatchOptionsLoader {
     const key = `${region}|${titleKey(title)}`;
     const running = this.inFlight.get(key);
     if (running !== undefined) return running;
-    const fetching = this.inSlot(async (): Promise<FetchOutcome> => {
+    const fetching = this.inSlot(key, async (): Promise<FetchOutcome> => {
       try {
         const options = await this.options(title, region);
         return {
@@ -130,10 +130,22 @@ export class WatchOptionsLoader {
     return fetching;
   }
 
+  /**
+   * Moves the waiting fetches of these titles of `region` to the front of the line, in the
+   * order they wait: the cards on screen are labelled before those further down the list.
+   */
+  prioritize(titles: readonly ContentDetail[], region: string): void {
+    const wanted = new Set(titles.map((title) => `${region}|${titleKey(title)}`));
+    const first = this.waiting.filter((entry) => wanted.has(entry.key));
+    if (first.length === 0) return;
+    const rest = this.waiting.filter((entry) => !wanted.has(entry.key));
+    this.waiting.splice(0, this.waiting.length, ...first, ...rest);
+  }
+
   /** Runs `work` once one of the request slots is free; waiting callers go in turn. */
-  private async inSlot<T>(work: () => Promise<T>): Promise<T> {
+  private async inSlot<T>(key: string, work: () => Promise<T>): Promise<T> {
     if (this.active >= MAX_CONCURRENT_REQUESTS) {
-      await new Promise<void>((resolve) => this.waiting.push(resolve));
+      await new Promise<void>((start) => this.waiting.push({ key, start }));
     } else {
       this.active += 1;
     }
@@ -142,7 +154,7 @@ export class WatchOptionsLoader {
     } finally {
       // The slot goes straight to the next in line, or is freed.
       const next = this.waiting.shift();
-      if (next !== undefined) next();
+      if (next !== undefined) next.start();
       else this.active -= 1;
     }
   }

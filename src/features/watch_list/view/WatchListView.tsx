@@ -121,6 +121,11 @@ export function WatchListView() {
           // Mode, ticks and labels live outside the cells' data: a change of any redraws the cells.
           extraData={{ selecting, ticked, labels: availability.version }}
           contentContainerStyle={styles.grid}
+          onViewableItemsChanged={({ viewableItems }) =>
+            availability.showing(
+              viewableItems.flatMap(({ item }) => (item.content === null ? [] : [item.content])),
+            )
+          }
           renderItem={({ item, index }) => (
             <View style={[styles.cell, cellPadding(index % columns, columns)]}>
               {item.content === null ? null : (

@@ -183,6 +183,11 @@ export class AvailabilityViewmodel extends ChangeNotifier {
     await this.fetch(due, region);
   }
 
+  /** The cards now on screen: their labels are fetched before the others still waiting. */
+  showing(titles: readonly ContentDetail[]): void {
+    if (this.region !== null && titles.length > 0) this.loader.prioritize(titles, this.region);
+  }
+
   /** Fetches one title again, after a failure. */
   retry(title: ContentDetail): Promise<void> {
     if (this.region === null || this.loading.has(titleKey(title))) return Promise.resolve();
