@@ -1218,3 +1218,21 @@ describe('caps of the lists', () => {
     expect(stored.at(-1)?.name).toBe('last');
   });
 });
+
+describe('reading the watch list again', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads only the entries it has not read before', async () => {
+    await LocalStorage.saveToWatchList(movie(99901));
+    await LocalStorage.saveToWatchList(movie(99902));
+    const read = jest.spyOn(ContentDetail, 'fromJson');
+    const first = await LocalStorage.getWatchList();
+    const reads = read.mock.calls.length;
+    expect(reads).toBe(2);
+    await LocalStorage.saveToWatchList(movie(99903));
+    const second = await LocalStorage.getWatchList();
+    expect(read.mock.calls.length - reads).toBe(1);
+    expect(second.map((d) => d.id)).toEqual([99901, 99902, 99903]);
+    expect(second[0]).toBe(first[0]);
+  });
+});

@@ -107,6 +107,16 @@ function items(store: PreferenceStore, key: string): unknown[] {
   return store.getListItems(key) ?? [];
 }
 
+/** The stored items of a list key for reading; a key that holds no list reads as empty. */
+function listItems(store: PreferenceStore, key: string): unknown[] {
+  try {
+    return items(store, key);
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return [];
+    throw error;
+  }
+}
+
 /** The stored entries of a list key for reading; a key that holds no list reads as empty. */
 function entries<T>(
   store: PreferenceStore,
@@ -190,28 +200,34 @@ function setAsideUnreadableWatchList(store: PreferenceStore): Promise<void> | nu
 const readDetail = (json: unknown) => ContentDetail.fromJson(json);
 
 /**
- * The title key of each stored entry text seen, so an import does not read the whole list
- * again: filled by every reading of the list, bounded to a few lists' worth.
+ * The record of each stored entry text read (null: it cannot be read), so reading the list
+ * again after a save, or for the daily check, or for an import, reads only the entries not seen
+ * before. Records are never changed once read; the memo holds a few lists' worth.
  */
-const keyOfText = new Map<string, string | null>();
+const detailOfText = new Map<string, ContentDetail | null>();
 
-function rememberTitleKey(text: string, key: string | null): void {
-  if (keyOfText.size >= 3 * WATCH_LIST_CAP) keyOfText.clear();
-  keyOfText.set(text, key);
+function rememberDetail(text: string, detail: ContentDetail | null): void {
+  if (detailOfText.size >= 3 * WATCH_LIST_CAP) detailOfText.clear();
+  detailOfText.set(text, detail);
+}
+
+/** The watch list's entries as `readEntries` gives them, each text parsed at most once. */
+function watchListEntries(stored: readonly unknown[]): StoredEntry<ContentDetail>[] {
+  return stored.map((item) => {
+    if (typeof item !== 'string') return { item, record: null };
+    let record = detailOfText.get(item);
+    if (record === undefined) {
+      record = readEntries([item], readDetail)[0].record;
+      rememberDetail(item, record);
+    }
+    return { item, record };
+  });
 }
 
 function storedTitleKeys(stored: readonly unknown[]): Set<string> {
   const keys = new Set<string>();
-  for (const item of stored) {
-    if (typeof item !== 'string') continue;
-    let key = keyOfText.get(item);
-    if (key === undefined) {
-      const [entry] = readEntries([item], readDetail);
-      key = entry.record === null ? null : titleKey(entry.record);
-      rememberTitleKey(item, key);
-    }
-    if (key !== null) keys.add(key);
-  }
+  for (const { record } of watchListEntries(stored))
+    if (record !== null) keys.add(titleKey(record));
   return keys;
 }
 const titleKey = (detail: ContentDetail) => `${detail.mediaType}:${detail.id}`;
@@ -303,12 +319,8 @@ export class LocalStorage {
 
   static async getWatchList(): Promise<ContentDetail[]> {
     const store = await PreferenceStore.instance();
-    const stored = entries(store, StorageKeys.watchLists, readDetail);
+    const stored = watchListEntries(listItems(store, StorageKeys.watchLists));
     debugLog(`Watchlist: ${stored.length}`);
-    for (const { item, record } of stored) {
-      if (typeof item === 'string')
-        rememberTitleKey(item, record === null ? null : titleKey(record));
-    }
     return readableRecords(stored);
   }
 
@@ -336,7 +348,7 @@ export class LocalStorage {
    */
   static async removeFromWatchList(detail: ContentDetail): Promise<RemovedEntry[]> {
     const store = await PreferenceStore.instance();
-    const stored = readEntries(items(store, StorageKeys.watchLists), readDetail);
+    const stored = watchListEntries(items(store, StorageKeys.watchLists));
     const { kept, removed } = removeEntries(stored, (record) => sameTitle(record, detail));
     await store.setListItems(StorageKeys.watchLists, kept);
     return removed;
@@ -348,7 +360,7 @@ export class LocalStorage {
     const settingAside = setAsideUnreadableWatchList(store);
     if (settingAside !== null) await settingAside;
     const current = items(store, StorageKeys.watchLists);
-    const present = readableRecords(readEntries(current, readDetail));
+    const present = readableRecords(watchListEntries(current));
     const missing = removed.filter(({ item }) => {
       const [record] = readableRecords(readEntries([item], readDetail));
       return record !== undefined && !present.some((title) => sameTitle(title, record));
@@ -402,7 +414,6 @@ export class LocalStorage {
       else {
         keys.add(key);
         added.push(text);
-        rememberTitleKey(text, key);
       }
     }
     if (added.length > 0) await store.setListItems(StorageKeys.watchLists, [...current, ...added]);
