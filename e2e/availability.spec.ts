@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 
 import { catalogue, specialIds } from '../tools/tmdb-fixture-server';
+import { cachedValue } from './cacheStoreSupport';
 import { controlFixture, expect, openShell, seedStore, test } from './support';
 
 type Entry = (typeof catalogue.series)[number] | (typeof catalogue.movies)[number];
@@ -90,13 +91,11 @@ test.describe('where saved titles stream', () => {
     await tickPlatforms(page, [first.platform]);
     // The first start's check records where the title streams: nowhere.
     await openShell(page);
-    await page.waitForFunction(
-      () => localStorage.getItem('velmora.arrivalBaseline') !== null,
-      null,
-      {
-        timeout: 20_000,
-      },
-    );
+    // The caches live in their own store, apart from localStorage.
+    await expect
+      .poll(() => cachedValue(page, 'velmora.arrivalBaseline'), { timeout: 20_000 })
+      .not.toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('velmora.arrivalBaseline'))).toBeNull();
     await expect(page.getByTestId('notifications-badge')).toHaveCount(0);
 
     await controlFixture({

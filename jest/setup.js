@@ -68,3 +68,6 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(() => ({ x: 0, y: 0, width: 100, height: 100 })),
   };
 });
+
+// The caches' own store (IndexedDB on the web, files on a device) kept in memory.
+jest.mock('@/core/platform/cacheFiles', () => require('./support/memoryCacheFiles'));

@@ -1,2 +1,3 @@
 // Runs inside each test file's environment, where afterEach is available.
 require('./support/consoleErrors').installConsoleErrorGuard();
+beforeEach(() => require('./support/memoryCacheFiles').cacheFiles.clear());

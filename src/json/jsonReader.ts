@@ -4,6 +4,8 @@
  * optional members may be absent or null (both read as null) but must have the right type when
  * present. Numbers must be finite: a record has to be writable again.
  */
+import { debugLog } from '@/utils/debugLog';
+
 import { DecodingError } from './DecodingError';
 import { JsonDouble, type JsonValue } from './jsonWriter';
 import { MAX_JSON_DEPTH } from './parseJson';
@@ -84,6 +86,26 @@ export function readList<T>(map: JsonMap, key: string, item: (value: unknown) =>
   const value = map[key];
   if (!Array.isArray(value)) fail(key, 'an array', value);
   return value.map(item);
+}
+
+/**
+ * The items of a list answer that can be read, in order: an item that does not decode is
+ * skipped and logged, so one bad entry does not cost the others. Anything but a decoding
+ * failure is a fault of ours and still throws.
+ */
+export function readReadableList<T>(map: JsonMap, key: string, item: (value: unknown) => T): T[] {
+  const value = map[key];
+  if (!Array.isArray(value)) fail(key, 'an array', value);
+  const read: T[] = [];
+  value.forEach((element, index) => {
+    try {
+      read.push(item(element));
+    } catch (error) {
+      if (!(error instanceof DecodingError)) throw error;
+      debugLog(`Skipped unreadable item ${index} of "${key}": ${error.message}`);
+    }
+  });
+  return read;
 }
 
 export function readOptList<T>(map: JsonMap, key: string, item: (value: unknown) => T): T[] | null {

@@ -141,4 +141,12 @@ export const ar: AppLocalizations = {
   title_now_on_platform: '{title} متاح الآن على {platform}',
   loading: 'جارٍ التحميل',
   notifications: 'الإشعارات',
+  change_not_saved: 'تعذّر حفظ هذا التغيير على هذا الجهاز',
+  watchlist_import_too_large: 'الملف كبير جدًا ولا يمكن استيراده',
+  watchlist_unreadable: 'تعذّرت قراءة قائمة المشاهدة المحفوظة. صدّر النص المخزّن للاحتفاظ بنسخة منه.',
+  export_stored_watchlist: 'تصدير النص المخزّن',
+  watchlist_full:
+    'قائمة المشاهدة ممتلئة: تتسع لـ {count} عنوانًا كحد أقصى. احذف بعضها لإضافة المزيد.',
+  watchlist_import_over_cap: 'لم تُضف لأن القائمة ممتلئة: {count}',
+  saved_filters_full: 'يمكنك الاحتفاظ بـ {count} مرشحًا محفوظًا كحد أقصى. احذف واحدًا لحفظ آخر.',
 };

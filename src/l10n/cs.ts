@@ -137,4 +137,14 @@ export const cs: AppLocalizations = {
   title_now_on_platform: '{title} je nově na platformě {platform}',
   loading: 'Načítání',
   notifications: 'Oznámení',
+  change_not_saved: 'Tuto změnu nebylo možné v tomto zařízení uložit',
+  watchlist_import_too_large: 'Soubor je pro import příliš velký',
+  watchlist_unreadable:
+    'Uložený seznam ke zhlédnutí nelze přečíst. Exportujte uložený text, abyste si ponechali kopii.',
+  export_stored_watchlist: 'Exportovat uložený text',
+  watchlist_full:
+    'Váš seznam ke zhlédnutí je plný: pojme nejvýše {count} titulů. Některé odeberte, abyste mohli přidat další.',
+  watchlist_import_over_cap: 'Nepřidáno, seznam je plný: {count}',
+  saved_filters_full:
+    'Uložit můžete nejvýše {count} filtrů. Smažte jeden, abyste mohli uložit další.',
 };

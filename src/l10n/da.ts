@@ -128,4 +128,13 @@ export const da: AppLocalizations = {
   title_now_on_platform: '{title} er nu på {platform}',
   loading: 'Indlæser',
   notifications: 'Notifikationer',
+  change_not_saved: 'Denne ændring kunne ikke gemmes på denne enhed',
+  watchlist_import_too_large: 'Filen er for stor til at blive importeret',
+  watchlist_unreadable:
+    'Din gemte watchliste kunne ikke læses. Eksportér den gemte tekst for at beholde en kopi.',
+  export_stored_watchlist: 'Eksportér den gemte tekst',
+  watchlist_full:
+    'Din watchliste er fuld: den kan højst rumme {count} titler. Fjern nogle for at tilføje flere.',
+  watchlist_import_over_cap: 'Ikke tilføjet, listen er fuld: {count}',
+  saved_filters_full: 'Du kan højst gemme {count} filtre. Slet et for at gemme et nyt.',
 };

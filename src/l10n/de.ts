@@ -128,4 +128,14 @@ export const de: AppLocalizations = {
   title_now_on_platform: '{title} ist jetzt bei {platform} verfügbar',
   loading: 'Wird geladen',
   notifications: 'Benachrichtigungen',
+  change_not_saved: 'Diese Änderung konnte auf diesem Gerät nicht gespeichert werden',
+  watchlist_import_too_large: 'Die Datei ist zu groß für den Import',
+  watchlist_unreadable:
+    'Deine gespeicherte Merkliste konnte nicht gelesen werden. Exportiere den gespeicherten Text, um eine Kopie zu behalten.',
+  export_stored_watchlist: 'Gespeicherten Text exportieren',
+  watchlist_full:
+    'Deine Merkliste ist voll: Sie fasst höchstens {count} Titel. Entferne einige, um weitere hinzuzufügen.',
+  watchlist_import_over_cap: 'Nicht hinzugefügt, die Liste ist voll: {count}',
+  saved_filters_full:
+    'Du kannst höchstens {count} Filter speichern. Lösche einen, um einen weiteren zu speichern.',
 };

@@ -132,6 +132,15 @@ const english = {
   title_now_on_platform: '{title} is now on {platform}',
   loading: 'Loading',
   notifications: 'Notifications',
+  change_not_saved: 'This change could not be saved on this device',
+  watchlist_import_too_large: 'The file is too large to import',
+  watchlist_unreadable:
+    'Your saved watch list could not be read. Export the stored text to keep a copy.',
+  export_stored_watchlist: 'Export the stored text',
+  watchlist_full:
+    'Your watch list is full: it keeps at most {count} titles. Remove some to add more.',
+  watchlist_import_over_cap: 'Not added, the list is full: {count}',
+  saved_filters_full: 'You can keep at most {count} saved filters. Delete one to save another.',
 };
 
 /**

@@ -128,4 +128,13 @@ export const es: AppLocalizations = {
   title_now_on_platform: '{title} ya está disponible en {platform}',
   loading: 'Cargando',
   notifications: 'Notificaciones',
+  change_not_saved: 'No se ha podido guardar este cambio en este dispositivo',
+  watchlist_import_too_large: 'El archivo es demasiado grande para importarlo',
+  watchlist_unreadable:
+    'No se ha podido leer tu lista guardada. Exporta el texto guardado para conservar una copia.',
+  export_stored_watchlist: 'Exportar el texto guardado',
+  watchlist_full:
+    'Tu lista está llena: admite como máximo {count} títulos. Quita algunos para añadir más.',
+  watchlist_import_over_cap: 'No añadidos, la lista está llena: {count}',
+  saved_filters_full: 'Puedes guardar como máximo {count} filtros. Elimina uno para guardar otro.',
 };

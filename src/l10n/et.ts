@@ -128,4 +128,13 @@ export const et: AppLocalizations = {
   title_now_on_platform: '{title} on nüüd saadaval platvormil {platform}',
   loading: 'Laadimine',
   notifications: 'Teavitused',
+  change_not_saved: 'Seda muudatust ei õnnestunud selles seadmes salvestada',
+  watchlist_import_too_large: 'Fail on importimiseks liiga suur',
+  watchlist_unreadable:
+    'Salvestatud vaatamisloendit ei õnnestunud lugeda. Ekspordi salvestatud tekst, et koopia alles jääks.',
+  export_stored_watchlist: 'Ekspordi salvestatud tekst',
+  watchlist_full:
+    'Sinu vaatamisloend on täis: sinna mahub kuni {count} pealkirja. Eemalda mõni, et lisada uusi.',
+  watchlist_import_over_cap: 'Lisamata, loend on täis: {count}',
+  saved_filters_full: 'Saad salvestada kuni {count} filtrit. Kustuta üks, et salvestada uus.',
 };

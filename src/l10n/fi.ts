@@ -129,4 +129,14 @@ export const fi: AppLocalizations = {
   title_now_on_platform: '{title} on nyt katsottavissa palvelussa {platform}',
   loading: 'Ladataan',
   notifications: 'Ilmoitukset',
+  change_not_saved: 'Tätä muutosta ei voitu tallentaa tähän laitteeseen',
+  watchlist_import_too_large: 'Tiedosto on liian suuri tuotavaksi',
+  watchlist_unreadable:
+    'Tallennettua katselulistaa ei voitu lukea. Vie tallennettu teksti, jotta siitä jää kopio.',
+  export_stored_watchlist: 'Vie tallennettu teksti',
+  watchlist_full:
+    'Katselulistasi on täynnä: siihen mahtuu enintään {count} nimikettä. Poista joitakin lisätäksesi uusia.',
+  watchlist_import_over_cap: 'Ei lisätty, lista on täynnä: {count}',
+  saved_filters_full:
+    'Voit tallentaa enintään {count} suodatinta. Poista yksi tallentaaksesi uuden.',
 };

@@ -129,4 +129,14 @@ export const fr: AppLocalizations = {
   title_now_on_platform: '{title} est désormais disponible sur {platform}',
   loading: 'Chargement',
   notifications: 'Notifications',
+  change_not_saved: 'Cette modification n’a pas pu être enregistrée sur cet appareil',
+  watchlist_import_too_large: 'Le fichier est trop volumineux pour être importé',
+  watchlist_unreadable:
+    'Votre liste enregistrée n’a pas pu être lue. Exportez le texte enregistré pour en garder une copie.',
+  export_stored_watchlist: 'Exporter le texte enregistré',
+  watchlist_full:
+    'Votre liste est pleine : elle contient au plus {count} titres. Retirez-en pour en ajouter d’autres.',
+  watchlist_import_over_cap: 'Non ajoutés, la liste est pleine : {count}',
+  saved_filters_full:
+    'Vous pouvez garder au plus {count} filtres enregistrés. Supprimez-en un pour en enregistrer un autre.',
 };

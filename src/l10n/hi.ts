@@ -127,4 +127,13 @@ export const hi: AppLocalizations = {
   title_now_on_platform: '{title} अब {platform} पर उपलब्ध है',
   loading: 'लोड हो रहा है',
   notifications: 'सूचनाएँ',
+  change_not_saved: 'यह बदलाव इस डिवाइस पर सहेजा नहीं जा सका',
+  watchlist_import_too_large: 'फ़ाइल आयात करने के लिए बहुत बड़ी है',
+  watchlist_unreadable:
+    'आपकी सहेजी गई वॉच लिस्ट पढ़ी नहीं जा सकी। एक प्रति रखने के लिए सहेजा गया टेक्स्ट निर्यात करें।',
+  export_stored_watchlist: 'सहेजा गया टेक्स्ट निर्यात करें',
+  watchlist_full:
+    'आपकी वॉच लिस्ट भर गई है: इसमें अधिकतम {count} शीर्षक रह सकते हैं। और जोड़ने के लिए कुछ हटाएँ।',
+  watchlist_import_over_cap: 'नहीं जोड़े गए, सूची भरी हुई है: {count}',
+  saved_filters_full: 'आप अधिकतम {count} फ़िल्टर सहेज सकते हैं। दूसरा सहेजने के लिए एक हटाएँ।',
 };

@@ -127,4 +127,14 @@ export const hr: AppLocalizations = {
   title_now_on_platform: '{title} sada je na platformi {platform}',
   loading: 'Učitavanje',
   notifications: 'Obavijesti',
+  change_not_saved: 'Ova promjena nije se mogla spremiti na ovom uređaju',
+  watchlist_import_too_large: 'Datoteka je prevelika za uvoz',
+  watchlist_unreadable:
+    'Spremljeni popis za gledanje nije moguće pročitati. Izvezite spremljeni tekst da biste zadržali kopiju.',
+  export_stored_watchlist: 'Izvezi spremljeni tekst',
+  watchlist_full:
+    'Vaš popis za gledanje je pun: prima najviše {count} naslova. Uklonite neke da biste dodali nove.',
+  watchlist_import_over_cap: 'Nije dodano, popis je pun: {count}',
+  saved_filters_full:
+    'Možete spremiti najviše {count} filtara. Izbrišite jedan da biste spremili novi.',
 };

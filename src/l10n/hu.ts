@@ -128,4 +128,13 @@ export const hu: AppLocalizations = {
   title_now_on_platform: '{title} mostantól elérhető itt: {platform}',
   loading: 'Betöltés',
   notifications: 'Értesítések',
+  change_not_saved: 'Ezt a módosítást nem sikerült menteni ezen az eszközön',
+  watchlist_import_too_large: 'A fájl túl nagy az importáláshoz',
+  watchlist_unreadable:
+    'A mentett megnézendő listádat nem sikerült beolvasni. Exportáld a tárolt szöveget, hogy megmaradjon egy másolat.',
+  export_stored_watchlist: 'Tárolt szöveg exportálása',
+  watchlist_full:
+    'A megnézendő listád megtelt: legfeljebb {count} címet tárol. Távolíts el néhányat, hogy újakat adhass hozzá.',
+  watchlist_import_over_cap: 'Nem került hozzáadásra, a lista megtelt: {count}',
+  saved_filters_full: 'Legfeljebb {count} szűrőt menthetsz. Törölj egyet, hogy újat menthess.',
 };

@@ -128,4 +128,14 @@ export const id: AppLocalizations = {
   title_now_on_platform: '{title} kini tersedia di {platform}',
   loading: 'Memuat',
   notifications: 'Notifikasi',
+  change_not_saved: 'Perubahan ini tidak dapat disimpan di perangkat ini',
+  watchlist_import_too_large: 'File terlalu besar untuk diimpor',
+  watchlist_unreadable:
+    'Daftar tontonan yang tersimpan tidak dapat dibaca. Ekspor teks yang tersimpan untuk menyimpan salinannya.',
+  export_stored_watchlist: 'Ekspor teks yang tersimpan',
+  watchlist_full:
+    'Daftar tontonanmu penuh: maksimal {count} judul. Hapus beberapa untuk menambah yang baru.',
+  watchlist_import_over_cap: 'Tidak ditambahkan, daftar penuh: {count}',
+  saved_filters_full:
+    'Kamu dapat menyimpan maksimal {count} filter. Hapus satu untuk menyimpan yang lain.',
 };

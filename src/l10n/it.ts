@@ -128,4 +128,14 @@ export const it: AppLocalizations = {
   title_now_on_platform: '{title} è ora disponibile su {platform}',
   loading: 'Caricamento',
   notifications: 'Notifiche',
+  change_not_saved: 'Non è stato possibile salvare questa modifica su questo dispositivo',
+  watchlist_import_too_large: 'Il file è troppo grande per essere importato',
+  watchlist_unreadable:
+    'Non è stato possibile leggere la tua lista salvata. Esporta il testo salvato per conservarne una copia.',
+  export_stored_watchlist: 'Esporta il testo salvato',
+  watchlist_full:
+    'La tua lista è piena: contiene al massimo {count} titoli. Rimuovine alcuni per aggiungerne altri.',
+  watchlist_import_over_cap: 'Non aggiunti, la lista è piena: {count}',
+  saved_filters_full:
+    'Puoi salvare al massimo {count} filtri. Eliminane uno per salvarne un altro.',
 };

@@ -127,4 +127,14 @@ export const ja: AppLocalizations = {
   title_now_on_platform: '{title}が{platform}で配信開始',
   loading: '読み込み中',
   notifications: '通知',
+  change_not_saved: 'この変更をこの端末に保存できませんでした',
+  watchlist_import_too_large: 'ファイルが大きすぎるため読み込めません',
+  watchlist_unreadable:
+    '保存したウォッチリストを読み取れませんでした。保存されているテキストを書き出してコピーを残してください。',
+  export_stored_watchlist: '保存されているテキストを書き出す',
+  watchlist_full:
+    'ウォッチリストがいっぱいです。保存できるのは最大{count}件です。追加するには一部を削除してください。',
+  watchlist_import_over_cap: 'リストがいっぱいのため追加されませんでした：{count}',
+  saved_filters_full:
+    '保存できるフィルターは最大{count}件です。新しく保存するには1件削除してください。',
 };

@@ -128,4 +128,14 @@ export const ko: AppLocalizations = {
   title_now_on_platform: '{title}, 이제 {platform}에서 시청할 수 있습니다',
   loading: '불러오는 중',
   notifications: '알림',
+  change_not_saved: '이 변경 사항을 이 기기에 저장할 수 없습니다',
+  watchlist_import_too_large: '파일이 너무 커서 가져올 수 없습니다',
+  watchlist_unreadable:
+    '저장된 관심 목록을 읽을 수 없습니다. 저장된 텍스트를 내보내 사본을 보관하세요.',
+  export_stored_watchlist: '저장된 텍스트 내보내기',
+  watchlist_full:
+    '관심 목록이 가득 찼습니다. 최대 {count}개까지 저장할 수 있습니다. 더 추가하려면 일부를 삭제하세요.',
+  watchlist_import_over_cap: '목록이 가득 차서 추가되지 않음: {count}',
+  saved_filters_full:
+    '저장된 필터는 최대 {count}개까지 보관할 수 있습니다. 새로 저장하려면 하나를 삭제하세요.',
 };

@@ -129,4 +129,13 @@ export const no: AppLocalizations = {
   title_now_on_platform: '{title} er nå på {platform}',
   loading: 'Laster inn',
   notifications: 'Varsler',
+  change_not_saved: 'Denne endringen kunne ikke lagres på denne enheten',
+  watchlist_import_too_large: 'Filen er for stor til å importeres',
+  watchlist_unreadable:
+    'Den lagrede sevelisten kunne ikke leses. Eksporter den lagrede teksten for å beholde en kopi.',
+  export_stored_watchlist: 'Eksporter den lagrede teksten',
+  watchlist_full:
+    'Sevelisten din er full: den har plass til høyst {count} titler. Fjern noen for å legge til flere.',
+  watchlist_import_over_cap: 'Ikke lagt til, listen er full: {count}',
+  saved_filters_full: 'Du kan lagre høyst {count} filtre. Slett ett for å lagre et nytt.',
 };

@@ -137,4 +137,13 @@ export const pl: AppLocalizations = {
   title_now_on_platform: '{title} jest już na platformie {platform}',
   loading: 'Ładowanie',
   notifications: 'Powiadomienia',
+  change_not_saved: 'Nie udało się zapisać tej zmiany na tym urządzeniu',
+  watchlist_import_too_large: 'Plik jest za duży, aby go zaimportować',
+  watchlist_unreadable:
+    'Nie udało się odczytać zapisanej listy do obejrzenia. Wyeksportuj zapisany tekst, aby zachować kopię.',
+  export_stored_watchlist: 'Eksportuj zapisany tekst',
+  watchlist_full:
+    'Twoja lista do obejrzenia jest pełna: mieści najwyżej {count} tytułów. Usuń kilka, aby dodać nowe.',
+  watchlist_import_over_cap: 'Nie dodano, lista jest pełna: {count}',
+  saved_filters_full: 'Możesz zapisać najwyżej {count} filtrów. Usuń jeden, aby zapisać kolejny.',
 };

@@ -130,4 +130,13 @@ export const pt: AppLocalizations = {
   title_now_on_platform: '{title} já está disponível em {platform}',
   loading: 'Carregando',
   notifications: 'Notificações',
+  change_not_saved: 'Não foi possível guardar esta alteração neste dispositivo',
+  watchlist_import_too_large: 'O ficheiro é demasiado grande para ser importado',
+  watchlist_unreadable:
+    'Não foi possível ler a sua lista guardada. Exporte o texto guardado para manter uma cópia.',
+  export_stored_watchlist: 'Exportar o texto guardado',
+  watchlist_full:
+    'A sua lista está cheia: guarda no máximo {count} títulos. Remova alguns para adicionar mais.',
+  watchlist_import_over_cap: 'Não adicionados, a lista está cheia: {count}',
+  saved_filters_full: 'Pode guardar no máximo {count} filtros. Elimine um para guardar outro.',
 };

@@ -128,4 +128,14 @@ export const ro: AppLocalizations = {
   title_now_on_platform: '{title} este acum pe {platform}',
   loading: 'Se încarcă',
   notifications: 'Notificări',
+  change_not_saved: 'Această modificare nu a putut fi salvată pe acest dispozitiv',
+  watchlist_import_too_large: 'Fișierul este prea mare pentru a fi importat',
+  watchlist_unreadable:
+    'Lista de vizionare salvată nu a putut fi citită. Exportă textul salvat pentru a păstra o copie.',
+  export_stored_watchlist: 'Exportă textul salvat',
+  watchlist_full:
+    'Lista ta de vizionare este plină: păstrează cel mult {count} titluri. Elimină câteva pentru a adăuga altele.',
+  watchlist_import_over_cap: 'Neadăugate, lista este plină: {count}',
+  saved_filters_full:
+    'Poți păstra cel mult {count} filtre salvate. Șterge unul pentru a salva altul.',
 };

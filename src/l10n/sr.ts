@@ -128,4 +128,14 @@ export const sr: AppLocalizations = {
   title_now_on_platform: '{title} je sada na platformi {platform}',
   loading: 'Učitavanje',
   notifications: 'Obaveštenja',
+  change_not_saved: 'Ova promena nije mogla da se sačuva na ovom uređaju',
+  watchlist_import_too_large: 'Datoteka je prevelika za uvoz',
+  watchlist_unreadable:
+    'Sačuvana lista za gledanje ne može da se pročita. Izvezite sačuvani tekst da biste zadržali kopiju.',
+  export_stored_watchlist: 'Izvezi sačuvani tekst',
+  watchlist_full:
+    'Vaša lista za gledanje je puna: prima najviše {count} naslova. Uklonite neke da biste dodali nove.',
+  watchlist_import_over_cap: 'Nije dodato, lista je puna: {count}',
+  saved_filters_full:
+    'Možete sačuvati najviše {count} filtera. Obrišite jedan da biste sačuvali novi.',
 };

@@ -128,4 +128,13 @@ export const sv: AppLocalizations = {
   title_now_on_platform: '{title} finns nu på {platform}',
   loading: 'Laddar',
   notifications: 'Aviseringar',
+  change_not_saved: 'Ändringen kunde inte sparas på den här enheten',
+  watchlist_import_too_large: 'Filen är för stor för att importeras',
+  watchlist_unreadable:
+    'Din sparade bevakningslista kunde inte läsas. Exportera den sparade texten för att behålla en kopia.',
+  export_stored_watchlist: 'Exportera den sparade texten',
+  watchlist_full:
+    'Din bevakningslista är full: den rymmer högst {count} titlar. Ta bort några för att lägga till fler.',
+  watchlist_import_over_cap: 'Inte tillagda, listan är full: {count}',
+  saved_filters_full: 'Du kan spara högst {count} filter. Ta bort ett för att spara ett nytt.',
 };

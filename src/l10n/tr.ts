@@ -128,4 +128,14 @@ export const tr: AppLocalizations = {
   title_now_on_platform: '{title} artık {platform} platformunda',
   loading: 'Yükleniyor',
   notifications: 'Bildirimler',
+  change_not_saved: 'Bu değişiklik bu cihaza kaydedilemedi',
+  watchlist_import_too_large: 'Dosya içe aktarmak için çok büyük',
+  watchlist_unreadable:
+    'Kayıtlı izleme listen okunamadı. Bir kopyasını saklamak için kayıtlı metni dışa aktar.',
+  export_stored_watchlist: 'Kayıtlı metni dışa aktar',
+  watchlist_full:
+    'İzleme listen dolu: en fazla {count} yapım tutabilir. Yenilerini eklemek için bazılarını kaldır.',
+  watchlist_import_over_cap: 'Eklenmedi, liste dolu: {count}',
+  saved_filters_full:
+    'En fazla {count} filtre kaydedebilirsin. Yenisini kaydetmek için birini sil.',
 };

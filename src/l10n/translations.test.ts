@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(121);
+    expect(keys).toHaveLength(128);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',
@@ -76,6 +76,13 @@ describe('every language table', () => {
         'undo',
         'loading',
         'notifications',
+        'change_not_saved',
+        'watchlist_import_too_large',
+        'watchlist_unreadable',
+        'export_stored_watchlist',
+        'watchlist_full',
+        'watchlist_import_over_cap',
+        'saved_filters_full',
       ]),
     );
   });

@@ -128,4 +128,11 @@ export const zh: AppLocalizations = {
   title_now_on_platform: '《{title}》现已在 {platform} 上线',
   loading: '加载中',
   notifications: '通知',
+  change_not_saved: '此更改无法保存在本设备上',
+  watchlist_import_too_large: '文件太大，无法导入',
+  watchlist_unreadable: '无法读取已保存的观看列表。请导出已存储的文本以保留一份副本。',
+  export_stored_watchlist: '导出已存储的文本',
+  watchlist_full: '你的观看列表已满：最多可保存 {count} 部作品。请移除一些后再添加。',
+  watchlist_import_over_cap: '列表已满，未添加：{count}',
+  saved_filters_full: '最多可保存 {count} 个筛选条件。请删除一个后再保存。',
 };

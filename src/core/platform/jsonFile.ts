@@ -2,7 +2,12 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-import { JSON_FILE_MAX_BYTES, JsonFileUnreadableError, type JsonFileSaving } from './jsonFileTypes';
+import {
+  JSON_FILE_MAX_BYTES,
+  JsonFileTooLargeError,
+  JsonFileUnreadableError,
+  type JsonFileSaving,
+} from './jsonFileTypes';
 
 export type { JsonFileSaving } from './jsonFileTypes';
 
@@ -35,7 +40,7 @@ export async function pickJsonFile(): Promise<string | null> {
   const file = new File(asset.uri);
   try {
     if ((asset.size ?? file.size) > JSON_FILE_MAX_BYTES) {
-      throw new JsonFileUnreadableError('larger than the limit');
+      throw new JsonFileTooLargeError();
     }
     return await file.text();
   } catch (error) {

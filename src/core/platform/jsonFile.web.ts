@@ -1,4 +1,9 @@
-import { JSON_FILE_MAX_BYTES, JsonFileUnreadableError, type JsonFileSaving } from './jsonFileTypes';
+import {
+  JSON_FILE_MAX_BYTES,
+  JsonFileTooLargeError,
+  JsonFileUnreadableError,
+  type JsonFileSaving,
+} from './jsonFileTypes';
 
 export type { JsonFileSaving } from './jsonFileTypes';
 
@@ -51,7 +56,7 @@ export function pickJsonFile(): Promise<string | null> {
       finish();
       if (file === undefined) resolve(null);
       else if (file.size > JSON_FILE_MAX_BYTES) {
-        reject(new JsonFileUnreadableError('larger than the limit'));
+        reject(new JsonFileTooLargeError());
       } else {
         file.text().then(resolve, (error: unknown) => {
           reject(

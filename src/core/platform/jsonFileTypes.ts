@@ -9,5 +9,13 @@ export class JsonFileUnreadableError extends Error {
   }
 }
 
+/** A picked file over the size limit: it may be a good file, only too large to read. */
+export class JsonFileTooLargeError extends JsonFileUnreadableError {
+  constructor() {
+    super('larger than the limit');
+    this.name = 'JsonFileTooLargeError';
+  }
+}
+
 /** How a saved file left the app: downloaded by the browser, or handed to the share sheet. */
 export type JsonFileSaving = 'downloaded' | 'shared';

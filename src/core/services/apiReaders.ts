@@ -1,9 +1,28 @@
-import { type JsonMap, asMap, fail, readList, readString } from '@/json/jsonReader';
+import {
+  type JsonMap,
+  asMap,
+  fail,
+  readList,
+  readReadableList,
+  readString,
+} from '@/json/jsonReader';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 
 /** The elements of the array `key` of a response body, each read by `reader`. */
 export function readItems<T>(body: unknown, key: string, reader: (value: unknown) => T): T[] {
   return readList(asMap(body, 'response body'), key, (value) => reader(value));
+}
+
+/**
+ * The titles or people of a list answer (trending, discovery, search, credits): an element that
+ * cannot be read is skipped and logged, and the others show.
+ */
+export function readReadableItems<T>(
+  body: unknown,
+  key: string,
+  reader: (value: unknown) => T,
+): T[] {
+  return readReadableList(asMap(body, 'response body'), key, (value) => reader(value));
 }
 
 /** A response body that is itself the array. */

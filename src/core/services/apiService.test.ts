@@ -12,6 +12,7 @@ import {
   catalogue,
   specialIds,
 } from '../../../tools/tmdb-fixture-server';
+import { answerTmdb } from '../../../tools/tmdb-fixture-server/tmdbRoutes';
 import { DecodingError } from '@/json/DecodingError';
 import { ApiError, isNotFound } from './ApiError';
 import { topProviders, trailerKey } from './apiReaders';
@@ -557,5 +558,84 @@ describe('ApiService decoding', () => {
     } finally {
       log.restore();
     }
+  });
+
+  describe('a list answer with one item that cannot be read', () => {
+    const seed = (path: string, query: Record<string, string> = {}) => {
+      const { body } = answerTmdb(path, new URLSearchParams(query), { origin: 'http://x' });
+      return JSON.parse(JSON.stringify(body)) as Record<string, Record<string, unknown>[]>;
+    };
+    const idsOf = (list: unknown) => (list as { id: number }[]).map((item) => item.id);
+
+    it.each([
+      [
+        'trending movies',
+        '/3/trending/movie/day',
+        seed('/trending/movie/day'),
+        'results',
+        (api: ApiService) => api.getTrendMovies(),
+      ],
+      [
+        'trending series',
+        '/3/trending/tv/day',
+        seed('/trending/tv/day'),
+        'results',
+        (api: ApiService) => api.getTrendSeries(),
+      ],
+      [
+        'search',
+        '/3/search/multi?query=a&language=en-US',
+        seed('/search/multi', { query: 'a', language: 'en-US' }),
+        'results',
+        (api: ApiService) => api.searchAnything('a'),
+      ],
+      [
+        'movie credits of a person',
+        `/3/person/${person}/movie_credits?language=en-US`,
+        seed(`/person/${person}/movie_credits`, { language: 'en-US' }),
+        'cast',
+        (api: ApiService) => api.getPlayerMovieCredits(person),
+      ],
+      [
+        'series credits of a person',
+        `/3/person/${person}/tv_credits?language=en-US`,
+        seed(`/person/${person}/tv_credits`, { language: 'en-US' }),
+        'cast',
+        (api: ApiService) => api.getPlayerTvShowCredits(person),
+      ],
+    ])('%s: skips it, logs it and reads the others', async (_, url, body, key, call) => {
+      const items = body[key];
+      expect(items.length).toBeGreaterThan(1);
+      const damaged = [items[0], { ...items[1], id: 'abc' }, ...items.slice(2)];
+      answers.set(url, {
+        type: 'application/json',
+        bytes: utf8(JSON.stringify({ ...body, [key]: damaged })),
+      });
+      const log = captureDebugLog();
+      try {
+        const read = await call(api);
+        expect(idsOf(read)).toEqual(idsOf([items[0], ...items.slice(2)]));
+        expect(log.lines).toEqual([
+          `Skipped unreadable item 1 of "${key}": JSON member "id" is a string, expected an integer`,
+        ]);
+      } finally {
+        log.restore();
+      }
+    });
+
+    it('still fails a detail record that cannot be read', async () => {
+      const detail = JSON.parse(
+        JSON.stringify(
+          answerTmdb(`/movie/${movie}`, new URLSearchParams({ language: 'en-US' }), {
+            origin: 'http://x',
+          }).body,
+        ),
+      );
+      answers.set(`/3/movie/${movie}?language=en-US`, {
+        type: 'application/json',
+        bytes: utf8(JSON.stringify({ ...detail, id: 'abc' })),
+      });
+      await expect(api.getMovieDetail(movie, 'en-US')).rejects.toBeInstanceOf(DecodingError);
+    });
   });
 });

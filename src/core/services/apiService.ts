@@ -31,6 +31,7 @@ import {
   readArrayBody,
   readBackdropPath,
   readItems,
+  readReadableItems,
   readPageCount,
   topProviders,
   trailerKey,
@@ -122,12 +123,12 @@ export class ApiService {
 
   async getTrendMovies(): Promise<DiscoverMovie[]> {
     const body = await this.getJson('/trending/movie/day', 'Failed to load trending movies', false);
-    return readItems(body, 'results', DiscoverMovie.fromJson);
+    return readReadableItems(body, 'results', DiscoverMovie.fromJson);
   }
 
   async getTrendSeries(): Promise<DiscoverTvShow[]> {
     const body = await this.getJson('/trending/tv/day', 'Failed to load trending series', false);
-    return readItems(body, 'results', DiscoverTvShow.fromJson);
+    return readReadableItems(body, 'results', DiscoverTvShow.fromJson);
   }
 
   // Title details
@@ -252,7 +253,7 @@ export class ApiService {
       ['language', 'en-US'],
     ]);
     const body = await this.getJson(`/search/multi?${query}`, 'Failed to search anything');
-    return readItems(body, 'results', SearchItem.fromJson);
+    return readReadableItems(body, 'results', SearchItem.fromJson);
   }
 
   async getPlayerDetails(id: number): Promise<Player> {
@@ -263,13 +264,13 @@ export class ApiService {
   async getPlayerMovieCredits(id: number): Promise<DiscoverMovie[]> {
     const path = `/person/${id}/movie_credits?${languageQuery('en-US')}`;
     const body = await this.getJson(path, 'Failed to load movie credits');
-    return readItems(body, 'cast', DiscoverMovie.fromJson);
+    return readReadableItems(body, 'cast', DiscoverMovie.fromJson);
   }
 
   async getPlayerTvShowCredits(id: number): Promise<DiscoverTvShow[]> {
     const path = `/person/${id}/tv_credits?${languageQuery('en-US')}`;
     const body = await this.getJson(path, 'Failed to load tv show credits');
-    return readItems(body, 'cast', DiscoverTvShow.fromJson);
+    return readReadableItems(body, 'cast', DiscoverTvShow.fromJson);
   }
 
   // Discovery by platform: one request per platform, strictly in list order.
@@ -322,7 +323,7 @@ export class ApiService {
     const { path, message } = DISCOVERY[kind];
     return discoverByProvider(providers, onProvider, async (provider) => {
       const query = queryString(providerQuery(kind, region, provider.providerId));
-      return readItems(await this.getJson(`${path}?${query}`, message), 'results', reader);
+      return readReadableItems(await this.getJson(`${path}?${query}`, message), 'results', reader);
     });
   }
 
@@ -379,8 +380,8 @@ export class ApiService {
     const seriesBody = series ? parseJson(series.body) : null;
     return {
       contents: [
-        ...(movieBody ? readItems(movieBody, 'results', DiscoverMovie.fromJson) : []),
-        ...(seriesBody ? readItems(seriesBody, 'results', DiscoverTvShow.fromJson) : []),
+        ...(movieBody ? readReadableItems(movieBody, 'results', DiscoverMovie.fromJson) : []),
+        ...(seriesBody ? readReadableItems(seriesBody, 'results', DiscoverTvShow.fromJson) : []),
       ],
       movies: movieBody ? readPageCount(movieBody, page ?? 1) : null,
       series: seriesBody ? readPageCount(seriesBody, page ?? 1) : null,

@@ -2,7 +2,8 @@
  * What the device keeps for "where do my saved titles play": the platforms the user subscribes
  * to, the last watch options of each saved title per country, and what the daily check last saw.
  * Each under a key of its own; the watch options are a cache, so an entry that cannot be read is
- * fetched again rather than kept.
+ * fetched again rather than kept. The watch options and the baseline live in the cache store,
+ * apart from what the person chose.
  */
 import { writeJson } from '@/json/jsonWriter';
 import { parseJson } from '@/json/parseJson';
@@ -12,7 +13,8 @@ import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 
 import { StorageKeys } from './localStorage';
-import { PreferenceStore, PreferenceTypeError } from './preferenceStore';
+import { CacheStore } from './cacheStore';
+import { PreferenceStore, PreferenceTypeError, markAsCache } from './preferenceStore';
 import { readEntries, readableRecords } from './storedEntries';
 
 async function readRecords<T>(key: string, read: (json: unknown) => T): Promise<T[]> {
@@ -24,6 +26,10 @@ async function readRecords<T>(key: string, read: (json: unknown) => T): Promise<
     throw error;
   }
 }
+
+// Where an earlier version's copy is still in the preference store, it gives way first.
+markAsCache(StorageKeys.titleWatchOptions);
+markAsCache(StorageKeys.arrivalBaseline);
 
 const optionsKey = (record: StoredWatchOptions) => `${record.region}|${record.title}`;
 
@@ -42,52 +48,63 @@ export class AvailabilityStore {
     );
   }
 
-  static getWatchOptions(): Promise<StoredWatchOptions[]> {
-    return readRecords(StorageKeys.titleWatchOptions, (json) => StoredWatchOptions.fromJson(json));
+  static async getWatchOptions(): Promise<StoredWatchOptions[]> {
+    const cache = await CacheStore.instance();
+    return readableRecords(
+      readEntries(cache.getListItems(StorageKeys.titleWatchOptions) ?? [], (json) =>
+        StoredWatchOptions.fromJson(json),
+      ),
+    );
   }
 
   /**
    * Puts the fetched options in, each replacing the one of its title and country, in one step;
    * titles no longer in `saved` (kind and id) are forgotten, so the cache never outgrows the list.
+   * When there is no room for them all, the oldest give way: the newest half is written instead.
    */
   static async putWatchOptions(
     fetched: readonly StoredWatchOptions[],
     saved: Pick<ReadonlySet<string>, 'has'>,
   ): Promise<void> {
-    const store = await PreferenceStore.instance();
-    let items: unknown[] = [];
-    try {
-      items = store.getListItems(StorageKeys.titleWatchOptions) ?? [];
-    } catch (error) {
-      if (!(error instanceof PreferenceTypeError)) throw error;
-    }
+    const cache = await CacheStore.instance();
     const byKey = new Map<string, StoredWatchOptions>();
     const current = readableRecords(
-      readEntries(items, (json) => StoredWatchOptions.fromJson(json)),
+      readEntries(cache.getListItems(StorageKeys.titleWatchOptions) ?? [], (json) =>
+        StoredWatchOptions.fromJson(json),
+      ),
     );
     for (const record of [...current, ...fetched]) {
       if (saved.has(record.title)) byKey.set(optionsKey(record), record);
     }
-    await store.setStringList(
-      StorageKeys.titleWatchOptions,
-      [...byKey.values()].map((record) => writeJson(record.toJson())),
-    );
+    const records = [...byKey.values()];
+    const texts = (list: readonly StoredWatchOptions[]) =>
+      list.map((record) => writeJson(record.toJson()));
+    try {
+      await cache.setStringList(StorageKeys.titleWatchOptions, texts(records));
+    } catch {
+      const newestFirst = [...records].sort((a, b) => b.fetchedAt.localeCompare(a.fetchedAt));
+      const kept = new Set(newestFirst.slice(0, Math.ceil(records.length / 2)));
+      await cache.setStringList(
+        StorageKeys.titleWatchOptions,
+        texts(records.filter((record) => kept.has(record))),
+      );
+    }
   }
 
   /** Null before the first check, and when what is stored cannot be read. */
   static async getArrivalBaseline(): Promise<ArrivalBaseline | null> {
-    const store = await PreferenceStore.instance();
+    const cache = await CacheStore.instance();
     try {
-      const text = store.getString(StorageKeys.arrivalBaseline);
+      const text = cache.getString(StorageKeys.arrivalBaseline);
       return text === null ? null : ArrivalBaseline.fromJson(parseJson(text));
     } catch (error) {
-      if (error instanceof PreferenceTypeError || error instanceof DecodingError) return null;
+      if (error instanceof DecodingError) return null;
       throw error;
     }
   }
 
   static async setArrivalBaseline(baseline: ArrivalBaseline): Promise<void> {
-    const store = await PreferenceStore.instance();
-    await store.setString(StorageKeys.arrivalBaseline, writeJson(baseline.toJson()));
+    const cache = await CacheStore.instance();
+    await cache.setString(StorageKeys.arrivalBaseline, writeJson(baseline.toJson()));
   }
 }

@@ -18,8 +18,15 @@ import { requestReviewPrompt } from '@/core/platform/reviewPrompt';
 import { ArrivalBaseline } from '@/model/availability/ArrivalBaseline';
 import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import { WatchOptions } from '@/model/provider/WatchOptions';
+import { cacheFiles } from '@test/memoryCacheFiles';
 import { AvailabilityStore } from './availabilityStore';
-import { LocalStorage, StorageKeys } from './localStorage';
+import {
+  ListFullError,
+  LocalStorage,
+  SAVED_FILTERS_CAP,
+  StorageKeys,
+  WATCH_LIST_CAP,
+} from './localStorage';
 import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
 import { applyReviewPromptRule, ReviewPromptKeys } from './remoteSettings';
 
@@ -518,6 +525,26 @@ const storedForms: [string, StoredForm][] = [
     },
   ],
   [
+    // The unreadable value exactly as it was stored, type tag and all, one text per value.
+    'a watch list that could not be read, set aside before a new one',
+    {
+      write: async () => {
+        await AsyncStorage.setItem('velmora.watchLists', 'l:["{"media_type"');
+        await restart();
+        await LocalStorage.saveToWatchList(movie(550));
+      },
+      stored: {
+        'velmora.watchListsBackup': 'l:["l:[\\"{\\"media_type\\""]',
+        'velmora.watchLists': list(storedMovie),
+      },
+      read: async () => [
+        await LocalStorage.getWatchList(),
+        (await PreferenceStore.instance()).getStringList('watchListsBackup'),
+      ],
+      records: [[movie(550)], ['l:["{"media_type"']],
+    },
+  ],
+  [
     // Ranges as two doubles.
     'a saved filter',
     {
@@ -687,8 +714,12 @@ const storedForms: [string, StoredForm][] = [
   ],
 ];
 
+/** The preference store's keys and the caches' own store together: all the device keeps. */
 async function everythingStored(): Promise<Record<string, string | null>> {
-  return Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  return {
+    ...Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+    ...Object.fromEntries(cacheFiles),
+  };
 }
 
 describe('stored keys and forms', () => {
@@ -836,15 +867,51 @@ describe('a list key that holds no list', () => {
     ['an integer', 'i:1'],
     ['a broken list', 'l:["a"'],
     ['no type tag', '["{}"]'],
-  ])('reads as empty when it holds %s, and no change overwrites it', async (_name, stored) => {
+  ])('reads as empty when it holds %s, and no removal overwrites it', async (_name, stored) => {
     await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchLists, stored);
     await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.genres, stored);
     expect(await LocalStorage.getWatchList()).toEqual([]);
     expect(await LocalStorage.getGenres()).toEqual([]);
-    await expect(LocalStorage.saveToWatchList(movie(1))).rejects.toThrow(PreferenceTypeError);
+    expect(await LocalStorage.getUnreadableWatchList()).toBe(stored);
     await expect(LocalStorage.removeFromWatchList(movie(1))).rejects.toThrow(PreferenceTypeError);
     await restart();
     expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.watchLists)).toBe(stored);
+  });
+
+  it.each([
+    ['a text', 's:[]'],
+    ['an integer', 'i:1'],
+    ['a broken list', 'l:["a"'],
+    ['no type tag', '["{}"]'],
+  ])('sets a watch list holding %s aside before a save starts a new one', async (_name, stored) => {
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchLists, stored);
+    await LocalStorage.saveToWatchList(movie(1));
+    await LocalStorage.saveToWatchList(tvShow(2));
+    await restart();
+    expect(await LocalStorage.getUnreadableWatchList()).toBeNull();
+    expect((await LocalStorage.getWatchList()).map((d) => d.id)).toEqual([1, 2]);
+    expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.watchListsBackup)).toBe(
+      `l:${JSON.stringify([stored])}`,
+    );
+  });
+
+  it('keeps an earlier backup beside a second unreadable watch list', async () => {
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchListsBackup, 'l:["i:1"]');
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchLists, 'l:["a"');
+    await LocalStorage.importToWatchList([writeJson(movie(3).toJson())]);
+    await restart();
+    expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.watchListsBackup)).toBe(
+      `l:${JSON.stringify(['i:1', 'l:["a"'])}`,
+    );
+    expect((await LocalStorage.getWatchList()).map((d) => d.id)).toEqual([3]);
+  });
+
+  it('leaves an unreadable watch list in place when its backup cannot be written', async () => {
+    await AsyncStorage.setItem(KEY_PREFIX + StorageKeys.watchLists, 'l:["a"');
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    await expect(LocalStorage.saveToWatchList(movie(1))).rejects.toThrow('disk full');
+    await restart();
+    expect(await AsyncStorage.getItem(KEY_PREFIX + StorageKeys.watchLists)).toBe('l:["a"');
   });
 
   it('passes a failed write to the caller', async () => {
@@ -1107,5 +1174,65 @@ describe('watch list import', () => {
     expect(await importing).toEqual([text(movie(1))]);
     await restart();
     expectRecords(await LocalStorage.getWatchList(), [movie(2), tvShow(5), movie(1), movie(4)]);
+  });
+});
+
+describe('caps of the lists', () => {
+  const entry = (id: number) => writeJson(movie(id).toJson());
+
+  it('refuses a title past the cap of the watch list, keeping the list as it was', async () => {
+    const full = Array.from({ length: WATCH_LIST_CAP }, (_, i) => entry(i + 1));
+    await storeRaw(StorageKeys.watchLists, full);
+    await expect(LocalStorage.saveToWatchList(movie(WATCH_LIST_CAP + 1))).rejects.toBeInstanceOf(
+      ListFullError,
+    );
+    expect(await storedTexts(StorageKeys.watchLists)).toEqual(full);
+  });
+
+  it('imports up to the cap and leaves the rest out', async () => {
+    await storeRaw(
+      StorageKeys.watchLists,
+      Array.from({ length: WATCH_LIST_CAP - 2 }, (_, i) => entry(i + 1)),
+    );
+    const added = await LocalStorage.importToWatchList([
+      entry(1),
+      entry(WATCH_LIST_CAP + 1),
+      entry(WATCH_LIST_CAP + 2),
+      entry(WATCH_LIST_CAP + 3),
+    ]);
+    expect(added).toEqual([entry(WATCH_LIST_CAP + 1), entry(WATCH_LIST_CAP + 2)]);
+    expect(await storedTexts(StorageKeys.watchLists)).toHaveLength(WATCH_LIST_CAP);
+  });
+
+  it('refuses a saved filter past the cap; one below it is kept', async () => {
+    const texts = Array.from({ length: SAVED_FILTERS_CAP - 1 }, (_, i) =>
+      writeJson(filter(`f${i}`).toJson()),
+    );
+    await storeRaw(StorageKeys.savedFilters, texts);
+    await LocalStorage.saveFilter(filter('last'));
+    await expect(LocalStorage.saveFilter(filter('one too many'))).rejects.toBeInstanceOf(
+      ListFullError,
+    );
+    const stored = await LocalStorage.getSavedFilters();
+    expect(stored).toHaveLength(SAVED_FILTERS_CAP);
+    expect(stored.at(-1)?.name).toBe('last');
+  });
+});
+
+describe('reading the watch list again', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads only the entries it has not read before', async () => {
+    await LocalStorage.saveToWatchList(movie(99901));
+    await LocalStorage.saveToWatchList(movie(99902));
+    const read = jest.spyOn(ContentDetail, 'fromJson');
+    const first = await LocalStorage.getWatchList();
+    const reads = read.mock.calls.length;
+    expect(reads).toBe(2);
+    await LocalStorage.saveToWatchList(movie(99903));
+    const second = await LocalStorage.getWatchList();
+    expect(read.mock.calls.length - reads).toBe(1);
+    expect(second.map((d) => d.id)).toEqual([99901, 99902, 99903]);
+    expect(second[0]).toBe(first[0]);
   });
 });

@@ -14,6 +14,7 @@
  */
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/utils/debugLog';
+import { fireAndForget } from '@/utils/fireAndForget';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
 import { DecodingError } from '@/json/DecodingError';
 import { writeJson } from '@/json/jsonWriter';
@@ -27,6 +28,7 @@ import { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { Genre } from '@/model/contentDetail/Genre';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 import { SearchItem, searchItemKey } from '@/model/search/SearchItem';
+import { cancelCacheWrite } from './cacheWrite';
 import { PreferenceStore, PreferenceTypeError } from './preferenceStore';
 import {
   type RemovedEntry,
@@ -52,7 +54,29 @@ export const StorageKeys = {
   myPlatforms: 'myPlatforms',
   titleWatchOptions: 'titleWatchOptions',
   arrivalBaseline: 'arrivalBaseline',
+  watchListsBackup: 'watchListsBackup',
 } as const;
+
+/**
+ * The most titles the watch list keeps. A stored title takes about 1,550 characters (2,730 at
+ * most in the demo catalogue); 2,500 of them take about 3.9 of the web store's 5.2 million,
+ * leaving room for the filters, history and notices, and for titles larger than the average.
+ */
+export const WATCH_LIST_CAP = 2500;
+
+/** The most saved filters kept: more than anyone scrolls through, few enough to list at once. */
+export const SAVED_FILTERS_CAP = 200;
+
+/** A save refused because its list already holds as many entries as it may. */
+export class ListFullError extends Error {
+  constructor(
+    readonly key: string,
+    readonly cap: number,
+  ) {
+    super(`The list "${key}" is full (${cap} entries)`);
+    this.name = 'ListFullError';
+  }
+}
 
 interface JsonRecord {
   toJson(): JsonObject;
@@ -81,6 +105,16 @@ function unreadable(error: unknown): boolean {
 /** The stored items of a list key for a change; a key holding no list fails, and is kept. */
 function items(store: PreferenceStore, key: string): unknown[] {
   return store.getListItems(key) ?? [];
+}
+
+/** The stored items of a list key for reading; a key that holds no list reads as empty. */
+function listItems(store: PreferenceStore, key: string): unknown[] {
+  try {
+    return items(store, key);
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return [];
+    throw error;
+  }
 }
 
 /** The stored entries of a list key for reading; a key that holds no list reads as empty. */
@@ -132,7 +166,70 @@ function historyEntries(store: PreferenceStore): { text: string; key: string | n
   }));
 }
 
+/** The watch list's stored value when it is not a list at all (not one entry: the whole value). */
+function unreadableWatchList(store: PreferenceStore): string | null {
+  try {
+    store.getListItems(StorageKeys.watchLists);
+    return null;
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return store.storedForm(StorageKeys.watchLists);
+    throw error;
+  }
+}
+
+/**
+ * Before a change of the watch list: a stored value that is no list is set aside under the
+ * backup key, as it was stored, and the change then starts a new list. If it cannot be set
+ * aside, the change fails and the value stays where it is. The caller reads the list after this
+ * settles, so its read, change and write stay one step.
+ */
+function setAsideUnreadableWatchList(store: PreferenceStore): Promise<void> | null {
+  const unreadable = unreadableWatchList(store);
+  // A readable list (the usual case) costs no wait, so the change keeps its place among others.
+  if (unreadable === null) return null;
+  const kept = store.getListItems(StorageKeys.watchListsBackup) ?? [];
+  const backup = kept.includes(unreadable) ? kept : [...kept, unreadable];
+  // Always written, so a full store fails here, before the unreadable value is replaced.
+  return store.setListItems(StorageKeys.watchListsBackup, backup).then(() => {
+    if (store.storedForm(StorageKeys.watchLists) !== unreadable) return;
+    debugLog('Watchlist: the unreadable stored value was set aside');
+    fireAndForget(store.remove(StorageKeys.watchLists), 'watch list set aside');
+  });
+}
+
 const readDetail = (json: unknown) => ContentDetail.fromJson(json);
+
+/**
+ * The record of each stored entry text read (null: it cannot be read), so reading the list
+ * again after a save, or for the daily check, or for an import, reads only the entries not seen
+ * before. Records are never changed once read; the memo holds a few lists' worth.
+ */
+const detailOfText = new Map<string, ContentDetail | null>();
+
+function rememberDetail(text: string, detail: ContentDetail | null): void {
+  if (detailOfText.size >= 3 * WATCH_LIST_CAP) detailOfText.clear();
+  detailOfText.set(text, detail);
+}
+
+/** The watch list's entries as `readEntries` gives them, each text parsed at most once. */
+function watchListEntries(stored: readonly unknown[]): StoredEntry<ContentDetail>[] {
+  return stored.map((item) => {
+    if (typeof item !== 'string') return { item, record: null };
+    let record = detailOfText.get(item);
+    if (record === undefined) {
+      record = readEntries([item], readDetail)[0].record;
+      rememberDetail(item, record);
+    }
+    return { item, record };
+  });
+}
+
+function storedTitleKeys(stored: readonly unknown[]): Set<string> {
+  const keys = new Set<string>();
+  for (const { record } of watchListEntries(stored))
+    if (record !== null) keys.add(titleKey(record));
+  return keys;
+}
 const titleKey = (detail: ContentDetail) => `${detail.mediaType}:${detail.id}`;
 const sameTitle = (a: ContentDetail, b: ContentDetail) =>
   a.mediaType === b.mediaType && a.id === b.id;
@@ -162,6 +259,7 @@ export class LocalStorage {
   /** Also empties the stored platforms: they belong to the previous country. */
   static async setOriginCountry(country: Country): Promise<void> {
     const store = await PreferenceStore.instance();
+    cancelCacheWrite(StorageKeys.watchProviders);
     await Promise.all([
       store.setString(StorageKeys.originCountry, recordText(country)),
       store.setStringList(StorageKeys.watchProviders, []),
@@ -202,6 +300,7 @@ export class LocalStorage {
   }
 
   static clearGenres(): Promise<void> {
+    cancelCacheWrite(StorageKeys.genres);
     return removeKey(StorageKeys.genres);
   }
 
@@ -214,18 +313,33 @@ export class LocalStorage {
   }
 
   static clearProductionCountries(): Promise<void> {
+    cancelCacheWrite(StorageKeys.productionCountries);
     return removeKey(StorageKeys.productionCountries);
   }
 
   static async getWatchList(): Promise<ContentDetail[]> {
     const store = await PreferenceStore.instance();
-    const stored = entries(store, StorageKeys.watchLists, readDetail);
+    const stored = watchListEntries(listItems(store, StorageKeys.watchLists));
     debugLog(`Watchlist: ${stored.length}`);
     return readableRecords(stored);
   }
 
-  static saveToWatchList(detail: ContentDetail): Promise<void> {
-    return append(StorageKeys.watchLists, recordText(detail));
+  static async saveToWatchList(detail: ContentDetail): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const settingAside = setAsideUnreadableWatchList(store);
+    if (settingAside !== null) await settingAside;
+    const current = items(store, StorageKeys.watchLists);
+    if (current.length >= WATCH_LIST_CAP)
+      throw new ListFullError(StorageKeys.watchLists, WATCH_LIST_CAP);
+    await store.setListItems(StorageKeys.watchLists, [...current, recordText(detail)]);
+  }
+
+  /**
+   * The watch list's whole stored value when it cannot be read as a list (so the Lists page can
+   * say so and offer it for export); null when it reads, or is absent.
+   */
+  static async getUnreadableWatchList(): Promise<string | null> {
+    return unreadableWatchList(await PreferenceStore.instance());
   }
 
   /**
@@ -234,7 +348,7 @@ export class LocalStorage {
    */
   static async removeFromWatchList(detail: ContentDetail): Promise<RemovedEntry[]> {
     const store = await PreferenceStore.instance();
-    const stored = readEntries(items(store, StorageKeys.watchLists), readDetail);
+    const stored = watchListEntries(items(store, StorageKeys.watchLists));
     const { kept, removed } = removeEntries(stored, (record) => sameTitle(record, detail));
     await store.setListItems(StorageKeys.watchLists, kept);
     return removed;
@@ -243,8 +357,10 @@ export class LocalStorage {
   /** Undoes a removal: the removed entries return to their places, unless saved again since. */
   static async restoreToWatchList(removed: readonly RemovedEntry[]): Promise<void> {
     const store = await PreferenceStore.instance();
+    const settingAside = setAsideUnreadableWatchList(store);
+    if (settingAside !== null) await settingAside;
     const current = items(store, StorageKeys.watchLists);
-    const present = readableRecords(readEntries(current, readDetail));
+    const present = readableRecords(watchListEntries(current));
     const missing = removed.filter(({ item }) => {
       const [record] = readableRecords(readEntries([item], readDetail));
       return record !== undefined && !present.some((title) => sameTitle(title, record));
@@ -263,21 +379,45 @@ export class LocalStorage {
 
   /**
    * Appends the readable entries whose title is not stored yet, as they are, in one write; an
-   * entry of a title saved in the meantime, or earlier in `texts`, is left out. Gives the texts it
-   * appended.
+   * entry of a title saved in the meantime, or earlier in `texts`, is left out, and so is every
+   * entry past the list's cap. Gives the texts it appended.
    */
   static async importToWatchList(texts: readonly string[]): Promise<string[]> {
-    const store = await PreferenceStore.instance();
-    const current = items(store, StorageKeys.watchLists);
-    const present = new Set(readableRecords(readEntries(current, readDetail)).map(titleKey));
-    const added: string[] = [];
+    const entries: { text: string; key: string }[] = [];
     for (const { item, record } of readEntries(texts, readDetail)) {
-      if (record === null || present.has(titleKey(record))) continue;
-      present.add(titleKey(record));
-      added.push(item as string);
+      if (record !== null) entries.push({ text: item as string, key: titleKey(record) });
+    }
+    return (await LocalStorage.importTitles(entries)).added;
+  }
+
+  /**
+   * Appends entries already read (each text as it is, with its title's key), in one write: an
+   * entry of a title stored already, or earlier in `entries`, is counted as present, and every
+   * one past the list's cap is counted and left out. The stored entries are read again only
+   * where the last reading of the list did not see them.
+   */
+  static async importTitles(
+    entries: readonly { text: string; key: string }[],
+  ): Promise<{ added: string[]; present: number; overCap: number }> {
+    const store = await PreferenceStore.instance();
+    const settingAside = setAsideUnreadableWatchList(store);
+    if (settingAside !== null) await settingAside;
+    const current = items(store, StorageKeys.watchLists);
+    const keys = storedTitleKeys(current);
+    const room = WATCH_LIST_CAP - current.length;
+    const added: string[] = [];
+    let present = 0;
+    let overCap = 0;
+    for (const { text, key } of entries) {
+      if (keys.has(key)) present += 1;
+      else if (added.length >= room) overCap += 1;
+      else {
+        keys.add(key);
+        added.push(text);
+      }
     }
     if (added.length > 0) await store.setListItems(StorageKeys.watchLists, [...current, ...added]);
-    return added;
+    return { added, present, overCap };
   }
 
   /** Calls `listener` when another copy of the app (a browser tab) changed the watch list. */
@@ -291,8 +431,14 @@ export class LocalStorage {
     return readList(StorageKeys.savedFilters, (json) => SavedFilter.fromJson(json));
   }
 
-  static saveFilter(filter: SavedFilter): Promise<void> {
-    return append(StorageKeys.savedFilters, recordText(filter));
+  /** Refused with `ListFullError` once the list holds `SAVED_FILTERS_CAP` filters. */
+  static async saveFilter(filter: SavedFilter): Promise<void> {
+    const store = await PreferenceStore.instance();
+    const current = items(store, StorageKeys.savedFilters);
+    if (current.length >= SAVED_FILTERS_CAP) {
+      throw new ListFullError(StorageKeys.savedFilters, SAVED_FILTERS_CAP);
+    }
+    await store.setListItems(StorageKeys.savedFilters, [...current, recordText(filter)]);
   }
 
   static deleteSavedFilter(filter: SavedFilter): Promise<void> {

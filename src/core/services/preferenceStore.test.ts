@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
+import { KEY_PREFIX, PreferenceStore, PreferenceTypeError, markAsCache } from './preferenceStore';
 
 // Another copy of the app sharing the store (a second browser tab), played by the test.
 const mockShared = {
@@ -352,5 +352,43 @@ describe('another copy of the app sharing the store', () => {
     stop();
     otherTabWrites('k', 's:unheard');
     expect(seen).toEqual(['k', 'theirs', 'k', null]);
+  });
+});
+
+describe('a full store', () => {
+  beforeAll(() => {
+    markAsCache('bigCache');
+    markAsCache('smallCache');
+  });
+
+  it('lets the caches give way, largest first, before a write of the rest fails', async () => {
+    const store = await PreferenceStore.instance();
+    await store.setString('bigCache', 'x'.repeat(100));
+    await store.setString('smallCache', 'y');
+    await store.setString('kept', 'z');
+    const removed: string[] = [];
+    const remove = AsyncStorage.removeItem as jest.Mock;
+    remove.mockImplementation(async (key: string) => void removed.push(key));
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('QuotaExceededError'));
+
+    await expect(store.setStringList('watchLists', ['a'])).resolves.toBeUndefined();
+    expect(removed).toEqual([`${KEY_PREFIX}bigCache`, `${KEY_PREFIX}smallCache`]);
+    expect(store.has('bigCache')).toBe(false);
+    expect(store.getString('kept')).toBe('z');
+    remove.mockReset();
+  });
+
+  it('fails a write of a cache itself without dropping anything', async () => {
+    const store = await PreferenceStore.instance();
+    await store.setString('smallCache', 'y');
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(store.setString('bigCache', 'x')).rejects.toThrow('QuotaExceededError');
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+  });
+
+  it('fails the write when there is no cache to drop', async () => {
+    const store = await PreferenceStore.instance();
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(store.setString('kept', 'z')).rejects.toThrow('QuotaExceededError');
   });
 });

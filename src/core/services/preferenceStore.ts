@@ -87,6 +87,16 @@ function decodeEntry(stored: string): Entry {
 
 type ChangeListener = (key: string | null) => void;
 
+/**
+ * Keys of caches that can be fetched again. When a write of anything else fails (a full store),
+ * they give way first, largest first, and the write is tried once more.
+ */
+const givesWay = new Set<string>();
+
+export function markAsCache(key: string): void {
+  givesWay.add(key);
+}
+
 export class PreferenceStore {
   private static loading: Promise<PreferenceStore> | null = null;
   private static readonly changeListeners = new Set<ChangeListener>();
@@ -160,6 +170,17 @@ export class PreferenceStore {
 
   getString(key: string): string | null {
     return this.read(key, 'text');
+  }
+
+  /**
+   * The key's value in its stored form ("s:...", "l:[...]", or the text none of the forms
+   * decodes), whatever its type: what can be set aside or exported when no typed read works.
+   */
+  storedForm(key: string): string | null {
+    this.refresh(key);
+    const entry = this.entries.get(key);
+    if (entry === undefined) return null;
+    return entry.type === 'unreadable' ? entry.value : encodeEntry(entry);
   }
 
   getInt(key: string): number | null {
@@ -246,7 +267,27 @@ export class PreferenceStore {
   private write(key: string, entry: Exclude<Entry, { type: 'unreadable' }>): Promise<void> {
     const stored = encodeEntry(entry);
     this.entries.set(key, entry);
-    return this.enqueue(key, () => AsyncStorage.setItem(KEY_PREFIX + key, stored));
+    return this.enqueue(key, async () => {
+      try {
+        await AsyncStorage.setItem(KEY_PREFIX + key, stored);
+      } catch (error) {
+        if (givesWay.has(key) || !(await this.dropCaches())) throw error;
+        await AsyncStorage.setItem(KEY_PREFIX + key, stored);
+      }
+    });
+  }
+
+  /** Removes the stored caches, largest first, from the store and from memory; true if any. */
+  private async dropCaches(): Promise<boolean> {
+    const caches = [...givesWay]
+      .filter((key) => this.entries.has(key))
+      .map((key) => ({ key, size: this.storedForm(key)?.length ?? 0 }))
+      .sort((a, b) => b.size - a.size);
+    for (const { key } of caches) {
+      this.entries.delete(key);
+      await AsyncStorage.removeItem(KEY_PREFIX + key);
+    }
+    return caches.length > 0;
   }
 
   /** The returned promise settles with this write; failures reach the caller unchanged. */

@@ -6,7 +6,7 @@ import { LoadingDialogState } from './viewmodel/LoadingDialogState';
 const germany = new Country({ iso31661: 'DE', nativeName: 'Deutschland' });
 
 /** Every step writes to one log, so the test reads their order; the store waits to be released. */
-function setup() {
+function setup(stores = true) {
   const steps: string[] = [];
   const dialog = new LoadingDialogState();
   dialog.addListener(() => steps.push(dialog.visible ? 'dialog shown' : 'dialog closed'));
@@ -18,10 +18,10 @@ function setup() {
       languageCode: 'de',
       selectOriginCountry: (country) => {
         steps.push(`store ${country.iso31661}`);
-        return new Promise<void>((resolve) => {
+        return new Promise<boolean>((resolve) => {
           releaseStore = () => {
-            steps.push('stored');
-            resolve();
+            steps.push(stores ? 'stored' : 'not stored');
+            resolve(stores);
           };
         });
       },
@@ -36,6 +36,7 @@ function setup() {
     },
     reloadFilters: (country, language) => steps.push(`filters ${country.iso31661} ${language}`),
     setTimer: (run, ms) => setTimeout(run, ms),
+    showNotSaved: (language) => steps.push(`not saved notice ${language}`),
   };
   return { steps, dialog, deps, release: () => releaseStore() };
 }
@@ -52,6 +53,14 @@ describe('choosing a country', () => {
     release();
     await done;
     expect(steps.slice(5)).toEqual(['stored', 'filters DE de']);
+  });
+
+  it('says when the country could not be stored, and still reloads the filters for it', async () => {
+    const { steps, deps, release } = setup(false);
+    const done = chooseCountry(germany, deps);
+    release();
+    await done;
+    expect(steps.slice(5)).toEqual(['not stored', 'not saved notice de', 'filters DE de']);
   });
 
   it('closes the dialog 4 seconds after showing it, whether or not anything has finished', async () => {

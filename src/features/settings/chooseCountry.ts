@@ -1,4 +1,6 @@
 import { fireAndForget } from '@/utils/fireAndForget';
+import { showToast } from '@/core/platform/toast';
+import { en, lookupAppLocalizations, resolveLocale } from '@/l10n';
 import { readViewModel } from '@/core/viewModels';
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
 import { ShellPage } from '@/core/navigation/ShellPage';
@@ -19,6 +21,8 @@ export interface CountryChoiceDeps {
   pages: Pick<PageControllerViewmodel, 'onPageChanged' | 'init'>;
   reloadFilters: (country: Country, languageCode: string) => void;
   setTimer: (run: () => void, ms: number) => unknown;
+  /** Says the country could not be stored (it still holds for this run). */
+  showNotSaved: (languageCode: string) => void;
 }
 
 function appDeps(): CountryChoiceDeps {
@@ -29,6 +33,8 @@ function appDeps(): CountryChoiceDeps {
     pages: readViewModel(PageControllerViewmodel),
     reloadFilters: reloadFilterCatalogues,
     setTimer: (run, ms) => setTimeout(run, ms),
+    showNotSaved: (languageCode) =>
+      showToast((lookupAppLocalizations(resolveLocale(languageCode)) ?? en).change_not_saved),
   };
 }
 
@@ -47,6 +53,6 @@ export async function chooseCountry(
   const stored = deps.settings.selectOriginCountry(country);
   deps.pages.onPageChanged(ShellPage.home);
   fireAndForget(deps.pages.init(country), 'platform feeds');
-  await stored;
+  if (!(await stored)) deps.showNotSaved(deps.settings.languageCode);
   deps.reloadFilters(country, deps.settings.languageCode);
 }

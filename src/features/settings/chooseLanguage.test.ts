@@ -2,7 +2,7 @@ import { appLocalizationLoaders, lookupAppLocalizations } from '@/l10n';
 
 import { chooseLanguage, type LanguageChoiceDeps } from './chooseLanguage';
 
-function setup(needsRestart: boolean) {
+function setup(needsRestart: boolean, stores = true) {
   const steps: string[] = [];
   const deps: LanguageChoiceDeps = {
     settings: {
@@ -10,6 +10,7 @@ function setup(needsRestart: boolean) {
         steps.push(`select ${code}${lookupAppLocalizations(code) ? ', its texts loaded' : ''}`);
         await Promise.resolve();
         steps.push('genres and countries removed');
+        return stores;
       },
     },
     reloadGenres: async (code) => {
@@ -34,6 +35,20 @@ describe('choosing a language', () => {
       'genres de',
       'sheet closed',
       'direction de',
+    ]);
+  });
+
+  it.each([
+    ['a restart is needed', true],
+    ['no restart is needed', false],
+  ])('says in the new language that the choice was not saved when %s', async (_, restart) => {
+    const { steps, deps } = setup(restart, false);
+    await chooseLanguage('de', () => steps.push('sheet closed'), deps);
+    expect(steps.slice(2)).toEqual([
+      'genres de',
+      'sheet closed',
+      'direction de',
+      'notice Diese Änderung konnte auf diesem Gerät nicht gespeichert werden',
     ]);
   });
 

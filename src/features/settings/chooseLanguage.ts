@@ -36,7 +36,8 @@ function appDeps(): LanguageChoiceDeps {
 /**
  * A tap on a language row: the language is stored and the stored genres and countries are
  * dropped, then the filter's genres load again in it and the sheet closes. Where the platform
- * mirrors only after a restart, a notice in the new language says so.
+ * mirrors only after a restart, a notice in the new language says so; a language that could not
+ * be stored holds for this run, and a notice says it was not saved.
  */
 export async function chooseLanguage(
   code: string,
@@ -46,10 +47,11 @@ export async function chooseLanguage(
   // The language's table first, so every text changes in the frame of the choice. Without it
   // (no connection to fetch it) the choice still holds and the texts follow once it loads.
   const texts = await loadAppLocalizations(resolveLocale(code)).catch(() => null);
-  await deps.settings.selectLanguage(code);
+  const stored = await deps.settings.selectLanguage(code);
   fireAndForget(deps.reloadGenres(code), 'genre catalogue');
   closeSheet();
-  if (deps.mirrorLayout(code)) {
-    deps.showNotice((texts ?? en).restart_to_apply_layout);
-  }
+  const needsRestart = deps.mirrorLayout(code);
+  // Unsaved, the choice ends with the run: a restart would undo it, so that is the news.
+  if (!stored) deps.showNotice((texts ?? en).change_not_saved);
+  else if (needsRestart) deps.showNotice((texts ?? en).restart_to_apply_layout);
 }

@@ -4,12 +4,14 @@ import { JSON_FILE_MAX_BYTES } from '@/core/platform/jsonFileTypes';
 import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { writeJson } from '@/json/jsonWriter';
-import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
+import { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { captureDebugLog } from '@/utils/debugLog';
 import { movieDetail, tvShowDetail } from '@test/titleTestSupport';
 
 import {
+  ENTRIES_PER_STEP,
   readWatchListFile,
+  readWatchListFileInSteps,
   watchListFileName,
   writeWatchListFile,
   type WatchListFileReading,
@@ -81,7 +83,7 @@ describe('readWatchListFile', () => {
       'a file over the size limit',
       file({ entries: [text(series)], padding: 'x'.repeat(JSON_FILE_MAX_BYTES) }),
       [],
-      { kind: 'broken' },
+      { kind: 'tooLarge' },
     ],
   ];
 
@@ -146,5 +148,41 @@ describe('export and import', () => {
 
     await PreferenceStore.resetForTests();
     expect(await storedTexts()).toEqual(kept.slice(0, 5));
+  });
+});
+
+describe('readWatchListFileInSteps', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('reads each entry once, a step at a time, and hands on its text and key', async () => {
+    jest.useFakeTimers();
+    const titles = Array.from({ length: ENTRIES_PER_STEP * 2 + 1 }, (_, i) => movieDetail(i + 1));
+    const read = jest.spyOn(ContentDetail, 'fromJson');
+    const reading = readWatchListFileInSteps(
+      file({ entries: [...titles.map(text), text(titles[0]), '{"cut'] }),
+    );
+    await Promise.resolve();
+    // One step read, the next waits for its turn.
+    expect(read).toHaveBeenCalledTimes(ENTRIES_PER_STEP);
+    await jest.runAllTimersAsync();
+    const outcome = await reading;
+    expect(read).toHaveBeenCalledTimes(titles.length + 1);
+    expect(outcome).toEqual({
+      kind: 'ok',
+      entries: titles.map((title) => ({ text: text(title), key: `movie:${title.id}` })),
+      repeated: 1,
+      unreadable: 1,
+    });
+  });
+
+  it.each([
+    ['a broken file', '{"format":', 'broken'],
+    ['another format', JSON.stringify({ format: 'x', entries: [] }), 'wrongFormat'],
+    ['a file over the size limit', 'x'.repeat(JSON_FILE_MAX_BYTES + 1), 'tooLarge'],
+  ])('reads %s as the one-step reader does', async (_, body, kind) => {
+    expect(await readWatchListFileInSteps(body)).toEqual({ kind });
   });
 });

@@ -22,7 +22,8 @@ export type WatchListFileReading =
       unreadable: number;
     }
   | { kind: 'wrongFormat' }
-  | { kind: 'broken' };
+  | { kind: 'broken' }
+  | { kind: 'tooLarge' };
 
 const titleKey = (detail: ContentDetail) => `${detail.mediaType}:${detail.id}`;
 
@@ -48,18 +49,16 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/**
- * Reads an export against the titles `saved` now: every entry goes through the store's own
- * reader; a title already saved, or met earlier in the file, is already there, and an entry
- * that does not read as a title is unreadable. A file that is not JSON (or too large) is broken;
- * JSON of another form or version is the wrong format. Neither changes anything.
- */
-export function readWatchListFile(
-  text: string,
-  saved: readonly ContentDetail[],
-): WatchListFileReading {
+/** The file's entries to add, each read once: its text as written and its title's key. */
+export interface FileEntry {
+  readonly text: string;
+  readonly key: string;
+}
+
+/** What `readWatchListFile` reads: the file's outline, before its entries are read. */
+function readOutline(text: string): { kind: 'entries'; entries: unknown[] } | WatchListFileReading {
   // UTF-8 takes at least one byte per UTF-16 unit: a longer text came from a larger file.
-  if (text.length > JSON_FILE_MAX_BYTES) return { kind: 'broken' };
+  if (text.length > JSON_FILE_MAX_BYTES) return { kind: 'tooLarge' };
   let file: unknown;
   try {
     file = parseJson(text.replace(/^\uFEFF/, ''));
@@ -75,12 +74,31 @@ export function readWatchListFile(
   ) {
     return { kind: 'wrongFormat' };
   }
+  return { kind: 'entries', entries: file.entries };
+}
 
+/** Entries read between two yields of the import: well under 100 ms on a slow phone. */
+export const ENTRIES_PER_STEP = 100;
+
+const nextStep = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Reads an export against the titles `saved` now: every entry goes through the store's own
+ * reader; a title already saved, or met earlier in the file, is already there, and an entry
+ * that does not read as a title is unreadable. A file that is not JSON (or too large) is broken;
+ * JSON of another form or version is the wrong format. Neither changes anything.
+ */
+export function readWatchListFile(
+  text: string,
+  saved: readonly ContentDetail[],
+): WatchListFileReading {
+  const outline = readOutline(text);
+  if (outline.kind !== 'entries') return outline;
   const present = new Set(saved.map(titleKey));
   const add: string[] = [];
   let alreadyThere = 0;
   let unreadable = 0;
-  for (const { item, record } of readEntries(file.entries, (json) =>
+  for (const { item, record } of readEntries(outline.entries, (json) =>
     ContentDetail.fromJson(json),
   )) {
     if (record === null) {
@@ -93,4 +111,38 @@ export function readWatchListFile(
     }
   }
   return { kind: 'ok', add, added: add.length, alreadyThere, unreadable };
+}
+
+/**
+ * As `readWatchListFile` against no saved titles, in steps of `ENTRIES_PER_STEP` entries with
+ * a yield between them, so a long file never holds the screen; each entry is read once, and
+ * handed on with its title's key.
+ */
+export async function readWatchListFileInSteps(
+  text: string,
+): Promise<
+  | { kind: 'ok'; entries: FileEntry[]; repeated: number; unreadable: number }
+  | Exclude<WatchListFileReading, { kind: 'ok' }>
+> {
+  const outline = readOutline(text);
+  if (outline.kind !== 'entries') return outline as Exclude<WatchListFileReading, { kind: 'ok' }>;
+  const seen = new Set<string>();
+  const entries: FileEntry[] = [];
+  let repeated = 0;
+  let unreadable = 0;
+  for (let start = 0; start < outline.entries.length; start += ENTRIES_PER_STEP) {
+    if (start > 0) await nextStep();
+    const step = outline.entries.slice(start, start + ENTRIES_PER_STEP);
+    for (const { item, record } of readEntries(step, (json) => ContentDetail.fromJson(json))) {
+      if (record === null) {
+        unreadable += 1;
+      } else if (seen.has(titleKey(record))) {
+        repeated += 1;
+      } else {
+        seen.add(titleKey(record));
+        entries.push({ text: item as string, key: titleKey(record) });
+      }
+    }
+  }
+  return { kind: 'ok', entries, repeated, unreadable };
 }

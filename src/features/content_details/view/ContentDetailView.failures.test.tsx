@@ -14,6 +14,7 @@ import {
   type WatchListStore,
 } from '@/features/watch_list/viewmodel/WatchListViewmodel';
 import { en } from '@/l10n/en';
+import { ListFullError, WATCH_LIST_CAP } from '@/core/services/localStorage';
 import { TextsProvider } from '@/l10n/TextsContext';
 import { Country } from '@/model/Country';
 import { captureDebugLog } from '@/utils/debugLog';
@@ -65,6 +66,7 @@ function serve(api: ContentDetailsSource, store?: Partial<WatchListStore>) {
   const watchList = new WatchListViewmodel(
     {
       getWatchList: async () => [],
+      getUnreadableWatchList: async () => null,
       saveToWatchList: async () => undefined,
       removeFromWatchList: async () => [],
       restoreToWatchList: async () => undefined,
@@ -208,5 +210,23 @@ describe('ContentDetailView when things go wrong', () => {
     expect(watchList.watchList).toEqual([]);
     expect(reload).not.toHaveBeenCalled();
     expect(debug.lines).toContain('Uncaught error in watch list: QuotaExceededError');
+  });
+
+  it('a save into a full watch list says how many titles it keeps', async () => {
+    serve(fakeApi(found), {
+      saveToWatchList: async () => {
+        throw new ListFullError('watchLists', WATCH_LIST_CAP);
+      },
+    });
+    openAddress('/title/movie/101');
+    const button = () => screen.getByTestId('watch-list-button');
+    await waitFor(() => expect(button()).toHaveTextContent(en.add_to_list));
+    fireEvent.press(button());
+    await waitFor(() =>
+      expect(
+        screen.getByText(en.watchlist_full.replace('{count}', String(WATCH_LIST_CAP))),
+      ).toBeOnTheScreen(),
+    );
+    expect(button()).toHaveTextContent(en.add_to_list);
   });
 });

@@ -13,6 +13,7 @@ import { ExpandableText } from '@/common/widget/ExpandableText';
 import { NotFoundPage } from '@/common/widget/NotFoundPage';
 import { showToast } from '@/core/platform/toast';
 import { isNotFound } from '@/core/services/ApiError';
+import { ListFullError } from '@/core/services/localStorage';
 import { bodyLarge, bodySmall, primaryColor, secondaryColor, tertiaryColor } from '@/theme/theme';
 import { showFilterFromTitle } from '@/features/filter/view/showFilter';
 import { useTranslate } from '@/l10n/TextsContext';
@@ -120,7 +121,11 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
     }
     // The list and the button stay as they were; the user hears why.
     const saving = watchList.saveToWatchList(detail).catch((error: unknown) => {
-      showToast(t.title_not_saved);
+      showToast(
+        error instanceof ListFullError
+          ? t.watchlist_full.replace('{count}', String(error.cap))
+          : t.title_not_saved,
+      );
       throw error;
     });
     fireAndForget(saving, 'watch list');

@@ -1,5 +1,6 @@
 import { push } from '@/core/navigation/navigation';
 import { filteredRoute } from '@/core/navigation/routes';
+import { SAVED_FILTERS_CAP } from '@/core/services/localStorage';
 import { readViewModel } from '@/core/viewModels';
 import type { AppLocalizations } from '@/l10n';
 import type { SavedFilter } from '@/model/SavedFilter';
@@ -14,8 +15,12 @@ export function runFilter(texts: AppLocalizations): void {
   fireAndForget(
     readViewModel(FilterViewmodel)
       .filterContents()
-      .then((saved) => {
-        if (saved) showFilterToast(texts.filter_saved);
+      .then((outcome) => {
+        if (outcome === 'saved') showFilterToast(texts.filter_saved);
+        else if (outcome === 'not saved') showFilterToast(texts.change_not_saved);
+        else if (outcome === 'full') {
+          showFilterToast(texts.saved_filters_full.replace('{count}', String(SAVED_FILTERS_CAP)));
+        }
       }),
     'filter run',
   );

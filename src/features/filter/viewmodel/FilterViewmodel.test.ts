@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MediaType } from '@/model/MediaType';
 import { SortType } from '@/common/enum/SortType';
-import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
+import { resetCacheWritesForTests } from '@/core/services/cacheWrite';
+import { LocalStorage, SAVED_FILTERS_CAP, StorageKeys } from '@/core/services/localStorage';
+import { writeJson } from '@/json/jsonWriter';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { captureDebugLog } from '@/utils/debugLog';
 import { rangeValues } from '@/model/RangeValues';
@@ -528,11 +530,72 @@ describe('FilterViewmodel undo of a deletion', () => {
     const run = viewModel.filterContents();
     await settle();
     api.answer([]);
-    expect(await run).toBe(true);
+    expect(await run).toBe('saved');
     const [filter] = viewModel.savedFilters;
     await viewModel.deleteSavedFilter(filter);
     expect(viewModel.savedFilters).toEqual([]);
     await viewModel.restoreSavedFilter(filter);
     expect(viewModel.savedFilters.map((f) => f.name)).toEqual(['kept']);
+  });
+});
+
+describe('FilterViewmodel with a full store', () => {
+  const fillTheStore = () =>
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValue(new Error('QuotaExceededError'));
+  beforeEach(() => resetCacheWritesForTests());
+  afterEach(() => {
+    (AsyncStorage.setItem as jest.Mock).mockReset();
+    resetCacheWritesForTests();
+  });
+
+  it('shows the fetched catalogues though none of them could be stored', async () => {
+    fillTheStore();
+    const { api, viewModel } = setup();
+    api.tvPlatforms = [platform(1)];
+    api.moviePlatforms = [platform(2)];
+    api.movieGenres = [genre(10)];
+    api.productionCountries = [germany];
+    viewModel.init(germany, 'de');
+    await settle();
+    expect(viewModel.platforms).toEqual([platform(1), platform(2)]);
+    expect(viewModel.genres.map((g) => g.id)).toEqual([10]);
+    expect(viewModel.countries).toEqual([germany]);
+    for (const key of ['watchProviders', 'genres', 'productionCountries']) {
+      expect(debug.lines).toContain(`Cache write failed: ${key}: QuotaExceededError`);
+    }
+  });
+
+  it('runs a named filter that could not be stored, says so and keeps the name', async () => {
+    const { api, viewModel } = setup();
+    viewModel.init(germany, 'en');
+    await settle();
+    fillTheStore();
+    viewModel.filterNameController.text = 'Late night';
+    const run = viewModel.filterContents();
+    await settle();
+    expect(api.pending).toHaveLength(1);
+    api.answer([movie(5, 'Kept', 7, null)]);
+    expect(await run).toBe('not saved');
+    expect(viewModel.filterError).toBeNull();
+    expect(names(viewModel.filteredContents)).toEqual(['Kept']);
+    expect(viewModel.filterNameController.text).toBe('Late night');
+  });
+
+  it('runs a named filter past the cap of saved filters, says the list is full and keeps the name', async () => {
+    const { api, viewModel } = setup();
+    await (
+      await PreferenceStore.instance()
+    ).setStringList(
+      StorageKeys.savedFilters,
+      Array.from({ length: SAVED_FILTERS_CAP }, (_, i) => writeJson(savedFilter(`f${i}`).toJson())),
+    );
+    viewModel.filterNameController.text = 'One more';
+    const run = viewModel.filterContents();
+    await settle();
+    api.answer([movie(5, 'Kept', 7, null)]);
+    expect(await run).toBe('full');
+    expect(viewModel.filterNameController.text).toBe('One more');
+    expect(names(viewModel.filteredContents)).toEqual(['Kept']);
+    expect(await storedFilterTexts()).toHaveLength(SAVED_FILTERS_CAP);
   });
 });

@@ -3,7 +3,9 @@ import { SortType } from '@/common/enum/SortType';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { TextController } from '@/core/TextController';
 import { ApiService, type FilteredQuery, type PageCount } from '@/core/services/apiService';
-import { LocalStorage } from '@/core/services/localStorage';
+import { writeCache } from '@/core/services/cacheWrite';
+import { ListFullError, LocalStorage, StorageKeys } from '@/core/services/localStorage';
+import { debugLog } from '@/utils/debugLog';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { writeJson } from '@/json/jsonWriter';
 import { locator } from '@/locator';
@@ -40,6 +42,9 @@ export type FilterStore = Pick<
   | 'saveFilter'
   | 'deleteSavedFilter'
 >;
+
+/** What a run did with the entered filter name. */
+export type FilterSaveOutcome = 'saved' | 'not saved' | 'full' | 'no name';
 
 export const FIRST_YEAR = 1930;
 export const LOWEST_SCORE = 0;
@@ -319,7 +324,8 @@ export class FilterViewmodel extends ChangeNotifier {
         (platform) => !seen.has(platform.providerId) && seen.add(platform.providerId),
       );
       if (load !== this.platformLoads) return;
-      await this.store.setStoredPlatforms(catalogue);
+      const kept = catalogue;
+      await writeCache(StorageKeys.watchProviders, () => this.store.setStoredPlatforms(kept));
     }
     if (load !== this.platformLoads) return;
     this.platformCatalogue = catalogue;
@@ -336,7 +342,8 @@ export class FilterViewmodel extends ChangeNotifier {
       const series = await this.api.getTvGenres(languageCode);
       catalogue = withoutRepeats([...movies, ...series]);
       if (load !== this.genreLoads) return;
-      await this.store.setGenres(catalogue);
+      const kept = catalogue;
+      await writeCache(StorageKeys.genres, () => this.store.setGenres(kept));
     }
     if (load !== this.genreLoads) return;
     this.genreCatalogue = catalogue;
@@ -349,7 +356,10 @@ export class FilterViewmodel extends ChangeNotifier {
     if (catalogue.length === 0) {
       catalogue = await this.api.getProductionCountries({ language: languageCode });
       if (load !== this.countryLoads) return;
-      await this.store.setProductionCountries(catalogue);
+      const kept = catalogue;
+      await writeCache(StorageKeys.productionCountries, () =>
+        this.store.setProductionCountries(kept),
+      );
     }
     if (load !== this.countryLoads) return;
     this.countryCatalogue = catalogue;
@@ -441,35 +451,47 @@ export class FilterViewmodel extends ChangeNotifier {
   // Runs
 
   /**
-   * Saves the choices under the entered name, if any, then runs the filter. Resolves true when a
-   * filter was saved, so the screen can say so.
+   * Saves the choices under the entered name, if any, then runs the filter. Resolves whether a
+   * filter was saved, so the screen can say so. A filter that could not be stored (a full store,
+   * or as many saved filters as are kept) does not stop the run; its name stays in the field.
    */
-  async filterContents(): Promise<boolean> {
+  async filterContents(): Promise<FilterSaveOutcome> {
     const run = this.startRun();
-    let saved = false;
+    let outcome: FilterSaveOutcome = 'no name';
     try {
       const name = this.filterNameController.text;
       if (name.length > 0) {
-        await this.store.saveFilter(
-          new SavedFilter({
-            name,
-            genres: [...this.genreSelection],
-            mediaTypes: [...this.mediaSelection],
-            platforms: [...this.platformSelection],
-            producerCountry: [...this.countrySelection],
-            yearOfConstruction: this.years,
-            rating: this.score,
-          }),
-        );
-        saved = true;
+        outcome = await this.saveCurrentChoices(name);
         await this.initSavedFilters();
-        this.filterNameController.clear();
+        if (outcome === 'saved') this.filterNameController.clear();
       }
       await this.runQuery(run);
     } catch (error) {
       this.endRunWithFailure(run, error);
     }
-    return saved;
+    return outcome;
+  }
+
+  private async saveCurrentChoices(name: string): Promise<FilterSaveOutcome> {
+    const filter = new SavedFilter({
+      name,
+      genres: [...this.genreSelection],
+      mediaTypes: [...this.mediaSelection],
+      platforms: [...this.platformSelection],
+      producerCountry: [...this.countrySelection],
+      yearOfConstruction: this.years,
+      rating: this.score,
+    });
+    try {
+      await this.store.saveFilter(filter);
+      return 'saved';
+    } catch (error) {
+      if (error instanceof ListFullError) return 'full';
+      debugLog(
+        `Could not store the filter: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      return 'not saved';
+    }
   }
 
   /** Takes over the filter's six choices (the "All" flags stay) and runs it; nothing is saved. */

@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '@/core/services/apiService';
 import { deviceRegionCode } from '@/core/platform/deviceLocale';
+import { resetCacheWritesForTests } from '@/core/services/cacheWrite';
 import { LocalStorage } from '@/core/services/localStorage';
+import { captureDebugLog } from '@/utils/debugLog';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { locator } from '@/locator';
 import { Country } from '@/model/Country';
@@ -227,5 +229,64 @@ describe('choices', () => {
     viewModel.languageCode = 'de';
     expect(announced.count).toBe(2);
     expect(viewModel.languageCode).toBe('de');
+  });
+});
+
+describe('a full store', () => {
+  let debug: ReturnType<typeof captureDebugLog>;
+  beforeEach(() => {
+    debug = captureDebugLog();
+    resetCacheWritesForTests();
+  });
+  afterEach(() => {
+    debug.restore();
+    (AsyncStorage.setItem as jest.Mock).mockReset();
+    resetCacheWritesForTests();
+  });
+
+  const fillTheStore = () =>
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValue(new Error('QuotaExceededError'));
+
+  it('still starts: the fetched catalogue is used and its failed write logged', async () => {
+    deviceRegion.mockReturnValue('FR');
+    fillTheStore();
+    const { viewModel, announced } = setup();
+    await expect(viewModel.init('en')).resolves.toBeUndefined();
+    expect(codes(viewModel.countries)).toEqual(codes(catalogue));
+    expect(announced.count).toBe(3);
+    expect(debug.lines).toContain('Cache write failed: productionCountries: QuotaExceededError');
+  });
+
+  it.each([
+    [
+      'country',
+      (vm: SettingsViewmodel) => vm.selectOriginCountry(country('NE', 'Niger')),
+      (vm: SettingsViewmodel) => vm.originCountry?.iso31661,
+      'NE',
+    ],
+    [
+      'language',
+      (vm: SettingsViewmodel) => vm.selectLanguage('fr'),
+      (vm: SettingsViewmodel) => vm.languageCode,
+      'fr',
+    ],
+  ])(
+    'keeps a %s that could not be stored for this run and says it was not',
+    async (_, choose, read, chosen) => {
+      deviceRegion.mockReturnValue('FR');
+      const { viewModel, announced } = setup();
+      await viewModel.init('en');
+      fillTheStore();
+      const before = announced.count;
+      await expect(choose(viewModel)).resolves.toBe(false);
+      expect(announced.count).toBeGreaterThan(before);
+      expect(read(viewModel)).toBe(chosen);
+    },
+  );
+
+  it('says a choice was stored when it was', async () => {
+    const { viewModel } = setup();
+    await expect(viewModel.selectOriginCountry(country('NE', 'Niger'))).resolves.toBe(true);
+    await expect(viewModel.selectLanguage('fr')).resolves.toBe(true);
   });
 });

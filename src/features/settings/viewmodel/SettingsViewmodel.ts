@@ -3,8 +3,10 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { TextController } from '@/core/TextController';
 import { ApiService } from '@/core/services/apiService';
 import { deviceRegionCode } from '@/core/platform/deviceLocale';
-import { LocalStorage } from '@/core/services/localStorage';
+import { writeCache } from '@/core/services/cacheWrite';
+import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { locator } from '@/locator';
+import { debugLog } from '@/utils/debugLog';
 import { Country } from '@/model/Country';
 
 /** What this view model needs of the TMDB client. */
@@ -48,6 +50,19 @@ function deviceCountry(): Country {
     iso31661: FALLBACK_CODE,
     nativeName: CountryNativeNames.getName(FALLBACK_CODE) ?? 'United States',
   });
+}
+
+/** Whether a write of the user's choice reached the store; a failure is logged, not thrown. */
+async function storedOrLogged(what: string, write: Promise<void>): Promise<boolean> {
+  try {
+    await write;
+    return true;
+  } catch (error) {
+    debugLog(
+      `Could not store the ${what}: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return false;
+  }
 }
 
 /** The interface language and the origin country, for the whole application. */
@@ -114,24 +129,36 @@ export class SettingsViewmodel extends ChangeNotifier {
     } else {
       const fetched = await this.api.getProductionCountries();
       this.catalogue = fetched;
-      await this.store.setProductionCountries(fetched);
+      // A cache: a full store must not stop the start that fetched it.
+      await writeCache(StorageKeys.productionCountries, () =>
+        this.store.setProductionCountries(fetched),
+      );
     }
     this.notifyListeners();
   }
 
-  async selectOriginCountry(country: Country): Promise<void> {
+  /**
+   * The country holds for this run whether or not it could be stored; resolves false when it
+   * could not, so the screen can say so.
+   */
+  async selectOriginCountry(country: Country): Promise<boolean> {
     this.origin = country;
-    await this.store.setOriginCountry(country);
+    const stored = await storedOrLogged('origin country', this.store.setOriginCountry(country));
     this.notifyListeners();
+    return stored;
   }
 
-  /** Stored genres and countries are dropped: their names depend on the language. */
-  async selectLanguage(code: string): Promise<void> {
+  /**
+   * Stored genres and countries are dropped: their names depend on the language. The language
+   * holds for this run whether or not it could be stored; resolves false when it could not.
+   */
+  async selectLanguage(code: string): Promise<boolean> {
     this.language = code;
     this.notifyListeners();
-    await this.store.setSelectedLanguage(code);
+    const stored = await storedOrLogged('language', this.store.setSelectedLanguage(code));
     await this.store.clearGenres();
     await this.store.clearProductionCountries();
     this.notifyListeners();
+    return stored;
   }
 }

@@ -6,7 +6,11 @@ import type { ArrivalBaseline } from '@/model/availability/ArrivalBaseline';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 
-import { type ArrivalCheckParts, checkPlatformArrivals } from './checkPlatformArrivals';
+import {
+  type ArrivalCheckParts,
+  MAX_TITLES_CHECKED_A_DAY,
+  checkPlatformArrivals,
+} from './checkPlatformArrivals';
 import { WatchOptionsLoader } from './watchOptionsLoader';
 
 const tidewater = providerJson(8, 'Tidewater', 1);
@@ -17,11 +21,12 @@ const series = tvShowDetail(201, { name: 'Saltmarsh Radio' });
 type Offers = Record<string, Record<string, unknown> | Error>;
 
 /** A device with a watch list, chosen platforms and the day's offers, kept across checks. */
-function device(titles: ContentDetail[], mine: number[]) {
+function device(titles: ContentDetail[], mine: number[], storeFull = false) {
   let now = new Date(2026, 11, 20, 9, 0);
   let offers: Offers = {};
   let baseline: ArrivalBaseline | null = null;
   const notices: string[] = [];
+  const checks = { count: 0 };
   const api = new FakeWatchOptionsApi();
   const answer = (kind: string, id: number) => {
     const offer = offers[`${kind}:${id}`] ?? {};
@@ -33,15 +38,24 @@ function device(titles: ContentDetail[], mine: number[]) {
     loader: new WatchOptionsLoader(api, new MemoryWatchOptionsStore(), () => now),
     store: {
       getArrivalBaseline: async () => baseline,
-      setArrivalBaseline: async (value) => void (baseline = value),
+      setArrivalBaseline: async (value) => {
+        if (storeFull) throw new Error('QuotaExceededError');
+        baseline = value;
+      },
       getMyPlatforms: async () =>
         mine.map((id) => WatchProvider.fromJson(providerJson(id, `P${id}`))),
     },
-    watchList: async () => titles,
+    watchList: async () => {
+      checks.count += 1;
+      return titles;
+    },
     addNotice: async (title, body) => notices.push(`${title}: ${body}`),
     now: () => now,
+    mark: { value: null },
   };
   return {
+    api,
+    checks,
     notices,
     set offers(value: Offers) {
       offers = value;
@@ -118,5 +132,36 @@ describe('checkPlatformArrivals', () => {
       'Saltmarsh Radio is now on Northlight',
       'Harbour Lights is now on Northlight',
     ]);
+  });
+
+  it('counts the day as checked when its record cannot be written, until the next day', async () => {
+    const phone = device([movie, series], [9], true);
+    await expect(phone.check()).resolves.toBe(0);
+    expect(debug.lines).toContain('Cache write failed: arrivalBaseline: QuotaExceededError');
+    await phone.check();
+    expect(phone.checks.count).toBe(1);
+
+    phone.nextDay();
+    await phone.check();
+    expect(phone.checks.count).toBe(2);
+  });
+
+  it('checks at most 500 titles a day, those checked least recently first', async () => {
+    const titles = Array.from({ length: 501 }, (_, i) => movieDetail(1000 + i));
+    const phone = device(titles, [9]);
+    const asked: number[] = [];
+    phone.api.getMovieWatchOptions = (id) => {
+      asked.push(id);
+      return Promise.resolve(watchOptions({}));
+    };
+    await phone.check();
+    expect(asked).toHaveLength(MAX_TITLES_CHECKED_A_DAY);
+    expect(asked).not.toContain(1500);
+
+    asked.length = 0;
+    phone.nextDay();
+    await phone.check();
+    expect(asked[0]).toBe(1500);
+    expect(asked).toHaveLength(MAX_TITLES_CHECKED_A_DAY);
   });
 });

@@ -1,5 +1,6 @@
 import { AvailabilityStore } from '@/core/services/availabilityStore';
-import { LocalStorage } from '@/core/services/localStorage';
+import { writeCache } from '@/core/services/cacheWrite';
+import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { DateFormatHelper } from '@/core/utils/dateFormatHelper';
 import type { AppLocalizations } from '@/l10n';
 import { streamingIds } from '@/model/availability/Availability';
@@ -8,7 +9,7 @@ import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import type { WatchOptions } from '@/model/provider/WatchOptions';
 import { debugLog } from '@/utils/debugLog';
 
-import { WatchOptionsLoader, titleKey } from './watchOptionsLoader';
+import { WatchOptionsLoader, sharedWatchOptionsLoader, titleKey } from './watchOptionsLoader';
 
 export type ArrivalTexts = Pick<
   AppLocalizations,
@@ -24,15 +25,38 @@ export interface ArrivalCheckParts {
   readonly watchList: () => Promise<readonly ContentDetail[]>;
   readonly addNotice: (title: string, body: string) => Promise<unknown>;
   readonly now: () => Date;
+  /** Where the check marks the day as checked, besides the stored baseline. */
+  readonly mark?: ArrivalCheckMark;
 }
 
 const defaultParts = (): ArrivalCheckParts => ({
-  loader: new WatchOptionsLoader(),
+  loader: sharedWatchOptionsLoader(),
   store: AvailabilityStore,
   watchList: () => LocalStorage.getWatchList(),
   addNotice: (title, body) => LocalStorage.addNotification(title, body),
   now: () => new Date(),
+  mark: runMark,
 });
+
+/** The day and country last checked in this run, as "yyyy-MM-dd|region". */
+export interface ArrivalCheckMark {
+  value: string | null;
+}
+
+/**
+ * This run's mark. It holds when the baseline could not be written (a full store), so a start
+ * after that does not check every title again; it lasts until the app closes.
+ */
+const runMark: ArrivalCheckMark = { value: null };
+
+/** Titles asked of TMDB in one day's check; a longer list is checked over the next days. */
+export const MAX_TITLES_CHECKED_A_DAY = 500;
+
+/** When a title's options were fetched, as a time to sort by; never (or unknown) sorts first. */
+function fetchedTime(fetchedAt: string | undefined): number {
+  const time = fetchedAt === undefined ? Number.NaN : Date.parse(fetchedAt);
+  return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
+}
 
 export function arrivalNoticeBody(texts: ArrivalTexts, title: string, platform: string): string {
   return texts.title_now_on_platform.replace('{title}', title).replace('{platform}', platform);
@@ -51,6 +75,8 @@ export async function checkPlatformArrivals(
   parts: ArrivalCheckParts = defaultParts(),
 ): Promise<number> {
   const today = DateFormatHelper.apiFormat.format(parts.now());
+  const mark = `${today}|${region}`;
+  if (parts.mark?.value === mark) return 0;
   const baseline = await parts.store.getArrivalBaseline();
   if (baseline !== null && baseline.checkedOn === today) return 0;
 
@@ -58,13 +84,18 @@ export async function checkPlatformArrivals(
   const mine = new Set((await parts.store.getMyPlatforms()).map((p) => p.providerId));
   const kept = await parts.loader.kept(region);
   const current = new Map<string, WatchOptions>();
-  const due: ContentDetail[] = [];
+  const stale: { title: ContentDetail; fetchedAt: number }[] = [];
   for (const title of titles) {
     const record = kept.get(titleKey(title));
     if (record !== undefined && !parts.loader.isStale(record))
       current.set(titleKey(title), record.options);
-    else due.push(title);
+    else stale.push({ title, fetchedAt: fetchedTime(record?.fetchedAt) });
   }
+  // A bounded day: the least recently checked first (never checked before all), the rest wait.
+  const due = stale
+    .sort((a, b) => a.fetchedAt - b.fetchedAt)
+    .slice(0, MAX_TITLES_CHECKED_A_DAY)
+    .map(({ title }) => title);
   const outcomes = await parts.loader.fetch(due, region, new Set(titles.map(titleKey)), () => {});
   for (const [key, outcome] of outcomes) if (outcome.ok) current.set(key, outcome.options.options);
   // Nothing could be read: try again at the next start rather than count the day as checked.
@@ -91,7 +122,9 @@ export async function checkPlatformArrivals(
     );
     added += 1;
   }
-  await parts.store.setArrivalBaseline(new ArrivalBaseline({ checkedOn: today, region, streams }));
+  if (parts.mark !== undefined) parts.mark.value = mark;
+  const next = new ArrivalBaseline({ checkedOn: today, region, streams });
+  await writeCache(StorageKeys.arrivalBaseline, () => parts.store.setArrivalBaseline(next));
   debugLog(`Platform arrivals: ${added}`);
   return added;
 }

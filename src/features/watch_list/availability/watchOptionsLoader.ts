@@ -1,6 +1,9 @@
 import { locator } from '@/locator';
+import { ApiError } from '@/core/services/ApiError';
 import { ApiService } from '@/core/services/apiService';
 import { AvailabilityStore } from '@/core/services/availabilityStore';
+import { writeCache } from '@/core/services/cacheWrite';
+import { StorageKeys } from '@/core/services/localStorage';
 import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
@@ -16,25 +19,13 @@ export const WATCH_OPTIONS_MAX_AGE_MS = 24 * 60 * 60 * 1000;
 /** Requests in flight at once: enough to fill a list quickly, few enough to stay polite. */
 export const MAX_CONCURRENT_REQUESTS = 4;
 
+/** Waits before asking again after TMDB's "too many requests"; then the title counts as failed. */
+export const RATE_LIMIT_BACKOFF_MS: readonly number[] = [1000, 2000, 4000];
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** A saved title's kind and id, the key of everything kept about it. */
 export const titleKey = (detail: ContentDetail) => `${detail.mediaType}:${detail.id}`;
-
-/** Runs `work` on every item with at most `limit` of them under way at once. */
-export async function forEachAtMost<T>(
-  items: readonly T[],
-  limit: number,
-  work: (item: T) => Promise<void>,
-): Promise<void> {
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const item = items[next];
-      next += 1;
-      await work(item);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-}
 
 /** Which title keys are on the watch list. */
 export type SavedTitles = Pick<ReadonlySet<string>, 'has'>;
@@ -45,11 +36,32 @@ export type FetchOutcome =
 
 /** The watch options of saved titles for one country: kept copies, and fetches of stale ones. */
 export class WatchOptionsLoader {
+  private readonly inFlight = new Map<string, Promise<FetchOutcome>>();
+  private active = 0;
+  private readonly waiting: { key: string; start: () => void }[] = [];
+
   constructor(
     private readonly api: WatchOptionsApi = locator.get(ApiService),
     private readonly store: WatchOptionsStore = AvailabilityStore,
     private readonly now: () => Date = () => new Date(),
+    private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {}
+
+  /** One title's options; a 429 answer waits and asks again, a little longer each time. */
+  private async options(title: ContentDetail, region: string) {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        return await (title instanceof MovieDetail
+          ? this.api.getMovieWatchOptions(title.id, region)
+          : this.api.getTvShowWatchOptions(title.id, region));
+      } catch (error) {
+        const delay = RATE_LIMIT_BACKOFF_MS[attempt];
+        if (!(error instanceof ApiError && error.status === 429) || delay === undefined)
+          throw error;
+        await this.wait(delay);
+      }
+    }
+  }
 
   /** The kept options of the country by title key, whatever their age. */
   async kept(region: string): Promise<Map<string, StoredWatchOptions>> {
@@ -64,9 +76,10 @@ export class WatchOptionsLoader {
   }
 
   /**
-   * Fetches the options of `titles`, at most four at once, telling `onOutcome` of each as it
-   * comes; then keeps every fetched one in a single write. `saved` tells the whole list's keys
-   * as they are when the write comes.
+   * Fetches the options of `titles`, telling `onOutcome` of each as it comes; then keeps every
+   * fetched one in a single write. `saved` tells the whole list's keys as they are when the write
+   * comes. Every caller of one loader shares its four request slots, in the order asked, and a
+   * title already on its way is not asked again.
    */
   async fetch(
     titles: readonly ContentDetail[],
@@ -75,13 +88,32 @@ export class WatchOptionsLoader {
     onOutcome: (title: ContentDetail, outcome: FetchOutcome) => void,
   ): Promise<Map<string, FetchOutcome>> {
     const outcomes = new Map<string, FetchOutcome>();
-    await forEachAtMost(titles, MAX_CONCURRENT_REQUESTS, async (title) => {
-      let outcome: FetchOutcome;
+    await Promise.all(
+      titles.map(async (title) => {
+        const outcome = await this.fetchOne(title, region);
+        outcomes.set(titleKey(title), outcome);
+        onOutcome(title, outcome);
+      }),
+    );
+    const fetched = [...outcomes.values()].flatMap((outcome) =>
+      outcome.ok ? [outcome.options] : [],
+    );
+    if (fetched.length > 0) {
+      await writeCache(StorageKeys.titleWatchOptions, () =>
+        this.store.putWatchOptions(fetched, saved),
+      );
+    }
+    return outcomes;
+  }
+
+  private fetchOne(title: ContentDetail, region: string): Promise<FetchOutcome> {
+    const key = `${region}|${titleKey(title)}`;
+    const running = this.inFlight.get(key);
+    if (running !== undefined) return running;
+    const fetching = this.inSlot(key, async (): Promise<FetchOutcome> => {
       try {
-        const options = await (title instanceof MovieDetail
-          ? this.api.getMovieWatchOptions(title.id, region)
-          : this.api.getTvShowWatchOptions(title.id, region));
-        outcome = {
+        const options = await this.options(title, region);
+        return {
           ok: true,
           options: new StoredWatchOptions({
             title: titleKey(title),
@@ -91,15 +123,47 @@ export class WatchOptionsLoader {
           }),
         };
       } catch (error) {
-        outcome = { ok: false, error };
+        return { ok: false, error };
       }
-      outcomes.set(titleKey(title), outcome);
-      onOutcome(title, outcome);
-    });
-    const fetched = [...outcomes.values()].flatMap((outcome) =>
-      outcome.ok ? [outcome.options] : [],
-    );
-    if (fetched.length > 0) await this.store.putWatchOptions(fetched, saved);
-    return outcomes;
+    }).finally(() => this.inFlight.delete(key));
+    this.inFlight.set(key, fetching);
+    return fetching;
   }
+
+  /**
+   * Moves the waiting fetches of these titles of `region` to the front of the line, in the
+   * order they wait: the cards on screen are labelled before those further down the list.
+   */
+  prioritize(titles: readonly ContentDetail[], region: string): void {
+    const wanted = new Set(titles.map((title) => `${region}|${titleKey(title)}`));
+    const first = this.waiting.filter((entry) => wanted.has(entry.key));
+    if (first.length === 0) return;
+    const rest = this.waiting.filter((entry) => !wanted.has(entry.key));
+    this.waiting.splice(0, this.waiting.length, ...first, ...rest);
+  }
+
+  /** Runs `work` once one of the request slots is free; waiting callers go in turn. */
+  private async inSlot<T>(key: string, work: () => Promise<T>): Promise<T> {
+    if (this.active >= MAX_CONCURRENT_REQUESTS) {
+      await new Promise<void>((start) => this.waiting.push({ key, start }));
+    } else {
+      this.active += 1;
+    }
+    try {
+      return await work();
+    } finally {
+      // The slot goes straight to the next in line, or is freed.
+      const next = this.waiting.shift();
+      if (next !== undefined) next.start();
+      else this.active -= 1;
+    }
+  }
+}
+
+let shared: WatchOptionsLoader | null = null;
+
+/** The one loader the daily check and the Lists page share, so they share its requests. */
+export function sharedWatchOptionsLoader(): WatchOptionsLoader {
+  shared ??= new WatchOptionsLoader();
+  return shared;
 }

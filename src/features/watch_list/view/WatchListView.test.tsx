@@ -23,6 +23,15 @@ import type { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyP
 import { WatchListViewmodel } from '../viewmodel/WatchListViewmodel';
 import { WatchListView, gridCells } from './WatchListView';
 
+const savedFiles: { name: string; text: string }[] = [];
+jest.mock('@/core/platform/jsonFile', () => ({
+  saveJsonFile: async (name: string, text: string) => {
+    savedFiles.push({ name, text });
+    return 'shared';
+  },
+  pickJsonFile: async () => null,
+}));
+
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
 }));
@@ -228,6 +237,41 @@ describe('WatchListView', () => {
     expect(read).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('watch-list-failed')).toBeNull();
     expect(card(movie)).toBeOnTheScreen();
+  });
+});
+
+describe('WatchListView with a stored list that cannot be read at all', () => {
+  const unreadable = 'l:["{\\"media_type\\":\\"movie\\"",';
+
+  beforeEach(async () => {
+    await PreferenceStore.resetForTests();
+    await AsyncStorage.setItem('velmora.watchLists', unreadable);
+    savedFiles.length = 0;
+  });
+
+  it('says so instead of the empty state, and exports the stored text as it is', async () => {
+    await act(() => viewModel.getWatchList());
+    await renderPage();
+    expect(screen.queryByText(en.watchlist_empty)).toBeNull();
+    expect(screen.getByText(en.watchlist_unreadable)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: en.export_stored_watchlist }));
+    await settle();
+    expect(savedFiles).toHaveLength(1);
+    expect(savedFiles[0].text).toBe(unreadable);
+    expect(savedFiles[0].name).toMatch(/-unreadable\.txt$/);
+  });
+
+  it('shows a title saved afterwards, the unreadable value kept aside', async () => {
+    await act(() => viewModel.getWatchList());
+    await renderPage();
+    await act(() => viewModel.saveToWatchList(movie));
+    await settle();
+    expect(screen.queryByText(en.watchlist_unreadable)).toBeNull();
+    expect(card(movie)).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem('velmora.watchListsBackup')).toBe(
+      `l:${JSON.stringify([unreadable])}`,
+    );
   });
 });
 

@@ -26,6 +26,7 @@ import { WatchListCard } from '../widget/WatchListCard';
 import { WatchListFileActions } from '../widget/WatchListFileActions';
 import { WatchListOperationCard } from '../widget/WatchListOperationCard';
 import { WatchListTabBar } from '../widget/WatchListTabBar';
+import { WatchListUnreadable } from '../widget/WatchListUnreadable';
 
 const emptyAnimation = require('../../../../assets/lottie/watchlist.json');
 
@@ -93,6 +94,8 @@ export function WatchListView() {
           style={styles.empty}
           onRetry={() => fireAndForget(viewModel.getWatchList(), 'watch list')}
         />
+      ) : viewModel.storedListUnreadable && viewModel.watchList.length === 0 ? (
+        <WatchListUnreadable viewModel={viewModel} />
       ) : tabList.length > 0 && list.length === 0 ? (
         <View style={styles.empty} testID="watch-list-chip-empty">
           <Text style={styles.emptyText}>{t.no_titles_for_chip}</Text>
@@ -118,6 +121,11 @@ export function WatchListView() {
           // Mode, ticks and labels live outside the cells' data: a change of any redraws the cells.
           extraData={{ selecting, ticked, labels: availability.version }}
           contentContainerStyle={styles.grid}
+          onViewableItemsChanged={({ viewableItems }) =>
+            availability.showing(
+              viewableItems.flatMap(({ item }) => (item.content === null ? [] : [item.content])),
+            )
+          }
           renderItem={({ item, index }) => (
             <View style={[styles.cell, cellPadding(index % columns, columns)]}>
               {item.content === null ? null : (

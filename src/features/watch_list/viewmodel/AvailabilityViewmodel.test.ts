@@ -9,7 +9,7 @@ import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 
 import { WatchOptionsLoader } from '../availability/watchOptionsLoader';
-import { AvailabilityViewmodel } from './AvailabilityViewmodel';
+import { AvailabilityViewmodel, LABEL_BATCH_MS } from './AvailabilityViewmodel';
 
 const tidewater = providerJson(8, 'Tidewater', 1);
 const northlight = providerJson(9, 'Northlight', 2);
@@ -171,5 +171,48 @@ describe('AvailabilityViewmodel', () => {
     api.requests[1].resolve(watchOptions({}));
     await second;
     expect(label(title)).toBe('nowhere');
+  });
+});
+
+describe('AvailabilityViewmodel announcements', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('announces labels that arrive together once, and the last one of a run at once', async () => {
+    const titles = Array.from({ length: 6 }, (_, i) => movieDetail(i + 1));
+    let announced = 0;
+    viewModel.addListener(() => (announced += 1));
+    const run = viewModel.sync(titles, 'US');
+    await jest.advanceTimersByTimeAsync(0);
+    const before = announced;
+    for (const request of api.requests.slice(0, 4)) request.resolve(watchOptions({}));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(announced).toBe(before);
+    expect(titles.slice(0, 4).map(label)).toEqual(Array(4).fill('nowhere'));
+    await jest.advanceTimersByTimeAsync(LABEL_BATCH_MS);
+    expect(announced).toBe(before + 1);
+
+    for (const request of api.requests.slice(4)) request.resolve(watchOptions({}));
+    await run;
+    expect(announced).toBe(before + 2);
+  });
+
+  it('counts the chips once per change, not once per reading', async () => {
+    const titles = [movieDetail(1), movieDetail(2)];
+    store.records = [kept(titles[0], NOW, { flatrate: [northlight] })];
+    await jest.advanceTimersByTimeAsync(0);
+    const run = viewModel.sync(titles, 'US');
+    await jest.advanceTimersByTimeAsync(0);
+    const stateOf = jest.spyOn(viewModel, 'stateOf');
+    expect(viewModel.counts(titles)).toEqual({ all: 2, mine: 1, rentOrBuy: 0, nowhere: 0 });
+    expect(viewModel.counts(titles)).toEqual({ all: 2, mine: 1, rentOrBuy: 0, nowhere: 0 });
+    expect(stateOf).toHaveBeenCalledTimes(2);
+
+    api.requests[0].resolve(watchOptions({ rent: [tidewater] }));
+    await run;
+    expect(viewModel.counts(titles)).toEqual({ all: 2, mine: 1, rentOrBuy: 1, nowhere: 0 });
+    platforms.choose(8);
+    // Title 1 streams, but on a platform no longer mine.
+    expect(viewModel.counts(titles)).toEqual({ all: 2, mine: 0, rentOrBuy: 1, nowhere: 0 });
   });
 });

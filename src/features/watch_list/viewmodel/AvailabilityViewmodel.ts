@@ -10,7 +10,11 @@ import {
 import type { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 
-import { WatchOptionsLoader, titleKey } from '../availability/watchOptionsLoader';
+import {
+  WatchOptionsLoader,
+  sharedWatchOptionsLoader,
+  titleKey,
+} from '../availability/watchOptionsLoader';
 
 /** The chips over the grid: every title, or those of one kind of availability. */
 export type AvailabilityChip = 'all' | Exclude<AvailabilityKind, 'other'>;
@@ -21,6 +25,12 @@ export const AVAILABILITY_CHIPS: readonly AvailabilityChip[] = [
   'rentOrBuy',
   'nowhere',
 ];
+
+/**
+ * Labels that arrive within this time are announced together: each announcement redraws the
+ * chips and the grid, so one per label would cost the square of the list's length.
+ */
+export const LABEL_BATCH_MS = 50;
 
 /** What a card shows: the last known availability, and whether a fetch runs or failed. */
 export interface TitleAvailability {
@@ -61,9 +71,18 @@ export class AvailabilityViewmodel extends ChangeNotifier {
   private done = 0;
   private total = 0;
   private listening = false;
+  private batchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts once per change of labels and list, not per render of the chips. */
+  private labelsVersion = 0;
+  private countsCache: {
+    titles: readonly ContentDetail[];
+    version: number;
+    ids: PlatformIds;
+    counts: Record<AvailabilityChip, number>;
+  } | null = null;
 
   constructor(
-    private readonly loader: WatchOptionsLoader = new WatchOptionsLoader(),
+    private readonly loader: WatchOptionsLoader = sharedWatchOptionsLoader(),
     private readonly myPlatforms: () => MyPlatformsSource = () =>
       readViewModel(MyPlatformsViewmodel),
   ) {
@@ -112,6 +131,16 @@ export class AvailabilityViewmodel extends ChangeNotifier {
 
   /** How many of `titles` each chip shows. */
   counts(titles: readonly ContentDetail[]): Record<AvailabilityChip, number> {
+    const ids = this.myPlatforms().selectedIds;
+    const cached = this.countsCache;
+    if (
+      cached !== null &&
+      cached.titles === titles &&
+      cached.version === this.labelsVersion &&
+      cached.ids === ids
+    ) {
+      return { ...cached.counts };
+    }
     const counts: Record<AvailabilityChip, number> = {
       all: titles.length,
       mine: 0,
@@ -122,6 +151,7 @@ export class AvailabilityViewmodel extends ChangeNotifier {
       const kind = this.stateOf(title).availability?.kind;
       if (kind === 'mine' || kind === 'rentOrBuy' || kind === 'nowhere') counts[kind] += 1;
     }
+    this.countsCache = { titles, version: this.labelsVersion, ids, counts: { ...counts } };
     return counts;
   }
 
@@ -140,6 +170,7 @@ export class AvailabilityViewmodel extends ChangeNotifier {
       this.keptRead = true;
       for (const [key, record] of kept) if (!this.options.has(key)) this.options.set(key, record);
       this.states.clear();
+      this.labelsVersion += 1;
       this.notifyListeners();
     }
     const due = titles.filter((title) => {
@@ -150,6 +181,11 @@ export class AvailabilityViewmodel extends ChangeNotifier {
       );
     });
     await this.fetch(due, region);
+  }
+
+  /** The cards now on screen: their labels are fetched before the others still waiting. */
+  showing(titles: readonly ContentDetail[]): void {
+    if (this.region !== null && titles.length > 0) this.loader.prioritize(titles, this.region);
   }
 
   /** Fetches one title again, after a failure. */
@@ -186,14 +222,30 @@ export class AvailabilityViewmodel extends ChangeNotifier {
       if (this.loading.size === 0) {
         this.done = 0;
         this.total = 0;
+        // The run's last label shows at once.
+        this.announceNow();
+      } else {
+        this.announceSoon();
       }
-      this.notifyListeners();
     });
+  }
+
+  /** One announcement for the labels that arrive within `LABEL_BATCH_MS`. */
+  private announceSoon(): void {
+    if (this.batchTimer !== null) return;
+    this.batchTimer = setTimeout(() => this.announceNow(), LABEL_BATCH_MS);
+  }
+
+  private announceNow(): void {
+    if (this.batchTimer !== null) clearTimeout(this.batchTimer);
+    this.batchTimer = null;
+    this.notifyListeners();
   }
 
   private mark(key: string, change: () => void): void {
     change();
     this.states.delete(key);
+    this.labelsVersion += 1;
   }
 
   /** A choice of platforms changes labels, not options: nothing is fetched again. */
@@ -214,6 +266,7 @@ export class AvailabilityViewmodel extends ChangeNotifier {
     this.loading.clear();
     this.failed.clear();
     this.states.clear();
+    this.labelsVersion += 1;
     this.done = 0;
     this.total = 0;
   }

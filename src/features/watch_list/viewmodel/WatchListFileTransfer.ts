@@ -1,9 +1,13 @@
 import { pickJsonFile, saveJsonFile } from '@/core/platform/jsonFile';
-import { JsonFileUnreadableError, type JsonFileSaving } from '@/core/platform/jsonFileTypes';
+import {
+  JsonFileTooLargeError,
+  JsonFileUnreadableError,
+  type JsonFileSaving,
+} from '@/core/platform/jsonFileTypes';
 import { LocalStorage } from '@/core/services/localStorage';
 import type { AppLocalizations } from '@/l10n';
 
-import { readWatchListFile, watchListFileName, writeWatchListFile } from '../watchListFile';
+import { readWatchListFileInSteps, watchListFileName, writeWatchListFile } from '../watchListFile';
 import type { WatchListViewmodel } from './WatchListViewmodel';
 
 /** The platform's file chooser and file saver. */
@@ -14,7 +18,7 @@ export interface JsonFiles {
 
 export type WatchListFileStore = Pick<
   typeof LocalStorage,
-  'getWatchList' | 'getWatchListTexts' | 'importToWatchList'
+  'getWatchList' | 'getWatchListTexts' | 'importTitles' | 'getUnreadableWatchList'
 >;
 
 /** An export: nothing to export, or the file and how it left the app. */
@@ -24,11 +28,23 @@ export type WatchListImport =
   | { kind: 'cancelled' }
   | { kind: 'wrongFormat' }
   | { kind: 'broken' }
-  | { kind: 'imported'; added: number; alreadyThere: number; unreadable: number };
+  | { kind: 'tooLarge' }
+  | {
+      kind: 'imported';
+      added: number;
+      alreadyThere: number;
+      unreadable: number;
+      /** New titles left out because the list reached its cap. */
+      overCap: number;
+    };
 
 export type WatchListImportTexts = Pick<
   AppLocalizations,
-  'watchlist_import_result' | 'watchlist_import_wrong_format' | 'watchlist_import_broken'
+  | 'watchlist_import_result'
+  | 'watchlist_import_wrong_format'
+  | 'watchlist_import_broken'
+  | 'watchlist_import_too_large'
+  | 'watchlist_import_over_cap'
 >;
 
 /** What the user is told of an import; a cancelled one says nothing. */
@@ -43,11 +59,17 @@ export function watchListImportText(
       return texts.watchlist_import_wrong_format;
     case 'broken':
       return texts.watchlist_import_broken;
-    case 'imported':
-      return texts.watchlist_import_result
+    case 'tooLarge':
+      return texts.watchlist_import_too_large;
+    case 'imported': {
+      const counts = texts.watchlist_import_result
         .replace('{added}', String(outcome.added))
         .replace('{present}', String(outcome.alreadyThere))
         .replace('{unreadable}', String(outcome.unreadable));
+      if (outcome.overCap === 0) return counts;
+      const over = texts.watchlist_import_over_cap.replace('{count}', String(outcome.overCap));
+      return `${counts} · ${over}`;
+    }
   }
 }
 
@@ -73,6 +95,17 @@ export class WatchListFileTransfer {
   }
 
   /**
+   * The stored watch list's whole value, when it cannot be read, as a text file: a copy the
+   * person keeps before a new list replaces it. Null when the list reads.
+   */
+  async exportUnreadableWatchList(): Promise<JsonFileSaving | null> {
+    const stored = await this.store.getUnreadableWatchList();
+    if (stored === null) return null;
+    const name = watchListFileName(this.now()).replace(/\.json$/, '-unreadable.txt');
+    return this.files.saveJsonFile(name, stored);
+  }
+
+  /**
    * Adds the file's titles not saved yet after the list, in one store write, then shows the
    * list again. A title saved while the file was read counts as already there.
    */
@@ -81,19 +114,25 @@ export class WatchListFileTransfer {
     try {
       text = await this.files.pickJsonFile();
     } catch (error) {
+      if (error instanceof JsonFileTooLargeError) return { kind: 'tooLarge' };
       if (error instanceof JsonFileUnreadableError) return { kind: 'broken' };
       throw error;
     }
     if (text === null) return { kind: 'cancelled' };
-    const reading = readWatchListFile(text, await this.store.getWatchList());
+    // Each entry is read once, in steps; titles up to the cap are added, the rest counted.
+    const reading = await readWatchListFileInSteps(text);
     if (reading.kind !== 'ok') return reading;
-    const stored = reading.add.length === 0 ? [] : await this.store.importToWatchList(reading.add);
+    const result =
+      reading.entries.length === 0
+        ? { added: [], present: 0, overCap: 0 }
+        : await this.store.importTitles(reading.entries);
     await this.list.getWatchList();
     return {
       kind: 'imported',
-      added: stored.length,
-      alreadyThere: reading.alreadyThere + reading.add.length - stored.length,
+      added: result.added.length,
+      alreadyThere: reading.repeated + result.present,
       unreadable: reading.unreadable,
+      overCap: result.overCap,
     };
   }
 }

@@ -16,6 +16,7 @@ import { shareText, type ShareOutcome } from '@/core/platform/shareText';
 export type WatchListStore = Pick<
   typeof LocalStorage,
   | 'getWatchList'
+  | 'getUnreadableWatchList'
   | 'saveToWatchList'
   | 'removeFromWatchList'
   | 'restoreToWatchList'
@@ -70,6 +71,7 @@ export class WatchListViewmodel extends ChangeNotifier {
   private list: readonly ContentDetail[] = [];
   private ticked: ContentDetail[] = [];
   private readFailed = false;
+  private unreadableStored = false;
   /** Titles whose save has started and whose reload has not yet come back. */
   private readonly saving = new Set<string>();
 
@@ -145,10 +147,20 @@ export class WatchListViewmodel extends ChangeNotifier {
     return this.readFailed;
   }
 
+  /**
+   * True when the stored list itself cannot be read (not one entry: the whole value). It is not
+   * an empty list: the page says so and offers the stored text for export. The next save sets
+   * the value aside and starts a new list.
+   */
+  get storedListUnreadable(): boolean {
+    return this.unreadableStored;
+  }
+
   async getWatchList(): Promise<void> {
     let list: readonly ContentDetail[];
     try {
       list = await this.store.getWatchList();
+      this.unreadableStored = (await this.store.getUnreadableWatchList()) !== null;
     } catch (error) {
       this.readFailed = true;
       this.notifyListeners();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { pickJsonFile, saveJsonFile } from '@/core/platform/jsonFile';
-import { JsonFileUnreadableError } from '@/core/platform/jsonFileTypes';
+import { JsonFileTooLargeError, JsonFileUnreadableError } from '@/core/platform/jsonFileTypes';
 import { LocalStorage, StorageKeys } from '@/core/services/localStorage';
 import { PreferenceStore } from '@/core/services/preferenceStore';
 import { mockListsPageViewModels } from '@test/availabilityTestSupport';
@@ -146,9 +146,14 @@ describe('watch list import', () => {
     ],
     ['a file that is not JSON', async () => '{"format":', [en.watchlist_import_broken]],
     [
-      'a file too large to read',
-      async () => Promise.reject(new JsonFileUnreadableError('big')),
+      'a file the platform cannot read',
+      async () => Promise.reject(new JsonFileUnreadableError('gone')),
       [en.watchlist_import_broken],
+    ],
+    [
+      'a file over the size limit',
+      async () => Promise.reject(new JsonFileTooLargeError()),
+      [en.watchlist_import_too_large],
     ],
     ['a cancelled chooser', async () => null, []],
   ])('changes nothing for %s', async (_, pick, expected) => {
@@ -163,7 +168,7 @@ describe('watch list import', () => {
 
   it('says so when the store cannot take the titles', async () => {
     jest.mocked(pickJsonFile).mockResolvedValue(exportFile([text(series)]));
-    jest.spyOn(LocalStorage, 'importToWatchList').mockRejectedValue(new Error('quota'));
+    jest.spyOn(LocalStorage, 'importTitles').mockRejectedValue(new Error('quota'));
     await showWith(movie);
     await press(en.import_watchlist);
     expect(toasts).toEqual([en.watchlist_import_failed]);
