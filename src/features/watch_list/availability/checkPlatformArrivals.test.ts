@@ -66,7 +66,7 @@ function device(titles: ContentDetail[], mine: number[], storeFull = false) {
     setMine(ids: number[]) {
       mine = ids;
     },
-    check: () => checkPlatformArrivals('US', en, parts),
+    check: (region = 'US') => checkPlatformArrivals(region, en, parts),
   };
 }
 
@@ -99,6 +99,28 @@ describe('checkPlatformArrivals', () => {
       'Platform arrivals: 1',
       'Platform arrivals: 0',
     ]);
+  });
+
+  it('reads a title anew after a change of country, rather than against the old country', async () => {
+    const phone = device([movie], [9]);
+    phone.offers = { 'movie:101': { flatrate: [tidewater] } };
+    expect(await phone.check('US')).toBe(0);
+
+    // In Germany the title has always been on Northlight: nothing arrived there.
+    phone.nextDay();
+    phone.offers = { 'movie:101': { flatrate: [northlight] } };
+    expect(await phone.check('DE')).toBe(0);
+    phone.nextDay();
+    expect(await phone.check('DE')).toBe(0);
+    expect(phone.notices).toEqual([]);
+
+    // Back in the first country, the reading of the other one does not count either.
+    phone.nextDay();
+    phone.offers = { 'movie:101': { flatrate: [tidewater] } };
+    expect(await phone.check('US')).toBe(0);
+    phone.nextDay();
+    phone.offers = { 'movie:101': { flatrate: [tidewater, northlight] } };
+    expect(await phone.check('US')).toBe(1);
   });
 
   it('counts a newly ticked platform as no arrival', async () => {
