@@ -96,7 +96,7 @@ async function cardsInPlace(credits: Locator): Promise<string> {
         return {
           top: Math.round(box.top),
           left: box.left,
-          label: element.getAttribute('aria-label'),
+          label: element.textContent,
         };
       });
       placed.sort((a, b) => a.top - b.top || a.left - b.left);
@@ -282,9 +282,8 @@ for (const [size, viewport] of [
         await page.keyboard.press('ControlOrMeta+a');
         await page.keyboard.type(title);
         await page.keyboard.press('Enter');
-        await expect(page.getByRole('button', { name: title, exact: true })).toContainText(kind, {
-          timeout: 15_000,
-        });
+        const row = page.getByRole('button').filter({ hasText: title }).first();
+        await expect(row).toContainText(kind, { timeout: 15_000 });
       }
     });
   });
