@@ -62,7 +62,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get selectedMediaTypes(): readonly MediaType[] {
     return this.selection.mediaTypes;
   }
-
   set selectedMediaTypes(value: readonly MediaType[]) {
     this.selection.mediaTypes = [...value];
     this.notifyListeners();
@@ -75,7 +74,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get selectedPlatforms(): readonly WatchProvider[] {
     return this.selection.platforms;
   }
-
   set selectedPlatforms(value: readonly WatchProvider[]) {
     this.selection.platforms = [...value];
     this.notifyListeners();
@@ -84,7 +82,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get selectedSortType(): SortType {
     return this.run.selectedSortType;
   }
-
   set selectedSortType(value: SortType) {
     this.run.selectedSortType = value;
     this.notifyListeners();
@@ -94,7 +91,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get filteredContents(): readonly DiscoverContent[] {
     return this.run.filteredContents;
   }
-
   set filteredContents(value: readonly DiscoverContent[]) {
     this.run.filteredContents = value;
     this.notifyListeners();
@@ -103,7 +99,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get yearOfConstruction(): RangeValues {
     return this.selection.years;
   }
-
   set yearOfConstruction(value: RangeValues) {
     this.selection.years = value;
     this.notifyListeners();
@@ -116,7 +111,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get selectedGenres(): readonly Genre[] {
     return this.selection.genres;
   }
-
   set selectedGenres(value: readonly Genre[]) {
     this.selection.genres = [...value];
     this.notifyListeners();
@@ -125,7 +119,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get rating(): RangeValues {
     return this.selection.rating;
   }
-
   set rating(value: RangeValues) {
     this.selection.rating = value;
     this.notifyListeners();
@@ -138,7 +131,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get selectedCountries(): readonly Country[] {
     return this.selection.countries;
   }
-
   set selectedCountries(value: readonly Country[]) {
     this.selection.countries = [...value];
     this.notifyListeners();
@@ -148,7 +140,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get savedFilters(): readonly SavedFilter[] {
     return this.saved.filters;
   }
-
   set savedFilters(value: readonly SavedFilter[]) {
     this.saved.filters = value;
   }
@@ -156,7 +147,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get isMediaAllSelected(): boolean {
     return this.selection.mediaAll;
   }
-
   set isMediaAllSelected(value: boolean) {
     this.selection.mediaAll = value;
     this.notifyListeners();
@@ -165,7 +155,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get isPlatforAllSelected(): boolean {
     return this.selection.platformAll;
   }
-
   set isPlatforAllSelected(value: boolean) {
     this.selection.platformAll = value;
     this.notifyListeners();
@@ -174,7 +163,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get isGenreAllSelected(): boolean {
     return this.selection.genreAll;
   }
-
   set isGenreAllSelected(value: boolean) {
     this.selection.genreAll = value;
     this.notifyListeners();
@@ -183,7 +171,6 @@ export class FilterViewmodel extends ChangeNotifier {
   get isCountryAllSelected(): boolean {
     return this.selection.countryAll;
   }
-
   set isCountryAllSelected(value: boolean) {
     this.selection.countryAll = value;
     this.notifyListeners();
@@ -224,15 +211,12 @@ export class FilterViewmodel extends ChangeNotifier {
   initPlatforms(country: Country): Promise<void> {
     return this.catalogues.loadPlatforms(country);
   }
-
   initGenres(languageCode: string): Promise<void> {
     return this.catalogues.loadGenres(languageCode);
   }
-
   initCountries(languageCode: string): Promise<void> {
     return this.catalogues.loadCountries(languageCode);
   }
-
   initSavedFilters(): Promise<void> {
     return this.saved.load();
   }
@@ -242,7 +226,6 @@ export class FilterViewmodel extends ChangeNotifier {
   addMediaType(type: MediaType): void {
     this.selection.addMediaType(type);
   }
-
   removeMediaType(type: MediaType): void {
     this.selection.removeMediaType(type);
   }
@@ -250,7 +233,6 @@ export class FilterViewmodel extends ChangeNotifier {
   addPlatform(platform: WatchProvider): void {
     this.selection.addPlatform(platform);
   }
-
   removePlatform(platform: WatchProvider): void {
     this.selection.removePlatform(platform);
   }
@@ -258,7 +240,6 @@ export class FilterViewmodel extends ChangeNotifier {
   addGenre(genre: Genre): void {
     this.selection.addGenre(genre);
   }
-
   removeGenre(genre: Genre): void {
     this.selection.removeGenre(genre);
   }
@@ -266,23 +247,20 @@ export class FilterViewmodel extends ChangeNotifier {
   addCountry(country: Country): void {
     this.selection.addCountry(country);
   }
-
   removeCountry(country: Country): void {
     this.selection.removeCountry(country);
   }
 
+  // The "All" boxes: the flag first, then the section's selection, each announced.
   selectAllMediaTypes(value: boolean): void {
     this.selection.selectAllMediaTypes(value);
   }
-
   selectAllPlatforms(value: boolean): void {
     this.selection.selectAllPlatforms(value, this.catalogues.platforms);
   }
-
   selectAllGenres(value: boolean): void {
     this.selection.selectAllGenres(value, this.catalogues.genres);
   }
-
   selectAllCountries(value: boolean): void {
     this.selection.selectAllCountries(value, this.catalogues.countries);
   }
