@@ -301,8 +301,8 @@ export class FilterViewmodel extends ChangeNotifier {
   }
 
   /** Runs the current choices again after a failure; nothing is saved. */
-  async retryFilter(): Promise<void> {
-    await this.runAgain();
+  retryFilter(): Promise<void> {
+    return this.runAgain();
   }
 
   deleteSavedFilter(filter: SavedFilter): Promise<void> {
