@@ -1,79 +1,30 @@
-import { MediaType } from '@/model/MediaType';
-import { SortType } from '@/common/enum/SortType';
+import type { MediaType } from '@/model/MediaType';
+import type { SortType } from '@/common/enum/SortType';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { TextController } from '@/core/TextController';
-import { ApiService, type FilteredQuery, type PageCount } from '@/core/services/apiService';
-import { writeCache } from '@/core/services/cacheWrite';
-import { ListFullError, LocalStorage, StorageKeys } from '@/core/services/localStorage';
-import { debugLog } from '@/utils/debugLog';
+import { ApiService } from '@/core/services/apiService';
+import { LocalStorage } from '@/core/services/localStorage';
 import { fireAndForget } from '@/utils/fireAndForget';
-import { writeJson } from '@/json/jsonWriter';
 import { locator } from '@/locator';
 import type { Country } from '@/model/Country';
-import { type RangeValues, rangeValues } from '@/model/RangeValues';
-import { SavedFilter } from '@/model/SavedFilter';
+import type { RangeValues } from '@/model/RangeValues';
+import type { SavedFilter } from '@/model/SavedFilter';
 import type { Genre } from '@/model/contentDetail/Genre';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 
-import { sortContents } from './sortContents';
+import { FilterCatalogues } from './FilterCatalogues';
+import { FilterRun } from './FilterRun';
+import { FilterSelection } from './FilterSelection';
+import type { FilterApi, FilterStore } from './filterServices';
+import { type FilterSaveOutcome, SavedFilterList } from './SavedFilterList';
 
-/** What the filter needs of the TMDB client. */
-export type FilterApi = Pick<
-  ApiService,
-  | 'getTVWatchProviders'
-  | 'getMovieWatchProviders'
-  | 'getMovieGenres'
-  | 'getTvGenres'
-  | 'getProductionCountries'
-  | 'getFilteredContentPages'
->;
+export type { FilterApi, FilterStore } from './filterServices';
+export type { FilterSaveOutcome } from './SavedFilterList';
+export { FIRST_YEAR, HIGHEST_SCORE, LOWEST_SCORE } from './FilterSelection';
 
-/** What the filter needs of the local store. */
-export type FilterStore = Pick<
-  typeof LocalStorage,
-  | 'getStoredPlatforms'
-  | 'setStoredPlatforms'
-  | 'getGenres'
-  | 'setGenres'
-  | 'getProductionCountries'
-  | 'setProductionCountries'
-  | 'getSavedFilters'
-  | 'saveFilter'
-  | 'deleteSavedFilter'
->;
-
-/** What a run did with the entered filter name. */
-export type FilterSaveOutcome = 'saved' | 'not saved' | 'full' | 'no name';
-
-export const FIRST_YEAR = 1930;
-export const LOWEST_SCORE = 0;
-export const HIGHEST_SCORE = 10;
 /** Until `init` names the user's country. */
 const DEFAULT_REGION = 'TR';
-
-interface Equatable<T> {
-  equals(other: T): boolean;
-}
-
-/** Repeats removed, each item keeping the place of its first appearance. */
-function withoutRepeats<T extends Equatable<T>>(items: readonly T[]): T[] {
-  const kept: T[] = [];
-  for (const item of items) if (!kept.some((seen) => seen.equals(item))) kept.push(item);
-  return kept;
-}
-
-function contains<T extends Equatable<T>>(items: readonly T[], item: T): boolean {
-  return items.some((entry) => entry.equals(item));
-}
-
-function withoutFirst<T>(items: readonly T[], matches: (item: T) => boolean): T[] {
-  const index = items.findIndex(matches);
-  return index < 0 ? [...items] : [...items.slice(0, index), ...items.slice(index + 1)];
-}
-
-const contentKey = (content: DiscoverContent) => `${content.mediaType}:${content.id}`;
-const hasNextPage = (count: PageCount | null) => count !== null && count.page < count.totalPages;
 
 /**
  * The filter form's catalogues and choices, the result of the last run with its order, and the
@@ -81,219 +32,168 @@ const hasNextPage = (count: PageCount | null) => count !== null && count.page < 
  */
 export class FilterViewmodel extends ChangeNotifier {
   readonly filterNameController = new TextController();
-  private loading = false;
-  private mediaSelection: MediaType[] = [];
-  private platformCatalogue: readonly WatchProvider[] = [];
-  private platformSelection: WatchProvider[] = [];
-  private sortType: SortType = SortType.imdbDesc;
-  private contents: DiscoverContent[] = [];
-  /** The order `contents` is already in, or null after it changed. */
-  private sortedBy: SortType | null = null;
-  private years: RangeValues;
-  private genreCatalogue: readonly Genre[] = [];
-  private genreSelection: Genre[] = [];
-  private score: RangeValues = rangeValues(LOWEST_SCORE, HIGHEST_SCORE);
-  private countryCatalogue: readonly Country[] = [];
-  private countrySelection: Country[] = [];
-  private stored: readonly SavedFilter[] = [];
-  private storedWithoutRepeats: readonly SavedFilter[] = [];
-  private mediaAll = false;
-  private platformAll = false;
-  private genreAll = false;
-  private countryAll = false;
-
+  private readonly catalogues: FilterCatalogues;
+  private readonly selection: FilterSelection;
+  private readonly saved: SavedFilterList;
+  private readonly run: FilterRun;
   private region = DEFAULT_REGION;
-  private runFailure: unknown = null;
-  private runs = 0;
-  private query: FilteredQuery | null = null;
-  private moviePages: PageCount | null = null;
-  private seriesPages: PageCount | null = null;
-  private loadingMore = false;
-  private moreFailure: unknown = null;
-  // Each catalogue load counts itself, so an answer for an older country or language is dropped.
-  private platformLoads = 0;
-  private genreLoads = 0;
-  private countryLoads = 0;
 
   constructor(
-    private readonly api: FilterApi = locator.get(ApiService),
-    private readonly store: FilterStore = LocalStorage,
+    api: FilterApi = locator.get(ApiService),
+    store: FilterStore = LocalStorage,
     now: () => Date = () => new Date(),
   ) {
     super();
-    this.years = rangeValues(FIRST_YEAR, now().getFullYear());
+    const announce = () => this.notifyListeners();
+    this.selection = new FilterSelection(announce, now().getFullYear());
+    this.catalogues = new FilterCatalogues(api, store, announce, (catalogue) =>
+      this.selection.keepPlatformsIn(catalogue),
+    );
+    this.saved = new SavedFilterList(store, announce);
+    this.run = new FilterRun(api, announce);
   }
 
   // Fields
 
   get isLoading(): boolean {
-    return this.loading;
+    return this.run.isLoading;
   }
 
   get selectedMediaTypes(): readonly MediaType[] {
-    return this.mediaSelection;
+    return this.selection.mediaTypes;
   }
-
   set selectedMediaTypes(value: readonly MediaType[]) {
-    this.mediaSelection = [...value];
+    this.selection.mediaTypes = [...value];
     this.notifyListeners();
   }
 
   get platforms(): readonly WatchProvider[] {
-    return this.platformCatalogue;
+    return this.catalogues.platforms;
   }
 
   get selectedPlatforms(): readonly WatchProvider[] {
-    return this.platformSelection;
+    return this.selection.platforms;
   }
-
   set selectedPlatforms(value: readonly WatchProvider[]) {
-    this.platformSelection = [...value];
+    this.selection.platforms = [...value];
     this.notifyListeners();
   }
 
   get selectedSortType(): SortType {
-    return this.sortType;
+    return this.run.selectedSortType;
   }
-
   set selectedSortType(value: SortType) {
-    this.sortType = value;
+    this.run.selectedSortType = value;
     this.notifyListeners();
   }
 
   /** The result, read in the order of `selectedSortType` (sorted in place when needed). */
   get filteredContents(): readonly DiscoverContent[] {
-    if (this.sortedBy !== this.sortType) {
-      sortContents(this.contents, this.sortType);
-      this.sortedBy = this.sortType;
-    }
-    return this.contents;
+    return this.run.filteredContents;
   }
-
   set filteredContents(value: readonly DiscoverContent[]) {
-    this.contents = [...value];
-    this.sortedBy = null;
+    this.run.filteredContents = value;
     this.notifyListeners();
   }
 
   get yearOfConstruction(): RangeValues {
-    return this.years;
+    return this.selection.years;
   }
-
   set yearOfConstruction(value: RangeValues) {
-    this.years = value;
+    this.selection.years = value;
     this.notifyListeners();
   }
 
   get genres(): readonly Genre[] {
-    return this.genreCatalogue;
+    return this.catalogues.genres;
   }
 
   get selectedGenres(): readonly Genre[] {
-    return this.genreSelection;
+    return this.selection.genres;
   }
-
   set selectedGenres(value: readonly Genre[]) {
-    this.genreSelection = [...value];
+    this.selection.genres = [...value];
     this.notifyListeners();
   }
 
   get rating(): RangeValues {
-    return this.score;
+    return this.selection.rating;
   }
-
   set rating(value: RangeValues) {
-    this.score = value;
+    this.selection.rating = value;
     this.notifyListeners();
   }
 
   get countries(): readonly Country[] {
-    return this.countryCatalogue;
+    return this.catalogues.countries;
   }
 
   get selectedCountries(): readonly Country[] {
-    return this.countrySelection;
+    return this.selection.countries;
   }
-
   set selectedCountries(value: readonly Country[]) {
-    this.countrySelection = [...value];
+    this.selection.countries = [...value];
     this.notifyListeners();
   }
 
-  /**
-   * The stored filters without repeats, each in its first place. Two are repeats when every field
-   * is the same, media types included: exactly the entries that one deletion removes together.
-   */
+  /** The stored filters without repeats, each in its first place. */
   get savedFilters(): readonly SavedFilter[] {
-    return this.storedWithoutRepeats;
+    return this.saved.filters;
   }
-
   set savedFilters(value: readonly SavedFilter[]) {
-    this.stored = [...value];
-    const seen = new Set<string>();
-    this.storedWithoutRepeats = this.stored.filter((filter) => {
-      const text = writeJson(filter.toJson());
-      if (seen.has(text)) return false;
-      seen.add(text);
-      return true;
-    });
-    this.notifyListeners();
+    this.saved.filters = value;
   }
 
   get isMediaAllSelected(): boolean {
-    return this.mediaAll;
+    return this.selection.mediaAll;
   }
-
   set isMediaAllSelected(value: boolean) {
-    this.mediaAll = value;
+    this.selection.mediaAll = value;
     this.notifyListeners();
   }
 
   get isPlatforAllSelected(): boolean {
-    return this.platformAll;
+    return this.selection.platformAll;
   }
-
   set isPlatforAllSelected(value: boolean) {
-    this.platformAll = value;
+    this.selection.platformAll = value;
     this.notifyListeners();
   }
 
   get isGenreAllSelected(): boolean {
-    return this.genreAll;
+    return this.selection.genreAll;
   }
-
   set isGenreAllSelected(value: boolean) {
-    this.genreAll = value;
+    this.selection.genreAll = value;
     this.notifyListeners();
   }
 
   get isCountryAllSelected(): boolean {
-    return this.countryAll;
+    return this.selection.countryAll;
   }
-
   set isCountryAllSelected(value: boolean) {
-    this.countryAll = value;
+    this.selection.countryAll = value;
     this.notifyListeners();
   }
 
   /** Why the last run failed, or null; the result page offers a retry while it is set. */
   get filterError(): unknown {
-    return this.runFailure;
+    return this.run.filterError;
   }
 
   /** True while the next page of the result is on its way. */
   get isLoadingMore(): boolean {
-    return this.loadingMore;
+    return this.run.isLoadingMore;
   }
 
   /** Why the last next-page load failed, or null. */
   get loadMoreError(): unknown {
-    return this.moreFailure;
+    return this.run.loadMoreError;
   }
 
   /** Whether TMDB has a further page of movies or series for the last run. */
   get hasMoreFilteredContents(): boolean {
-    return hasNextPage(this.moviePages) || hasNextPage(this.seriesPages);
+    return this.run.hasMoreFilteredContents;
   }
 
   // Catalogues
@@ -307,145 +207,62 @@ export class FilterViewmodel extends ChangeNotifier {
     fireAndForget(this.initSavedFilters(), 'saved filters');
   }
 
-  /**
-   * The stored platforms, or else the country's series platforms then its movie platforms. A
-   * platform in both lists comes once, in its series place: TMDB gives it a priority per list,
-   * so the two records differ only there. Ticked platforms the new catalogue lacks are dropped:
-   * they belong to another country.
-   */
-  async initPlatforms(country: Country): Promise<void> {
-    const load = ++this.platformLoads;
-    let catalogue = await this.store.getStoredPlatforms();
-    if (catalogue.length === 0) {
-      const series = await this.api.getTVWatchProviders(country.iso31661);
-      const movies = await this.api.getMovieWatchProviders(country.iso31661);
-      const seen = new Set<number>();
-      catalogue = [...series, ...movies].filter(
-        (platform) => !seen.has(platform.providerId) && seen.add(platform.providerId),
-      );
-      if (load !== this.platformLoads) return;
-      const kept = catalogue;
-      await writeCache(StorageKeys.watchProviders, () => this.store.setStoredPlatforms(kept));
-    }
-    if (load !== this.platformLoads) return;
-    this.platformCatalogue = catalogue;
-    this.platformSelection = this.platformSelection.filter((item) => contains(catalogue, item));
-    this.notifyListeners();
+  /** Ticked platforms the new catalogue lacks are dropped: they belong to another country. */
+  initPlatforms(country: Country): Promise<void> {
+    return this.catalogues.loadPlatforms(country);
   }
-
-  /** The stored genres, or else the movie genres followed by the series genres. */
-  async initGenres(languageCode: string): Promise<void> {
-    const load = ++this.genreLoads;
-    let catalogue = await this.store.getGenres();
-    if (catalogue.length === 0) {
-      const movies = await this.api.getMovieGenres(languageCode);
-      const series = await this.api.getTvGenres(languageCode);
-      catalogue = withoutRepeats([...movies, ...series]);
-      if (load !== this.genreLoads) return;
-      const kept = catalogue;
-      await writeCache(StorageKeys.genres, () => this.store.setGenres(kept));
-    }
-    if (load !== this.genreLoads) return;
-    this.genreCatalogue = catalogue;
-    this.notifyListeners();
+  initGenres(languageCode: string): Promise<void> {
+    return this.catalogues.loadGenres(languageCode);
   }
-
-  async initCountries(languageCode: string): Promise<void> {
-    const load = ++this.countryLoads;
-    let catalogue = await this.store.getProductionCountries();
-    if (catalogue.length === 0) {
-      catalogue = await this.api.getProductionCountries({ language: languageCode });
-      if (load !== this.countryLoads) return;
-      const kept = catalogue;
-      await writeCache(StorageKeys.productionCountries, () =>
-        this.store.setProductionCountries(kept),
-      );
-    }
-    if (load !== this.countryLoads) return;
-    this.countryCatalogue = catalogue;
-    this.notifyListeners();
+  initCountries(languageCode: string): Promise<void> {
+    return this.catalogues.loadCountries(languageCode);
   }
-
-  async initSavedFilters(): Promise<void> {
-    this.savedFilters = await this.store.getSavedFilters();
+  initSavedFilters(): Promise<void> {
+    return this.saved.load();
   }
 
   // Selections
 
   addMediaType(type: MediaType): void {
-    this.mediaSelection = [...this.mediaSelection, type];
-    this.notifyListeners();
+    this.selection.addMediaType(type);
   }
-
   removeMediaType(type: MediaType): void {
-    this.mediaSelection = withoutFirst(this.mediaSelection, (item) => item === type);
-    this.notifyListeners();
+    this.selection.removeMediaType(type);
   }
 
   addPlatform(platform: WatchProvider): void {
-    this.platformSelection = [...this.platformSelection, platform];
-    this.notifyListeners();
+    this.selection.addPlatform(platform);
   }
-
   removePlatform(platform: WatchProvider): void {
-    this.platformSelection = withoutFirst(this.platformSelection, (item) => item.equals(platform));
-    this.notifyListeners();
+    this.selection.removePlatform(platform);
   }
 
   addGenre(genre: Genre): void {
-    this.genreSelection = [...this.genreSelection, genre];
-    this.notifyListeners();
+    this.selection.addGenre(genre);
   }
-
   removeGenre(genre: Genre): void {
-    this.genreSelection = withoutFirst(this.genreSelection, (item) => item.equals(genre));
-    this.notifyListeners();
+    this.selection.removeGenre(genre);
   }
 
   addCountry(country: Country): void {
-    this.countrySelection = [...this.countrySelection, country];
-    this.notifyListeners();
+    this.selection.addCountry(country);
   }
-
   removeCountry(country: Country): void {
-    this.countrySelection = withoutFirst(this.countrySelection, (item) => item.equals(country));
-    this.notifyListeners();
+    this.selection.removeCountry(country);
   }
 
   // The "All" boxes: the flag first, then the section's selection, each announced.
-
   selectAllMediaTypes(value: boolean): void {
-    this.mediaAll = value;
-    this.notifyListeners();
-    this.mediaSelection = value ? [...new Set([...this.mediaSelection, ...MediaType.values])] : [];
-    this.notifyListeners();
+    this.selection.selectAllMediaTypes(value);
   }
-
   selectAllPlatforms(value: boolean): void {
-    this.platformAll = value;
-    this.notifyListeners();
-    this.platformSelection = value
-      ? withoutRepeats([...this.platformSelection, ...this.platformCatalogue])
-      : [];
-    this.notifyListeners();
+    this.selection.selectAllPlatforms(value, this.catalogues.platforms);
   }
-
   selectAllGenres(value: boolean): void {
-    this.genreAll = value;
-    this.notifyListeners();
-    this.genreSelection = value
-      ? withoutRepeats([...this.genreSelection, ...this.genreCatalogue])
-      : [];
-    this.notifyListeners();
+    this.selection.selectAllGenres(value, this.catalogues.genres);
   }
-
   selectAllCountries(value: boolean): void {
-    this.countryAll = value;
-    this.notifyListeners();
-    this.countrySelection = value
-      ? withoutRepeats([...this.countrySelection, ...this.countryCatalogue])
-      : [];
-    this.notifyListeners();
+    this.selection.selectAllCountries(value, this.catalogues.countries);
   }
 
   // Runs
@@ -456,42 +273,20 @@ export class FilterViewmodel extends ChangeNotifier {
    * or as many saved filters as are kept) does not stop the run; its name stays in the field.
    */
   async filterContents(): Promise<FilterSaveOutcome> {
-    const run = this.startRun();
+    const run = this.run.start();
     let outcome: FilterSaveOutcome = 'no name';
     try {
       const name = this.filterNameController.text;
       if (name.length > 0) {
-        outcome = await this.saveCurrentChoices(name);
+        outcome = await this.saved.save(this.selection.toSavedFilter(name));
         await this.initSavedFilters();
         if (outcome === 'saved') this.filterNameController.clear();
       }
-      await this.runQuery(run);
+      await this.run.send(run, this.selection.toQuery(this.catalogues, this.region));
     } catch (error) {
-      this.endRunWithFailure(run, error);
+      this.run.fail(run, error);
     }
     return outcome;
-  }
-
-  private async saveCurrentChoices(name: string): Promise<FilterSaveOutcome> {
-    const filter = new SavedFilter({
-      name,
-      genres: [...this.genreSelection],
-      mediaTypes: [...this.mediaSelection],
-      platforms: [...this.platformSelection],
-      producerCountry: [...this.countrySelection],
-      yearOfConstruction: this.years,
-      rating: this.score,
-    });
-    try {
-      await this.store.saveFilter(filter);
-      return 'saved';
-    } catch (error) {
-      if (error instanceof ListFullError) return 'full';
-      debugLog(
-        `Could not store the filter: ${error instanceof Error ? error.message : String(error)}`,
-      );
-      return 'not saved';
-    }
   }
 
   /** Takes over the filter's six choices (the "All" flags stay) and runs it; nothing is saved. */
@@ -502,122 +297,34 @@ export class FilterViewmodel extends ChangeNotifier {
     this.selectedMediaTypes = filter.mediaTypes;
     this.yearOfConstruction = filter.yearOfConstruction;
     this.rating = filter.rating;
-    const run = this.startRun();
-    try {
-      await this.runQuery(run);
-    } catch (error) {
-      this.endRunWithFailure(run, error);
-    }
+    await this.runAgain();
   }
 
   /** Runs the current choices again after a failure; nothing is saved. */
-  async retryFilter(): Promise<void> {
-    const run = this.startRun();
-    try {
-      await this.runQuery(run);
-    } catch (error) {
-      this.endRunWithFailure(run, error);
-    }
+  retryFilter(): Promise<void> {
+    return this.runAgain();
   }
 
-  async deleteSavedFilter(filter: SavedFilter): Promise<void> {
-    await this.store.deleteSavedFilter(filter);
-    await this.initSavedFilters();
+  deleteSavedFilter(filter: SavedFilter): Promise<void> {
+    return this.saved.delete(filter);
   }
 
   /** Stores a deleted filter again (the undo of a deletion); it joins the end of the list. */
-  async restoreSavedFilter(filter: SavedFilter): Promise<void> {
-    await this.store.saveFilter(filter);
-    await this.initSavedFilters();
+  restoreSavedFilter(filter: SavedFilter): Promise<void> {
+    return this.saved.restore(filter);
   }
 
-  /**
-   * Appends the next TMDB page of each kind that has one. The list keeps being read in the chosen
-   * order; a title already listed (pages can shift between requests) is not listed twice.
-   */
-  async loadMoreFilteredContents(): Promise<void> {
-    const query = this.query;
-    if (query === null || this.loading || this.loadingMore || !this.hasMoreFilteredContents) return;
-    const run = this.runs;
-    const kinds: MediaType[] = [];
-    if (hasNextPage(this.moviePages)) kinds.push(MediaType.movie);
-    if (hasNextPage(this.seriesPages)) kinds.push(MediaType.tvShow);
-    // Kinds that go on are always on the same page: each load asks the next one of all of them.
-    const page = (kinds[0] === MediaType.movie ? this.moviePages : this.seriesPages)!.page + 1;
-    this.loadingMore = true;
-    this.moreFailure = null;
-    this.notifyListeners();
+  /** Appends the next TMDB page of each kind that has one; no title is listed twice. */
+  loadMoreFilteredContents(): Promise<void> {
+    return this.run.loadMore();
+  }
+
+  private async runAgain(): Promise<void> {
+    const run = this.run.start();
     try {
-      const result = await this.api.getFilteredContentPages({ ...query, mediaTypes: kinds }, page);
-      if (run !== this.runs) return;
-      const listed = new Set(this.contents.map(contentKey));
-      this.contents.push(...result.contents.filter((content) => !listed.has(contentKey(content))));
-      this.sortedBy = null;
-      if (result.movies) this.moviePages = result.movies;
-      if (result.series) this.seriesPages = result.series;
+      await this.run.send(run, this.selection.toQuery(this.catalogues, this.region));
     } catch (error) {
-      if (run === this.runs) this.moreFailure = error;
-    } finally {
-      if (run === this.runs) {
-        this.loadingMore = false;
-        this.notifyListeners();
-      }
+      this.run.fail(run, error);
     }
-  }
-
-  /** Empties the result and shows progress; the number identifies the run. */
-  private startRun(): number {
-    this.runs += 1;
-    this.runFailure = null;
-    this.contents = [];
-    this.sortedBy = null;
-    this.query = null;
-    this.moviePages = null;
-    this.seriesPages = null;
-    this.loadingMore = false;
-    this.moreFailure = null;
-    this.notifyListeners();
-    this.sortType = SortType.imdbDesc;
-    this.loading = true;
-    this.notifyListeners();
-    return this.runs;
-  }
-
-  /** An empty section asks for its whole catalogue; no media type asks for both. */
-  private requestQuery(): FilteredQuery {
-    const orAll = <T>(selected: readonly T[], catalogue: readonly T[]) =>
-      selected.length > 0 ? [...selected] : [...catalogue];
-    return {
-      mediaTypes: orAll(this.mediaSelection, MediaType.values),
-      genres: orAll(this.genreSelection, this.genreCatalogue),
-      producerCountry: orAll(this.countrySelection, this.countryCatalogue),
-      platforms: orAll(this.platformSelection, this.platformCatalogue),
-      yearOfConstruction: this.years,
-      rating: this.score,
-      region: this.region,
-    };
-  }
-
-  /** Only the latest run stores its answer: an older one that ends later changes nothing. */
-  private async runQuery(run: number): Promise<void> {
-    const query = this.requestQuery();
-    const result = await this.api.getFilteredContentPages(query, null);
-    if (run !== this.runs) return;
-    this.contents = result.contents;
-    this.sortedBy = null;
-    this.query = query;
-    this.moviePages = result.movies;
-    this.seriesPages = result.series;
-    this.notifyListeners();
-    this.loading = false;
-    this.notifyListeners();
-  }
-
-  /** A failed run stops showing progress and keeps its error, so the page can offer a retry. */
-  private endRunWithFailure(run: number, error: unknown): void {
-    if (run !== this.runs) return;
-    this.runFailure = error;
-    this.loading = false;
-    this.notifyListeners();
   }
 }
