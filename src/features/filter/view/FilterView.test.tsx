@@ -140,4 +140,30 @@ describe('FilterView', () => {
     expect(screen.getByText('You have not saved any filters yet')).toBeTruthy();
     expect(await LocalStorage.getSavedFilters()).toEqual([]);
   });
+
+  it('draws only the saved filters near the ones in view, however many are kept', async () => {
+    const kept = Array.from(
+      { length: 200 },
+      (_, index) =>
+        new SavedFilter({
+          name: `Filter ${index}`,
+          genres: [],
+          mediaTypes: ['movie'],
+          platforms: [],
+          producerCountry: [],
+          yearOfConstruction: rangeValues(2000, 2010),
+          rating: rangeValues(index % 10, 10),
+        }),
+    );
+    for (const filter of kept) await LocalStorage.saveFilter(filter);
+    await act(() => viewModel.initSavedFilters());
+    expect(viewModel.savedFilters).toHaveLength(200);
+    renderWithTexts(<FilterView />);
+    open('saved');
+    const drawn = screen.queryAllByTestId(/^saved-filter-\d+$/);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(screen.getByTestId('saved-filter-0')).toHaveTextContent('Filter 0');
+    expect(screen.queryByTestId('saved-filter-199')).toBeNull();
+  });
 });

@@ -23,7 +23,7 @@ import {
 } from '../widget/FilterListTiles';
 import { FilterNameField } from '../widget/FilterNameField';
 import { PointRangeSlider, YearRangeSlider } from '../widget/FilterRangeSliders';
-import { SavedFilterWidget } from '../widget/SavedFilterWidget';
+import { SavedFilterRows } from '../widget/SavedFilterRows';
 import { applySavedFilter, deleteSavedFilter, runFilter } from './filterActions';
 
 const has = <T extends { equals(other: T): boolean }>(list: readonly T[], item: T) =>
@@ -150,15 +150,11 @@ export function FilterView() {
         filter.savedFilters.length === 0 ? (
           <Text style={styles.noSaved}>{texts.no_saved_filters}</Text>
         ) : (
-          filter.savedFilters.map((saved, index) => (
-            <SavedFilterWidget
-              key={index}
-              filter={saved}
-              onApply={() => applySavedFilter(saved)}
-              onDelete={() => deleteSavedFilter(saved, texts)}
-              testID={`saved-filter-${index}`}
-            />
-          ))
+          <SavedFilterRows
+            filters={filter.savedFilters}
+            onApply={applySavedFilter}
+            onDelete={(saved) => deleteSavedFilter(saved, texts)}
+          />
         ),
       ],
     ];
