@@ -1,0 +1,83 @@
+// Prints, in Chromium against the fixture server (100 ms latency), with 1,000 titles kept
+// (BENCH_TITLES), one platform chosen and no check made today: the long tasks on Home while the
+// daily check of the saved titles runs, from the shell's first paint to the day's record.
+
+import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
+import { storedWatchList } from './storedWatchList';
+import { catalogue } from '../tmdb-fixture-server';
+
+const { latencyMs, runs, fixture, web, browser, close } = await startBench({
+  runs: 3,
+  fixturePort: 18792,
+});
+const titles = Number(process.env.BENCH_TITLES ?? 1000);
+const entries = storedWatchList(titles);
+const platform = catalogue.platforms.find((p) => p.tv.US !== undefined)!;
+const stored = {
+  'velmora.watchLists': `l:${JSON.stringify(entries.map((e) => e.text))}`,
+  'velmora.myPlatforms': `l:${JSON.stringify([
+    JSON.stringify({
+      logo_path: `/l-provider-${platform.id}.svg`,
+      provider_id: platform.id,
+      provider_name: platform.name,
+      display_priority: platform.tv.US,
+    }),
+  ])}`,
+};
+
+/** The day's record of the check, once it is in the caches' own store. */
+function checkRecorded(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const opening = indexedDB.open('velmora-caches');
+    opening.onupgradeneeded = () => opening.result.createObjectStore('values');
+    opening.onerror = () => resolve(false);
+    opening.onsuccess = () => {
+      const reading = opening.result
+        .transaction('values', 'readonly')
+        .objectStore('values')
+        .get('velmora.arrivalBaseline');
+      reading.onsuccess = () => resolve(typeof reading.result === 'string');
+      reading.onerror = () => resolve(false);
+    };
+  });
+}
+
+async function once() {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await seedLocalStorage(page, stored);
+  await page.addInitScript(probe);
+  await page.goto(web.origin);
+  await page.getByTestId('shell').waitFor({ timeout: 30_000 });
+  fixture.requests.length = 0;
+  const start = await page.evaluate(() => {
+    window.__longTasks = [];
+    return performance.now();
+  });
+  await page.waitForFunction(checkRecorded, undefined, { timeout: 300_000, polling: 250 });
+  const end = await page.evaluate(() => performance.now());
+  const tasks = await page.evaluate(
+    (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
+    start,
+  );
+  const asked = fixture.requests.filter((r) => r.path.endsWith('/watch/providers')).length;
+  await context.close();
+  return { checked: end - start, longest: Math.max(0, ...tasks), longTasks: tasks.length, asked };
+}
+
+const figures: Awaited<ReturnType<typeof once>>[] = [];
+for (let i = 0; i < runs; i += 1) {
+  figures.push(await once());
+  process.stdout.write(`run ${i + 1}/${runs} done\n`);
+}
+const of = (key: keyof (typeof figures)[number]) => median(figures.map((f) => f[key]));
+console.log('');
+console.log(`runs: ${runs}; ${titles} titles kept; fixture latency ${latencyMs} ms; phone 390x844`);
+console.log(`the shell's first paint to the day's check recorded: ${ms(of('checked'))}`);
+console.log(`  watch-option requests: ${of('asked')}`);
+console.log(
+  `  long tasks (over 50 ms) on Home meanwhile: ${of('longTasks')}; longest: ${ms(of('longest'))}`,
+);
+console.log(`every run, longest task: ${figures.map((f) => Math.round(f.longest)).join(' ')}`);
+
+await close();
