@@ -54,7 +54,11 @@ async function once() {
     window.__longTasks = [];
     return performance.now();
   });
-  await page.waitForFunction(checkRecorded, undefined, { timeout: 300_000, polling: 250 });
+  const until = Date.now() + 300_000;
+  while (!(await page.evaluate(checkRecorded))) {
+    if (Date.now() > until) throw new Error('The daily check made no record in 5 minutes');
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
   const end = await page.evaluate(() => performance.now());
   const tasks = await page.evaluate(
     (from) => window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration),
