@@ -1,4 +1,4 @@
-import { asMap, readList } from '@/json/jsonReader';
+import { asMap, readReadableList } from '@/json/jsonReader';
 import type { Fields, JsonObject } from '../Fields';
 import { Cast } from './Cast';
 import { Crew } from './Crew';
@@ -13,11 +13,12 @@ export class Credit {
     this.crew = fields.crew;
   }
 
+  /** A member that cannot be read is skipped and logged; the page shows the others. */
   static fromJson(json: unknown): Credit {
     const map = asMap(json, 'credit');
     return new Credit({
-      cast: readList(map, 'cast', (item) => Cast.fromJson(item)),
-      crew: readList(map, 'crew', (item) => Crew.fromJson(item)),
+      cast: readReadableList(map, 'cast', (item) => Cast.fromJson(item)),
+      crew: readReadableList(map, 'crew', (item) => Crew.fromJson(item)),
     });
   }
 

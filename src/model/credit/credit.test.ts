@@ -1,3 +1,4 @@
+import { captureDebugLog } from '@/utils/debugLog';
 import { writeJson } from '@/json/jsonWriter';
 import { Cast } from './Cast';
 import { Credit } from './Credit';
@@ -83,12 +84,29 @@ describe('Credit', () => {
   it.each([
     ['cast missing', { crew: [] }],
     ['crew null', { cast: [], crew: null }],
-    ['a cast member without character', { cast: [{ ...castJson, character: null }], crew: [] }],
-    ['a cast member with order as text', { cast: [{ ...castJson, order: '0' }], crew: [] }],
-    ['a crew member without job', { cast: [], crew: [{ ...crewJson, job: undefined }] }],
-    ['a crew member with gender null', { cast: [], crew: [{ ...crewJson, gender: null }] }],
   ])('rejects credits with %s', (_case, json) => {
     expect(() => Credit.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a cast member without character', { ...castJson, character: null }, null],
+    ['a cast member with order as text', { ...castJson, order: '0' }, null],
+    ['a crew member without job', null, { ...crewJson, job: undefined }],
+    ['a crew member with gender null', null, { ...crewJson, gender: null }],
+  ])('skips %s, logs it and keeps the other members', (_case, badCast, badCrew) => {
+    const log = captureDebugLog();
+    try {
+      const credit = Credit.fromJson({
+        cast: badCast === null ? [castJson] : [badCast, castJson],
+        crew: badCrew === null ? [crewJson] : [crewJson, badCrew],
+      });
+      expect(credit.cast.map((member) => member.name)).toEqual([castJson.name]);
+      expect(credit.crew.map((member) => member.name)).toEqual([crewJson.name]);
+      expect(log.lines).toHaveLength(1);
+      expect(log.lines[0]).toMatch(/^Skipped unreadable item [01] of "(cast|crew)"/);
+    } finally {
+      log.restore();
+    }
   });
 
   it('has no value equality for credits', () => {
