@@ -141,4 +141,13 @@ export const ar: AppLocalizations = {
   title_now_on_platform: '{title} متاح الآن على {platform}',
   loading: 'جارٍ التحميل',
   notifications: 'الإشعارات',
+  search_a_platform: 'ابحث عن منصة',
+  no_platform_matches: 'لا توجد منصة تطابق بحثك',
+  offer_stream: 'بث',
+  offer_free: 'مجاني',
+  offer_ads: 'مع إعلانات',
+  offer_rent: 'استئجار',
+  offer_buy: 'شراء',
+  mine_badge: 'منصتي',
+  where_to_watch_on_tmdb: 'أين تشاهده على TMDB',
 };

@@ -137,4 +137,13 @@ export const cs: AppLocalizations = {
   title_now_on_platform: '{title} je nově na platformě {platform}',
   loading: 'Načítání',
   notifications: 'Oznámení',
+  search_a_platform: 'Hledat platformu',
+  no_platform_matches: 'Hledání neodpovídá žádná platforma',
+  offer_stream: 'Streamování',
+  offer_free: 'Zdarma',
+  offer_ads: 'S reklamami',
+  offer_rent: 'Půjčit',
+  offer_buy: 'Koupit',
+  mine_badge: 'Moje',
+  where_to_watch_on_tmdb: 'Kde sledovat na TMDB',
 };

@@ -128,4 +128,13 @@ export const da: AppLocalizations = {
   title_now_on_platform: '{title} er nu på {platform}',
   loading: 'Indlæser',
   notifications: 'Notifikationer',
+  search_a_platform: 'Søg efter en platform',
+  no_platform_matches: 'Ingen platform matcher din søgning',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratis',
+  offer_ads: 'Med reklamer',
+  offer_rent: 'Lej',
+  offer_buy: 'Køb',
+  mine_badge: 'Min',
+  where_to_watch_on_tmdb: 'Hvor kan den ses på TMDB',
 };

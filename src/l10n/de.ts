@@ -128,4 +128,13 @@ export const de: AppLocalizations = {
   title_now_on_platform: '{title} ist jetzt bei {platform} verfügbar',
   loading: 'Wird geladen',
   notifications: 'Benachrichtigungen',
+  search_a_platform: 'Plattform suchen',
+  no_platform_matches: 'Keine Plattform passt zu deiner Suche',
+  offer_stream: 'Streaming',
+  offer_free: 'Kostenlos',
+  offer_ads: 'Mit Werbung',
+  offer_rent: 'Leihen',
+  offer_buy: 'Kaufen',
+  mine_badge: 'Meine',
+  where_to_watch_on_tmdb: 'Wo ansehen – bei TMDB',
 };

@@ -130,4 +130,13 @@ export const el: AppLocalizations = {
   title_now_on_platform: '{title}: τώρα στο {platform}',
   loading: 'Φόρτωση',
   notifications: 'Ειδοποιήσεις',
+  search_a_platform: 'Αναζήτηση πλατφόρμας',
+  no_platform_matches: 'Καμία πλατφόρμα δεν ταιριάζει με την αναζήτηση',
+  offer_stream: 'Ροή',
+  offer_free: 'Δωρεάν',
+  offer_ads: 'Με διαφημίσεις',
+  offer_rent: 'Ενοικίαση',
+  offer_buy: 'Αγορά',
+  mine_badge: 'Δική μου',
+  where_to_watch_on_tmdb: 'Πού θα το δείτε στο TMDB',
 };

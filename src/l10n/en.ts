@@ -132,6 +132,15 @@ const english = {
   title_now_on_platform: '{title} is now on {platform}',
   loading: 'Loading',
   notifications: 'Notifications',
+  search_a_platform: 'Search a platform',
+  no_platform_matches: 'No platform matches your search',
+  offer_stream: 'Stream',
+  offer_free: 'Free',
+  offer_ads: 'With ads',
+  offer_rent: 'Rent',
+  offer_buy: 'Buy',
+  mine_badge: 'Mine',
+  where_to_watch_on_tmdb: 'Where to watch on TMDB',
 };
 
 /**

@@ -128,4 +128,13 @@ export const es: AppLocalizations = {
   title_now_on_platform: '{title} ya está disponible en {platform}',
   loading: 'Cargando',
   notifications: 'Notificaciones',
+  search_a_platform: 'Buscar una plataforma',
+  no_platform_matches: 'Ninguna plataforma coincide con tu búsqueda',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratis',
+  offer_ads: 'Con anuncios',
+  offer_rent: 'Alquilar',
+  offer_buy: 'Comprar',
+  mine_badge: 'Mía',
+  where_to_watch_on_tmdb: 'Dónde verlo en TMDB',
 };

@@ -128,4 +128,13 @@ export const et: AppLocalizations = {
   title_now_on_platform: '{title} on nüüd saadaval platvormil {platform}',
   loading: 'Laadimine',
   notifications: 'Teavitused',
+  search_a_platform: 'Otsi platvormi',
+  no_platform_matches: 'Otsingule ei vasta ükski platvorm',
+  offer_stream: 'Voogedastus',
+  offer_free: 'Tasuta',
+  offer_ads: 'Reklaamidega',
+  offer_rent: 'Laenuta',
+  offer_buy: 'Osta',
+  mine_badge: 'Minu',
+  where_to_watch_on_tmdb: 'Kust vaadata – TMDB-s',
 };

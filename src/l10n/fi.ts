@@ -129,4 +129,13 @@ export const fi: AppLocalizations = {
   title_now_on_platform: '{title} on nyt katsottavissa palvelussa {platform}',
   loading: 'Ladataan',
   notifications: 'Ilmoitukset',
+  search_a_platform: 'Hae palvelua',
+  no_platform_matches: 'Mikään palvelu ei vastaa hakua',
+  offer_stream: 'Suoratoisto',
+  offer_free: 'Ilmainen',
+  offer_ads: 'Mainoksin',
+  offer_rent: 'Vuokraa',
+  offer_buy: 'Osta',
+  mine_badge: 'Oma',
+  where_to_watch_on_tmdb: 'Katso TMDB:stä, missä sitä voi katsoa',
 };

@@ -129,4 +129,13 @@ export const fr: AppLocalizations = {
   title_now_on_platform: '{title} est désormais disponible sur {platform}',
   loading: 'Chargement',
   notifications: 'Notifications',
+  search_a_platform: 'Rechercher une plateforme',
+  no_platform_matches: 'Aucune plateforme ne correspond à votre recherche',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratuit',
+  offer_ads: 'Avec pub',
+  offer_rent: 'Louer',
+  offer_buy: 'Acheter',
+  mine_badge: 'La mienne',
+  where_to_watch_on_tmdb: 'Où regarder sur TMDB',
 };

@@ -127,4 +127,13 @@ export const hi: AppLocalizations = {
   title_now_on_platform: '{title} अब {platform} पर उपलब्ध है',
   loading: 'लोड हो रहा है',
   notifications: 'सूचनाएँ',
+  search_a_platform: 'कोई प्लेटफ़ॉर्म खोजें',
+  no_platform_matches: 'आपकी खोज से कोई प्लेटफ़ॉर्म मेल नहीं खाता',
+  offer_stream: 'स्ट्रीम',
+  offer_free: 'मुफ़्त',
+  offer_ads: 'विज्ञापनों के साथ',
+  offer_rent: 'किराये पर लें',
+  offer_buy: 'ख़रीदें',
+  mine_badge: 'मेरा',
+  where_to_watch_on_tmdb: 'TMDB पर कहाँ देखें',
 };

@@ -127,4 +127,13 @@ export const hr: AppLocalizations = {
   title_now_on_platform: '{title} sada je na platformi {platform}',
   loading: 'Učitavanje',
   notifications: 'Obavijesti',
+  search_a_platform: 'Pretraži platformu',
+  no_platform_matches: 'Nijedna platforma ne odgovara pretrazi',
+  offer_stream: 'Streaming',
+  offer_free: 'Besplatno',
+  offer_ads: 'S oglasima',
+  offer_rent: 'Najam',
+  offer_buy: 'Kupnja',
+  mine_badge: 'Moja',
+  where_to_watch_on_tmdb: 'Gdje gledati na TMDB-u',
 };

@@ -128,4 +128,13 @@ export const hu: AppLocalizations = {
   title_now_on_platform: '{title} mostantól elérhető itt: {platform}',
   loading: 'Betöltés',
   notifications: 'Értesítések',
+  search_a_platform: 'Platform keresése',
+  no_platform_matches: 'Egy platform sem felel meg a keresésnek',
+  offer_stream: 'Streaming',
+  offer_free: 'Ingyenes',
+  offer_ads: 'Reklámokkal',
+  offer_rent: 'Kölcsönzés',
+  offer_buy: 'Vásárlás',
+  mine_badge: 'Enyém',
+  where_to_watch_on_tmdb: 'Hol nézhető meg – TMDB',
 };

@@ -128,4 +128,13 @@ export const id: AppLocalizations = {
   title_now_on_platform: '{title} kini tersedia di {platform}',
   loading: 'Memuat',
   notifications: 'Notifikasi',
+  search_a_platform: 'Cari platform',
+  no_platform_matches: 'Tidak ada platform yang cocok dengan pencarian',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratis',
+  offer_ads: 'Dengan iklan',
+  offer_rent: 'Sewa',
+  offer_buy: 'Beli',
+  mine_badge: 'Milikku',
+  where_to_watch_on_tmdb: 'Tempat menonton di TMDB',
 };

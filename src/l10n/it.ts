@@ -128,4 +128,13 @@ export const it: AppLocalizations = {
   title_now_on_platform: '{title} è ora disponibile su {platform}',
   loading: 'Caricamento',
   notifications: 'Notifiche',
+  search_a_platform: 'Cerca una piattaforma',
+  no_platform_matches: 'Nessuna piattaforma corrisponde alla ricerca',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratis',
+  offer_ads: 'Con pubblicità',
+  offer_rent: 'Noleggio',
+  offer_buy: 'Acquisto',
+  mine_badge: 'Mia',
+  where_to_watch_on_tmdb: 'Dove guardarlo su TMDB',
 };

@@ -127,4 +127,13 @@ export const ja: AppLocalizations = {
   title_now_on_platform: '{title}が{platform}で配信開始',
   loading: '読み込み中',
   notifications: '通知',
+  search_a_platform: 'プラットフォームを検索',
+  no_platform_matches: '一致するプラットフォームはありません',
+  offer_stream: '見放題',
+  offer_free: '無料',
+  offer_ads: '広告付き',
+  offer_rent: 'レンタル',
+  offer_buy: '購入',
+  mine_badge: '契約中',
+  where_to_watch_on_tmdb: 'TMDBで視聴方法を見る',
 };

@@ -128,4 +128,13 @@ export const ko: AppLocalizations = {
   title_now_on_platform: '{title}, 이제 {platform}에서 시청할 수 있습니다',
   loading: '불러오는 중',
   notifications: '알림',
+  search_a_platform: '플랫폼 검색',
+  no_platform_matches: '검색과 일치하는 플랫폼이 없습니다',
+  offer_stream: '스트리밍',
+  offer_free: '무료',
+  offer_ads: '광고 포함',
+  offer_rent: '대여',
+  offer_buy: '구매',
+  mine_badge: '내 구독',
+  where_to_watch_on_tmdb: 'TMDB에서 볼 곳 찾기',
 };

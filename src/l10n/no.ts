@@ -129,4 +129,13 @@ export const no: AppLocalizations = {
   title_now_on_platform: '{title} er nå på {platform}',
   loading: 'Laster inn',
   notifications: 'Varsler',
+  search_a_platform: 'Søk etter en plattform',
+  no_platform_matches: 'Ingen plattform passer til søket',
+  offer_stream: 'Strømming',
+  offer_free: 'Gratis',
+  offer_ads: 'Med reklame',
+  offer_rent: 'Lei',
+  offer_buy: 'Kjøp',
+  mine_badge: 'Min',
+  where_to_watch_on_tmdb: 'Hvor du kan se den på TMDB',
 };

@@ -137,4 +137,13 @@ export const pl: AppLocalizations = {
   title_now_on_platform: '{title} jest już na platformie {platform}',
   loading: 'Ładowanie',
   notifications: 'Powiadomienia',
+  search_a_platform: 'Szukaj platformy',
+  no_platform_matches: 'Żadna platforma nie pasuje do wyszukiwania',
+  offer_stream: 'Streaming',
+  offer_free: 'Za darmo',
+  offer_ads: 'Z reklamami',
+  offer_rent: 'Wypożycz',
+  offer_buy: 'Kup',
+  mine_badge: 'Moja',
+  where_to_watch_on_tmdb: 'Gdzie obejrzeć na TMDB',
 };

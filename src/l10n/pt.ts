@@ -130,4 +130,13 @@ export const pt: AppLocalizations = {
   title_now_on_platform: '{title} já está disponível em {platform}',
   loading: 'Carregando',
   notifications: 'Notificações',
+  search_a_platform: 'Pesquisar uma plataforma',
+  no_platform_matches: 'Nenhuma plataforma corresponde à pesquisa',
+  offer_stream: 'Streaming',
+  offer_free: 'Grátis',
+  offer_ads: 'Com anúncios',
+  offer_rent: 'Alugar',
+  offer_buy: 'Comprar',
+  mine_badge: 'Minha',
+  where_to_watch_on_tmdb: 'Onde assistir no TMDB',
 };

@@ -128,4 +128,13 @@ export const ro: AppLocalizations = {
   title_now_on_platform: '{title} este acum pe {platform}',
   loading: 'Se încarcă',
   notifications: 'Notificări',
+  search_a_platform: 'Caută o platformă',
+  no_platform_matches: 'Nicio platformă nu corespunde căutării',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratuit',
+  offer_ads: 'Cu reclame',
+  offer_rent: 'Închiriere',
+  offer_buy: 'Cumpărare',
+  mine_badge: 'A mea',
+  where_to_watch_on_tmdb: 'Unde se poate vedea pe TMDB',
 };

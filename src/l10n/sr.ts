@@ -128,4 +128,13 @@ export const sr: AppLocalizations = {
   title_now_on_platform: '{title} je sada na platformi {platform}',
   loading: 'Učitavanje',
   notifications: 'Obaveštenja',
+  search_a_platform: 'Potražite platformu',
+  no_platform_matches: 'Nijedna platforma ne odgovara pretrazi',
+  offer_stream: 'Striming',
+  offer_free: 'Besplatno',
+  offer_ads: 'Sa reklamama',
+  offer_rent: 'Iznajmljivanje',
+  offer_buy: 'Kupovina',
+  mine_badge: 'Moja',
+  where_to_watch_on_tmdb: 'Gde gledati na TMDB-u',
 };

@@ -128,4 +128,13 @@ export const sv: AppLocalizations = {
   title_now_on_platform: '{title} finns nu på {platform}',
   loading: 'Laddar',
   notifications: 'Aviseringar',
+  search_a_platform: 'Sök efter en plattform',
+  no_platform_matches: 'Ingen plattform matchar sökningen',
+  offer_stream: 'Streama',
+  offer_free: 'Gratis',
+  offer_ads: 'Med reklam',
+  offer_rent: 'Hyr',
+  offer_buy: 'Köp',
+  mine_badge: 'Min',
+  where_to_watch_on_tmdb: 'Var du kan se den på TMDB',
 };

@@ -128,4 +128,13 @@ export const tr: AppLocalizations = {
   title_now_on_platform: '{title} artık {platform} platformunda',
   loading: 'Yükleniyor',
   notifications: 'Bildirimler',
+  search_a_platform: 'Platform ara',
+  no_platform_matches: 'Aramanızla eşleşen platform yok',
+  offer_stream: 'Abonelik',
+  offer_free: 'Ücretsiz',
+  offer_ads: 'Reklamlı',
+  offer_rent: 'Kirala',
+  offer_buy: 'Satın al',
+  mine_badge: 'Benim',
+  where_to_watch_on_tmdb: "TMDB'de nerede izlenir",
 };

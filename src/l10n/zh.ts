@@ -128,4 +128,13 @@ export const zh: AppLocalizations = {
   title_now_on_platform: '《{title}》现已在 {platform} 上线',
   loading: '加载中',
   notifications: '通知',
+  search_a_platform: '搜索平台',
+  no_platform_matches: '没有与搜索匹配的平台',
+  offer_stream: '订阅',
+  offer_free: '免费',
+  offer_ads: '含广告',
+  offer_rent: '租借',
+  offer_buy: '购买',
+  mine_badge: '我的',
+  where_to_watch_on_tmdb: '在 TMDB 上查看观看渠道',
 };
