@@ -650,6 +650,46 @@ const storedForms: [string, StoredForm][] = [
     },
   ],
   [
+    "a saved title's watch options with free and ads offers",
+    {
+      write: () =>
+        AvailabilityStore.putWatchOptions(
+          [
+            new StoredWatchOptions({
+              title: 'tvShow:7',
+              region: 'US',
+              fetchedAt: '2026-12-20T10:00:00.000Z',
+              options: new WatchOptions({
+                link: 'https://www.themoviedb.org/tv/7/watch?locale=US',
+                flatrate: null,
+                free: [platform(5)],
+                ads: [platform(6, 2)],
+                rent: null,
+                buy: [platform(8)],
+              }),
+            }),
+          ],
+          new Set(['tvShow:7']),
+        ),
+      stored: {
+        'velmora.titleWatchOptions': list(
+          '{"title":"tvShow:7","region":"US","fetchedAt":"2026-12-20T10:00:00.000Z","options":{"link":"https://www.themoviedb.org/tv/7/watch?locale=US","flatrate":null,"rent":null,"buy":[{"logo_path":"/logo.png","provider_id":8,"provider_name":"Stream Box","display_priority":1}],"free":[{"logo_path":"/logo.png","provider_id":5,"provider_name":"Stream Box","display_priority":1}],"ads":[{"logo_path":"/logo.png","provider_id":6,"provider_name":"Stream Box","display_priority":2}]}}',
+        ),
+      },
+      read: async () =>
+        (await AvailabilityStore.getWatchOptions()).map((r) => [
+          r.title,
+          r.options.link,
+          r.options.free?.map((p) => p.providerId),
+          r.options.ads?.map((p) => [p.providerId, p.displayPriority]),
+          r.options.buy?.map((p) => p.providerId),
+        ]),
+      records: [
+        ['tvShow:7', 'https://www.themoviedb.org/tv/7/watch?locale=US', [5], [[6, 2]], [8]],
+      ],
+    },
+  ],
+  [
     'what the daily check of the saved titles saw',
     {
       write: () =>
