@@ -150,4 +150,7 @@ export const ar: AppLocalizations = {
   offer_buy: 'شراء',
   mine_badge: 'منصتي',
   where_to_watch_on_tmdb: 'أين تشاهده على TMDB',
+  mark_watched: 'وضع علامة كمُشاهَد',
+  watched: 'تمت المشاهدة',
+  mark_season_watched: 'وضع علامة على الموسم كمُشاهَد',
 };

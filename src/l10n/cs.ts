@@ -146,4 +146,7 @@ export const cs: AppLocalizations = {
   offer_buy: 'Koupit',
   mine_badge: 'Moje',
   where_to_watch_on_tmdb: 'Kde sledovat na TMDB',
+  mark_watched: 'Označit jako zhlédnuté',
+  watched: 'Zhlédnuto',
+  mark_season_watched: 'Označit řadu jako zhlédnutou',
 };

@@ -137,4 +137,7 @@ export const da: AppLocalizations = {
   offer_buy: 'Køb',
   mine_badge: 'Min',
   where_to_watch_on_tmdb: 'Hvor kan den ses på TMDB',
+  mark_watched: 'Markér som set',
+  watched: 'Set',
+  mark_season_watched: 'Markér sæsonen som set',
 };

@@ -137,4 +137,7 @@ export const de: AppLocalizations = {
   offer_buy: 'Kaufen',
   mine_badge: 'Meine',
   where_to_watch_on_tmdb: 'Wo ansehen – bei TMDB',
+  mark_watched: 'Als gesehen markieren',
+  watched: 'Gesehen',
+  mark_season_watched: 'Staffel als gesehen markieren',
 };

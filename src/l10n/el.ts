@@ -139,4 +139,7 @@ export const el: AppLocalizations = {
   offer_buy: 'Αγορά',
   mine_badge: 'Δική μου',
   where_to_watch_on_tmdb: 'Πού θα το δείτε στο TMDB',
+  mark_watched: 'Σήμανση ως προβληθέν',
+  watched: 'Το είδατε',
+  mark_season_watched: 'Σήμανση σεζόν ως προβληθείσας',
 };

@@ -141,6 +141,9 @@ const english = {
   offer_buy: 'Buy',
   mine_badge: 'Mine',
   where_to_watch_on_tmdb: 'Where to watch on TMDB',
+  mark_watched: 'Mark as watched',
+  watched: 'Watched',
+  mark_season_watched: 'Mark season as watched',
 };
 
 /**

@@ -137,4 +137,7 @@ export const es: AppLocalizations = {
   offer_buy: 'Comprar',
   mine_badge: 'Mía',
   where_to_watch_on_tmdb: 'Dónde verlo en TMDB',
+  mark_watched: 'Marcar como visto',
+  watched: 'Visto',
+  mark_season_watched: 'Marcar temporada como vista',
 };

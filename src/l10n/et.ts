@@ -137,4 +137,7 @@ export const et: AppLocalizations = {
   offer_buy: 'Osta',
   mine_badge: 'Minu',
   where_to_watch_on_tmdb: 'Kust vaadata – TMDB-s',
+  mark_watched: 'Märgi vaadatuks',
+  watched: 'Vaadatud',
+  mark_season_watched: 'Märgi hooaeg vaadatuks',
 };

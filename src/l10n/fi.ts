@@ -138,4 +138,7 @@ export const fi: AppLocalizations = {
   offer_buy: 'Osta',
   mine_badge: 'Oma',
   where_to_watch_on_tmdb: 'Katso TMDB:stä, missä sitä voi katsoa',
+  mark_watched: 'Merkitse katsotuksi',
+  watched: 'Katsottu',
+  mark_season_watched: 'Merkitse kausi katsotuksi',
 };

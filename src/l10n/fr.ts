@@ -138,4 +138,7 @@ export const fr: AppLocalizations = {
   offer_buy: 'Acheter',
   mine_badge: 'La mienne',
   where_to_watch_on_tmdb: 'Où regarder sur TMDB',
+  mark_watched: 'Marquer comme vu',
+  watched: 'Vu',
+  mark_season_watched: 'Marquer la saison comme vue',
 };

@@ -136,4 +136,7 @@ export const hi: AppLocalizations = {
   offer_buy: 'ख़रीदें',
   mine_badge: 'मेरा',
   where_to_watch_on_tmdb: 'TMDB पर कहाँ देखें',
+  mark_watched: 'देखा गया चिह्नित करें',
+  watched: 'देख लिया',
+  mark_season_watched: 'सीज़न को देखा गया चिह्नित करें',
 };

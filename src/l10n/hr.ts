@@ -136,4 +136,7 @@ export const hr: AppLocalizations = {
   offer_buy: 'Kupnja',
   mine_badge: 'Moja',
   where_to_watch_on_tmdb: 'Gdje gledati na TMDB-u',
+  mark_watched: 'Označi kao pogledano',
+  watched: 'Pogledano',
+  mark_season_watched: 'Označi sezonu kao pogledanu',
 };

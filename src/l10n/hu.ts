@@ -137,4 +137,7 @@ export const hu: AppLocalizations = {
   offer_buy: 'Vásárlás',
   mine_badge: 'Enyém',
   where_to_watch_on_tmdb: 'Hol nézhető meg – TMDB',
+  mark_watched: 'Megjelölés megnézettként',
+  watched: 'Megnézve',
+  mark_season_watched: 'Évad megjelölése megnézettként',
 };

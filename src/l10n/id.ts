@@ -137,4 +137,7 @@ export const id: AppLocalizations = {
   offer_buy: 'Beli',
   mine_badge: 'Milikku',
   where_to_watch_on_tmdb: 'Tempat menonton di TMDB',
+  mark_watched: 'Tandai sudah ditonton',
+  watched: 'Sudah ditonton',
+  mark_season_watched: 'Tandai musim sudah ditonton',
 };

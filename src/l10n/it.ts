@@ -137,4 +137,7 @@ export const it: AppLocalizations = {
   offer_buy: 'Acquisto',
   mine_badge: 'Mia',
   where_to_watch_on_tmdb: 'Dove guardarlo su TMDB',
+  mark_watched: 'Segna come visto',
+  watched: 'Visto',
+  mark_season_watched: 'Segna la stagione come vista',
 };

@@ -136,4 +136,7 @@ export const ja: AppLocalizations = {
   offer_buy: '購入',
   mine_badge: '契約中',
   where_to_watch_on_tmdb: 'TMDBで視聴方法を見る',
+  mark_watched: '視聴済みにする',
+  watched: '視聴済み',
+  mark_season_watched: 'シーズンを視聴済みにする',
 };

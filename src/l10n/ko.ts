@@ -137,4 +137,7 @@ export const ko: AppLocalizations = {
   offer_buy: '구매',
   mine_badge: '내 구독',
   where_to_watch_on_tmdb: 'TMDB에서 볼 곳 찾기',
+  mark_watched: '본 것으로 표시',
+  watched: '시청함',
+  mark_season_watched: '시즌을 본 것으로 표시',
 };

@@ -138,4 +138,7 @@ export const no: AppLocalizations = {
   offer_buy: 'Kjøp',
   mine_badge: 'Min',
   where_to_watch_on_tmdb: 'Hvor du kan se den på TMDB',
+  mark_watched: 'Merk som sett',
+  watched: 'Sett',
+  mark_season_watched: 'Merk sesongen som sett',
 };

@@ -146,4 +146,7 @@ export const pl: AppLocalizations = {
   offer_buy: 'Kup',
   mine_badge: 'Moja',
   where_to_watch_on_tmdb: 'Gdzie obejrzeć na TMDB',
+  mark_watched: 'Oznacz jako obejrzane',
+  watched: 'Obejrzane',
+  mark_season_watched: 'Oznacz sezon jako obejrzany',
 };

@@ -139,4 +139,7 @@ export const pt: AppLocalizations = {
   offer_buy: 'Comprar',
   mine_badge: 'Minha',
   where_to_watch_on_tmdb: 'Onde assistir no TMDB',
+  mark_watched: 'Marcar como assistido',
+  watched: 'Assistido',
+  mark_season_watched: 'Marcar temporada como assistida',
 };

@@ -137,4 +137,7 @@ export const ro: AppLocalizations = {
   offer_buy: 'Cumpărare',
   mine_badge: 'A mea',
   where_to_watch_on_tmdb: 'Unde se poate vedea pe TMDB',
+  mark_watched: 'Marchează ca văzut',
+  watched: 'Văzut',
+  mark_season_watched: 'Marchează sezonul ca văzut',
 };

@@ -137,4 +137,7 @@ export const sr: AppLocalizations = {
   offer_buy: 'Kupovina',
   mine_badge: 'Moja',
   where_to_watch_on_tmdb: 'Gde gledati na TMDB-u',
+  mark_watched: 'Označi kao odgledano',
+  watched: 'Odgledano',
+  mark_season_watched: 'Označi sezonu kao odgledanu',
 };

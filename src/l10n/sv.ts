@@ -137,4 +137,7 @@ export const sv: AppLocalizations = {
   offer_buy: 'Köp',
   mine_badge: 'Min',
   where_to_watch_on_tmdb: 'Var du kan se den på TMDB',
+  mark_watched: 'Markera som sedd',
+  watched: 'Sedd',
+  mark_season_watched: 'Markera säsongen som sedd',
 };

@@ -137,4 +137,7 @@ export const tr: AppLocalizations = {
   offer_buy: 'Satın al',
   mine_badge: 'Benim',
   where_to_watch_on_tmdb: "TMDB'de nerede izlenir",
+  mark_watched: 'İzlendi olarak işaretle',
+  watched: 'İzlendi',
+  mark_season_watched: 'Sezonu izlendi olarak işaretle',
 };

@@ -137,4 +137,7 @@ export const zh: AppLocalizations = {
   offer_buy: '购买',
   mine_badge: '我的',
   where_to_watch_on_tmdb: '在 TMDB 上查看观看渠道',
+  mark_watched: '标记为已看',
+  watched: '已看',
+  mark_season_watched: '将本季标记为已看',
 };

@@ -19,6 +19,8 @@ import { ArrivalBaseline } from '@/model/availability/ArrivalBaseline';
 import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import { WatchOptions } from '@/model/provider/WatchOptions';
 import { AvailabilityStore } from './availabilityStore';
+import { WatchedMarksStore } from './watchedMarksStore';
+import { WatchedMark, markTarget } from '@/model/watched/WatchedMark';
 import { LocalStorage, StorageKeys } from './localStorage';
 import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
 import { applyReviewPromptRule, ReviewPromptKeys } from './remoteSettings';
@@ -91,6 +93,7 @@ const tvShowJson = (id: number) => ({
 });
 const tvShow = (id: number) => ContentDetail.fromJson(tvShowJson(id));
 
+const T1 = '2026-12-20T10:00:00.000Z';
 const platform = (id: number, priority = 1) =>
   WatchProvider.fromJson({
     logo_path: '/logo.png',
@@ -713,6 +716,26 @@ const storedForms: [string, StoredForm][] = [
     },
   ],
   [
+    'the watched marks: a movie, a season and an episode',
+    {
+      write: () =>
+        WatchedMarksStore.addMarks([
+          new WatchedMark({ kind: 'movie', id: 12, season: null, episode: null, markedAt: T1 }),
+          new WatchedMark({ kind: 'tvShow', id: 7, season: 2, episode: null, markedAt: T1 }),
+          new WatchedMark({ kind: 'tvShow', id: 7, season: 1, episode: 4, markedAt: T1 }),
+        ]),
+      stored: {
+        'velmora.watchedMarks': list(
+          '{"kind":"movie","id":12,"season":null,"episode":null,"markedAt":"2026-12-20T10:00:00.000Z"}',
+          '{"kind":"tvShow","id":7,"season":2,"episode":null,"markedAt":"2026-12-20T10:00:00.000Z"}',
+          '{"kind":"tvShow","id":7,"season":1,"episode":4,"markedAt":"2026-12-20T10:00:00.000Z"}',
+        ),
+      },
+      read: async () => (await WatchedMarksStore.getMarks()).map((mark) => mark.target),
+      records: ['movie:12::', 'tvShow:7:2:', 'tvShow:7:1:4'],
+    },
+  ],
+  [
     "the browser's installation id",
     {
       write: async () => {
@@ -827,6 +850,19 @@ const entryLists: [string, EntryCase][] = [
       },
       read: () => LocalStorage.getRecentlySearched(),
       change: () => LocalStorage.deleteRecentlySearched(searchMovie(1)),
+    },
+  ],
+  [
+    'watched marks',
+    {
+      key: StorageKeys.watchedMarks,
+      good: () =>
+        WatchedMarksStore.addMarks([
+          new WatchedMark({ kind: 'movie', id: 1, season: null, episode: null, markedAt: T1 }),
+          new WatchedMark({ kind: 'tvShow', id: 2, season: 1, episode: 3, markedAt: T1 }),
+        ]),
+      read: () => WatchedMarksStore.getMarks(),
+      change: () => WatchedMarksStore.removeMarks(new Set([markTarget('movie', 1)])),
     },
   ],
   [

@@ -52,6 +52,7 @@ export const StorageKeys = {
   myPlatforms: 'myPlatforms',
   titleWatchOptions: 'titleWatchOptions',
   arrivalBaseline: 'arrivalBaseline',
+  watchedMarks: 'watchedMarks',
 } as const;
 
 interface JsonRecord {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import { WatchedMarksViewmodel } from '@/features/watched/viewmodel/WatchedMarksViewmodel';
 import { FakeCatalogue, MemoryPlatformStore } from '@test/availabilityTestSupport';
 
 import { startAppLoading } from '@/core/appLoading';
@@ -86,6 +87,14 @@ function serve(api: ContentDetailsSource, store?: Partial<WatchListStore>) {
     [
       MyPlatformsViewmodel,
       new MyPlatformsViewmodel(new MemoryPlatformStore(), () => new FakeCatalogue()),
+    ],
+    [
+      WatchedMarksViewmodel,
+      new WatchedMarksViewmodel({
+        getMarks: async () => [],
+        addMarks: async () => {},
+        removeMarks: async () => {},
+      }),
     ],
   ]);
   jest.spyOn(viewModels, 'get').mockImplementation(((type: unknown) => {

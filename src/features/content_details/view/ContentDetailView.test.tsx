@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { accentToastConfig } from '@/theme/accentToastConfig';
 import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import { WatchedMarksViewmodel } from '@/features/watched/viewmodel/WatchedMarksViewmodel';
 import { FakeCatalogue, MemoryPlatformStore } from '@test/availabilityTestSupport';
 
 import { TextsProvider } from '@/l10n/TextsContext';
@@ -129,6 +130,14 @@ function setUpViewModels() {
     [
       MyPlatformsViewmodel,
       new MyPlatformsViewmodel(new MemoryPlatformStore(), () => new FakeCatalogue()),
+    ],
+    [
+      WatchedMarksViewmodel,
+      new WatchedMarksViewmodel({
+        getMarks: async () => [],
+        addMarks: async () => {},
+        removeMarks: async () => {},
+      }),
     ],
   ]);
   jest.spyOn(viewModels, 'get').mockImplementation(((type: unknown) => {
