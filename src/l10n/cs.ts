@@ -147,4 +147,16 @@ export const cs: AppLocalizations = {
   watchlist_import_over_cap: 'Nepřidáno, seznam je plný: {count}',
   saved_filters_full:
     'Uložit můžete nejvýše {count} filtrů. Smažte jeden, abyste mohli uložit další.',
+  search_a_platform: 'Hledat platformu',
+  no_platform_matches: 'Hledání neodpovídá žádná platforma',
+  offer_stream: 'Streamování',
+  offer_free: 'Zdarma',
+  offer_ads: 'S reklamami',
+  offer_rent: 'Půjčit',
+  offer_buy: 'Koupit',
+  mine_badge: 'Moje',
+  where_to_watch_on_tmdb: 'Kde sledovat na TMDB',
+  mark_watched: 'Označit jako zhlédnuté',
+  watched: 'Zhlédnuto',
+  mark_season_watched: 'Označit řadu jako zhlédnutou',
 };

@@ -138,4 +138,16 @@ export const de: AppLocalizations = {
   watchlist_import_over_cap: 'Nicht hinzugefügt, die Liste ist voll: {count}',
   saved_filters_full:
     'Du kannst höchstens {count} Filter speichern. Lösche einen, um einen weiteren zu speichern.',
+  search_a_platform: 'Plattform suchen',
+  no_platform_matches: 'Keine Plattform passt zu deiner Suche',
+  offer_stream: 'Streaming',
+  offer_free: 'Kostenlos',
+  offer_ads: 'Mit Werbung',
+  offer_rent: 'Leihen',
+  offer_buy: 'Kaufen',
+  mine_badge: 'Meine',
+  where_to_watch_on_tmdb: 'Wo ansehen – bei TMDB',
+  mark_watched: 'Als gesehen markieren',
+  watched: 'Gesehen',
+  mark_season_watched: 'Staffel als gesehen markieren',
 };

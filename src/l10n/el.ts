@@ -140,4 +140,16 @@ export const el: AppLocalizations = {
   watchlist_import_over_cap: 'Δεν προστέθηκαν, η λίστα είναι γεμάτη: {count}',
   saved_filters_full:
     'Μπορείτε να κρατήσετε έως {count} αποθηκευμένα φίλτρα. Διαγράψτε ένα για να αποθηκεύσετε άλλο.',
+  search_a_platform: 'Αναζήτηση πλατφόρμας',
+  no_platform_matches: 'Καμία πλατφόρμα δεν ταιριάζει με την αναζήτηση',
+  offer_stream: 'Ροή',
+  offer_free: 'Δωρεάν',
+  offer_ads: 'Με διαφημίσεις',
+  offer_rent: 'Ενοικίαση',
+  offer_buy: 'Αγορά',
+  mine_badge: 'Δική μου',
+  where_to_watch_on_tmdb: 'Πού θα το δείτε στο TMDB',
+  mark_watched: 'Σήμανση ως προβληθέν',
+  watched: 'Το είδατε',
+  mark_season_watched: 'Σήμανση σεζόν ως προβληθείσας',
 };

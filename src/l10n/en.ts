@@ -141,6 +141,18 @@ const english = {
     'Your watch list is full: it keeps at most {count} titles. Remove some to add more.',
   watchlist_import_over_cap: 'Not added, the list is full: {count}',
   saved_filters_full: 'You can keep at most {count} saved filters. Delete one to save another.',
+  search_a_platform: 'Search a platform',
+  no_platform_matches: 'No platform matches your search',
+  offer_stream: 'Stream',
+  offer_free: 'Free',
+  offer_ads: 'With ads',
+  offer_rent: 'Rent',
+  offer_buy: 'Buy',
+  mine_badge: 'Mine',
+  where_to_watch_on_tmdb: 'Where to watch on TMDB',
+  mark_watched: 'Mark as watched',
+  watched: 'Watched',
+  mark_season_watched: 'Mark season as watched',
 };
 
 /**

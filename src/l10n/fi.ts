@@ -139,4 +139,16 @@ export const fi: AppLocalizations = {
   watchlist_import_over_cap: 'Ei lisätty, lista on täynnä: {count}',
   saved_filters_full:
     'Voit tallentaa enintään {count} suodatinta. Poista yksi tallentaaksesi uuden.',
+  search_a_platform: 'Hae palvelua',
+  no_platform_matches: 'Mikään palvelu ei vastaa hakua',
+  offer_stream: 'Suoratoisto',
+  offer_free: 'Ilmainen',
+  offer_ads: 'Mainoksin',
+  offer_rent: 'Vuokraa',
+  offer_buy: 'Osta',
+  mine_badge: 'Oma',
+  where_to_watch_on_tmdb: 'Katso TMDB:stä, missä sitä voi katsoa',
+  mark_watched: 'Merkitse katsotuksi',
+  watched: 'Katsottu',
+  mark_season_watched: 'Merkitse kausi katsotuksi',
 };

@@ -139,4 +139,16 @@ export const fr: AppLocalizations = {
   watchlist_import_over_cap: 'Non ajoutés, la liste est pleine : {count}',
   saved_filters_full:
     'Vous pouvez garder au plus {count} filtres enregistrés. Supprimez-en un pour en enregistrer un autre.',
+  search_a_platform: 'Rechercher une plateforme',
+  no_platform_matches: 'Aucune plateforme ne correspond à votre recherche',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratuit',
+  offer_ads: 'Avec pub',
+  offer_rent: 'Louer',
+  offer_buy: 'Acheter',
+  mine_badge: 'La mienne',
+  where_to_watch_on_tmdb: 'Où regarder sur TMDB',
+  mark_watched: 'Marquer comme vu',
+  watched: 'Vu',
+  mark_season_watched: 'Marquer la saison comme vue',
 };

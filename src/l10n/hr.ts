@@ -137,4 +137,16 @@ export const hr: AppLocalizations = {
   watchlist_import_over_cap: 'Nije dodano, popis je pun: {count}',
   saved_filters_full:
     'Možete spremiti najviše {count} filtara. Izbrišite jedan da biste spremili novi.',
+  search_a_platform: 'Pretraži platformu',
+  no_platform_matches: 'Nijedna platforma ne odgovara pretrazi',
+  offer_stream: 'Streaming',
+  offer_free: 'Besplatno',
+  offer_ads: 'S oglasima',
+  offer_rent: 'Najam',
+  offer_buy: 'Kupnja',
+  mine_badge: 'Moja',
+  where_to_watch_on_tmdb: 'Gdje gledati na TMDB-u',
+  mark_watched: 'Označi kao pogledano',
+  watched: 'Pogledano',
+  mark_season_watched: 'Označi sezonu kao pogledanu',
 };

@@ -138,4 +138,16 @@ export const id: AppLocalizations = {
   watchlist_import_over_cap: 'Tidak ditambahkan, daftar penuh: {count}',
   saved_filters_full:
     'Kamu dapat menyimpan maksimal {count} filter. Hapus satu untuk menyimpan yang lain.',
+  search_a_platform: 'Cari platform',
+  no_platform_matches: 'Tidak ada platform yang cocok dengan pencarian',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratis',
+  offer_ads: 'Dengan iklan',
+  offer_rent: 'Sewa',
+  offer_buy: 'Beli',
+  mine_badge: 'Milikku',
+  where_to_watch_on_tmdb: 'Tempat menonton di TMDB',
+  mark_watched: 'Tandai sudah ditonton',
+  watched: 'Sudah ditonton',
+  mark_season_watched: 'Tandai musim sudah ditonton',
 };

@@ -138,4 +138,16 @@ export const it: AppLocalizations = {
   watchlist_import_over_cap: 'Non aggiunti, la lista è piena: {count}',
   saved_filters_full:
     'Puoi salvare al massimo {count} filtri. Eliminane uno per salvarne un altro.',
+  search_a_platform: 'Cerca una piattaforma',
+  no_platform_matches: 'Nessuna piattaforma corrisponde alla ricerca',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratis',
+  offer_ads: 'Con pubblicità',
+  offer_rent: 'Noleggio',
+  offer_buy: 'Acquisto',
+  mine_badge: 'Mia',
+  where_to_watch_on_tmdb: 'Dove guardarlo su TMDB',
+  mark_watched: 'Segna come visto',
+  watched: 'Visto',
+  mark_season_watched: 'Segna la stagione come vista',
 };

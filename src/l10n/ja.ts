@@ -137,4 +137,16 @@ export const ja: AppLocalizations = {
   watchlist_import_over_cap: 'リストがいっぱいのため追加されませんでした：{count}',
   saved_filters_full:
     '保存できるフィルターは最大{count}件です。新しく保存するには1件削除してください。',
+  search_a_platform: 'プラットフォームを検索',
+  no_platform_matches: '一致するプラットフォームはありません',
+  offer_stream: '見放題',
+  offer_free: '無料',
+  offer_ads: '広告付き',
+  offer_rent: 'レンタル',
+  offer_buy: '購入',
+  mine_badge: '契約中',
+  where_to_watch_on_tmdb: 'TMDBで視聴方法を見る',
+  mark_watched: '視聴済みにする',
+  watched: '視聴済み',
+  mark_season_watched: 'シーズンを視聴済みにする',
 };

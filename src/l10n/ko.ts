@@ -138,4 +138,16 @@ export const ko: AppLocalizations = {
   watchlist_import_over_cap: '목록이 가득 차서 추가되지 않음: {count}',
   saved_filters_full:
     '저장된 필터는 최대 {count}개까지 보관할 수 있습니다. 새로 저장하려면 하나를 삭제하세요.',
+  search_a_platform: '플랫폼 검색',
+  no_platform_matches: '검색과 일치하는 플랫폼이 없습니다',
+  offer_stream: '스트리밍',
+  offer_free: '무료',
+  offer_ads: '광고 포함',
+  offer_rent: '대여',
+  offer_buy: '구매',
+  mine_badge: '내 구독',
+  where_to_watch_on_tmdb: 'TMDB에서 볼 곳 찾기',
+  mark_watched: '본 것으로 표시',
+  watched: '시청함',
+  mark_season_watched: '시즌을 본 것으로 표시',
 };

@@ -138,4 +138,16 @@ export const ro: AppLocalizations = {
   watchlist_import_over_cap: 'Neadăugate, lista este plină: {count}',
   saved_filters_full:
     'Poți păstra cel mult {count} filtre salvate. Șterge unul pentru a salva altul.',
+  search_a_platform: 'Caută o platformă',
+  no_platform_matches: 'Nicio platformă nu corespunde căutării',
+  offer_stream: 'Streaming',
+  offer_free: 'Gratuit',
+  offer_ads: 'Cu reclame',
+  offer_rent: 'Închiriere',
+  offer_buy: 'Cumpărare',
+  mine_badge: 'A mea',
+  where_to_watch_on_tmdb: 'Unde se poate vedea pe TMDB',
+  mark_watched: 'Marchează ca văzut',
+  watched: 'Văzut',
+  mark_season_watched: 'Marchează sezonul ca văzut',
 };

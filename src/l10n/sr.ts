@@ -138,4 +138,16 @@ export const sr: AppLocalizations = {
   watchlist_import_over_cap: 'Nije dodato, lista je puna: {count}',
   saved_filters_full:
     'Možete sačuvati najviše {count} filtera. Obrišite jedan da biste sačuvali novi.',
+  search_a_platform: 'Potražite platformu',
+  no_platform_matches: 'Nijedna platforma ne odgovara pretrazi',
+  offer_stream: 'Striming',
+  offer_free: 'Besplatno',
+  offer_ads: 'Sa reklamama',
+  offer_rent: 'Iznajmljivanje',
+  offer_buy: 'Kupovina',
+  mine_badge: 'Moja',
+  where_to_watch_on_tmdb: 'Gde gledati na TMDB-u',
+  mark_watched: 'Označi kao odgledano',
+  watched: 'Odgledano',
+  mark_season_watched: 'Označi sezonu kao odgledanu',
 };

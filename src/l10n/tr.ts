@@ -138,4 +138,16 @@ export const tr: AppLocalizations = {
   watchlist_import_over_cap: 'Eklenmedi, liste dolu: {count}',
   saved_filters_full:
     'En fazla {count} filtre kaydedebilirsin. Yenisini kaydetmek için birini sil.',
+  search_a_platform: 'Platform ara',
+  no_platform_matches: 'Aramanızla eşleşen platform yok',
+  offer_stream: 'Abonelik',
+  offer_free: 'Ücretsiz',
+  offer_ads: 'Reklamlı',
+  offer_rent: 'Kirala',
+  offer_buy: 'Satın al',
+  mine_badge: 'Benim',
+  where_to_watch_on_tmdb: "TMDB'de nerede izlenir",
+  mark_watched: 'İzlendi olarak işaretle',
+  watched: 'İzlendi',
+  mark_season_watched: 'Sezonu izlendi olarak işaretle',
 };

@@ -113,7 +113,9 @@ function assignOffers(rnd: Random, entries: TitleEntry[], kind: 'movie' | 'tv') 
       if (stores.length > 0 && (plan === 'storeOnly' || rnd.chance(0.55))) {
         offer.buy = rnd.sample(stores, rnd.int(1, stores.length));
       }
-      if (free.length > 0 && rnd.chance(0.25)) offer.ads = free.slice();
+      // As at TMDB, a free platform lists some titles as free and others as free with ads.
+      if (free.length > 0 && rnd.chance(0.25))
+        offer[entry.id % 3 === 0 ? 'free' : 'ads'] = free.slice();
       if (Object.keys(offer).length === 0) continue;
       const byPriority = (a: Platform, b: Platform) => a[kind][region] - b[kind][region];
       entry.offers[region] = Object.fromEntries(

@@ -430,14 +430,44 @@ describe("a title's offers on demand", () => {
     expect(await options()).toEqual({});
   });
 
+  it('takes free and with-ads offers as TMDB names them', async () => {
+    const platform = platforms.find((p) => p.type === 'ads')!;
+    const offer = { free: [platform.id], ads: [platform.id] };
+    expect((await control({ offers: { kind: 'movie', id, region: 'US', offer } })).status).toBe(
+      200,
+    );
+    const results = await options();
+    expect(results.US.free).toEqual([expect.objectContaining({ provider_id: platform.id })]);
+    expect(results.US.ads).toEqual([expect.objectContaining({ provider_id: platform.id })]);
+  });
+
   it.each([
     ['an unknown kind', { kind: 'book', id, region: 'US', offer: {} }],
     ['an unknown platform', { kind: 'movie', id, region: 'US', offer: { flatrate: [999999] } }],
-    ['an unknown offer type', { kind: 'movie', id, region: 'US', offer: { free: [] } }],
+    ['an unknown offer type', { kind: 'movie', id, region: 'US', offer: { stream: [] } }],
     ['a lower-case region', { kind: 'movie', id, region: 'us', offer: {} }],
   ])('refuses %s', async (_, rule) => {
     expect((await control({ offers: rule })).status).toBe(400);
   });
+});
+
+describe('offer kinds in the catalogue', () => {
+  // TMDB lists stream, free, with-ads, rent and buy offers, each region with its page's link.
+  it.each(['flatrate', 'free', 'ads', 'rent', 'buy'])(
+    'gives some US titles %s offers, with the link of the page',
+    async (type) => {
+      const entry = [...catalogue.movies, ...catalogue.series].find(
+        (title) => (title.offers.US?.[type as keyof (typeof title.offers)['US']]?.length ?? 0) > 0,
+      )!;
+      expect(entry).toBeDefined();
+      const kind = catalogue.movies.includes(entry as (typeof catalogue.movies)[number])
+        ? 'movie'
+        : 'tv';
+      const us = (await get(`/3/${kind}/${entry.id}/watch/providers`)).json.results.US;
+      expect(us[type].length).toBeGreaterThan(0);
+      expect(us.link).toBe(`${server.origin}/${kind}/${entry.id}/watch?locale=US`);
+    },
+  );
 });
 
 describe('edge cases of the catalogue, as served', () => {

@@ -163,7 +163,7 @@ function setCreditCount(creditCounts: Map<number, number>, person: unknown, coun
   creditCounts.set(id, n);
 }
 
-const OFFER_TYPES = new Set(['flatrate', 'rent', 'buy']);
+const OFFER_TYPES = new Set(['flatrate', 'free', 'ads', 'rent', 'buy']);
 
 /** Replaces what one title is offered on in one region, as its watch/providers answer says. */
 function setOffer(

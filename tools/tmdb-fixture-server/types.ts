@@ -34,7 +34,7 @@ export interface RecordedRequest {
  */
 export type RulePath = string;
 
-export type OfferType = 'flatrate' | 'rent' | 'buy';
+export type OfferType = 'flatrate' | 'free' | 'ads' | 'rent' | 'buy';
 
 /** What one title is offered on in one region, replacing its own offers there. */
 export interface OfferRule {
@@ -236,7 +236,7 @@ export interface ImageJson {
 }
 
 /** Platform ids per kind of offer, per region; a region without offers is absent. */
-export type Offers = Record<string, Partial<Record<'flatrate' | 'rent' | 'buy' | 'ads', number[]>>>;
+export type Offers = Record<string, Partial<Record<OfferType, number[]>>>;
 
 export interface TitleEntryBase {
   id: number;

@@ -227,23 +227,27 @@ export class ApiService {
     return readArrayBody(body, Country.fromJson);
   }
 
-  getMovieWatchProviders(region: string): Promise<WatchProvider[]> {
-    return this.watchProviders('/watch/providers/movie', region);
+  getMovieWatchProviders(region: string, limit = MAX_PROVIDERS): Promise<WatchProvider[]> {
+    return this.watchProviders('/watch/providers/movie', region, limit);
   }
 
-  getTVWatchProviders(region: string): Promise<WatchProvider[]> {
-    return this.watchProviders('/watch/providers/tv', region);
+  getTVWatchProviders(region: string, limit = MAX_PROVIDERS): Promise<WatchProvider[]> {
+    return this.watchProviders('/watch/providers/tv', region, limit);
   }
 
-  /** The platforms of a country by that country's display priority, at most 12. */
-  private async watchProviders(path: string, region: string): Promise<WatchProvider[]> {
+  /** The platforms of a country by that country's display priority, at most `limit` (12). */
+  private async watchProviders(
+    path: string,
+    region: string,
+    limit: number,
+  ): Promise<WatchProvider[]> {
     const query = queryString([
       ['watch_region', region],
       ['language', 'en-US'],
     ]);
     const body = await this.getJson(`${path}?${query}`, 'Failed to load watch providers');
     const providers = readItems(body, 'results', (value) => WatchProvider.fromJson(value, region));
-    return topProviders(providers, MAX_PROVIDERS);
+    return topProviders(providers, limit);
   }
 
   /** The text travels as one percent-encoded value, so "&", "=", "+" and "#" stay in it. */

@@ -27,6 +27,8 @@ import {
   StorageKeys,
   WATCH_LIST_CAP,
 } from './localStorage';
+import { WatchedMarksStore } from './watchedMarksStore';
+import { WatchedMark, markTarget } from '@/model/watched/WatchedMark';
 import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
 import { applyReviewPromptRule, ReviewPromptKeys } from './remoteSettings';
 
@@ -98,6 +100,7 @@ const tvShowJson = (id: number) => ({
 });
 const tvShow = (id: number) => ContentDetail.fromJson(tvShowJson(id));
 
+const T1 = '2026-12-20T10:00:00.000Z';
 const platform = (id: number, priority = 1) =>
   WatchProvider.fromJson({
     logo_path: '/logo.png',
@@ -677,6 +680,46 @@ const storedForms: [string, StoredForm][] = [
     },
   ],
   [
+    "a saved title's watch options with free and ads offers",
+    {
+      write: () =>
+        AvailabilityStore.putWatchOptions(
+          [
+            new StoredWatchOptions({
+              title: 'tvShow:7',
+              region: 'US',
+              fetchedAt: '2026-12-20T10:00:00.000Z',
+              options: new WatchOptions({
+                link: 'https://www.themoviedb.org/tv/7/watch?locale=US',
+                flatrate: null,
+                free: [platform(5)],
+                ads: [platform(6, 2)],
+                rent: null,
+                buy: [platform(8)],
+              }),
+            }),
+          ],
+          new Set(['tvShow:7']),
+        ),
+      stored: {
+        'velmora.titleWatchOptions': list(
+          '{"title":"tvShow:7","region":"US","fetchedAt":"2026-12-20T10:00:00.000Z","options":{"link":"https://www.themoviedb.org/tv/7/watch?locale=US","flatrate":null,"rent":null,"buy":[{"logo_path":"/logo.png","provider_id":8,"provider_name":"Stream Box","display_priority":1}],"free":[{"logo_path":"/logo.png","provider_id":5,"provider_name":"Stream Box","display_priority":1}],"ads":[{"logo_path":"/logo.png","provider_id":6,"provider_name":"Stream Box","display_priority":2}]}}',
+        ),
+      },
+      read: async () =>
+        (await AvailabilityStore.getWatchOptions()).map((r) => [
+          r.title,
+          r.options.link,
+          r.options.free?.map((p) => p.providerId),
+          r.options.ads?.map((p) => [p.providerId, p.displayPriority]),
+          r.options.buy?.map((p) => p.providerId),
+        ]),
+      records: [
+        ['tvShow:7', 'https://www.themoviedb.org/tv/7/watch?locale=US', [5], [[6, 2]], [8]],
+      ],
+    },
+  ],
+  [
     'what the daily check of the saved titles saw',
     {
       write: () =>
@@ -697,6 +740,26 @@ const storedForms: [string, StoredForm][] = [
         region: 'DE',
         streams: { 'tvShow:7': [8, 9] },
       }),
+    },
+  ],
+  [
+    'the watched marks: a movie, a season and an episode',
+    {
+      write: () =>
+        WatchedMarksStore.addMarks([
+          new WatchedMark({ kind: 'movie', id: 12, season: null, episode: null, markedAt: T1 }),
+          new WatchedMark({ kind: 'tvShow', id: 7, season: 2, episode: null, markedAt: T1 }),
+          new WatchedMark({ kind: 'tvShow', id: 7, season: 1, episode: 4, markedAt: T1 }),
+        ]),
+      stored: {
+        'velmora.watchedMarks': list(
+          '{"kind":"movie","id":12,"season":null,"episode":null,"markedAt":"2026-12-20T10:00:00.000Z"}',
+          '{"kind":"tvShow","id":7,"season":2,"episode":null,"markedAt":"2026-12-20T10:00:00.000Z"}',
+          '{"kind":"tvShow","id":7,"season":1,"episode":4,"markedAt":"2026-12-20T10:00:00.000Z"}',
+        ),
+      },
+      read: async () => (await WatchedMarksStore.getMarks()).map((mark) => mark.target),
+      records: ['movie:12::', 'tvShow:7:2:', 'tvShow:7:1:4'],
     },
   ],
   [
@@ -818,6 +881,19 @@ const entryLists: [string, EntryCase][] = [
       },
       read: () => LocalStorage.getRecentlySearched(),
       change: () => LocalStorage.deleteRecentlySearched(searchMovie(1)),
+    },
+  ],
+  [
+    'watched marks',
+    {
+      key: StorageKeys.watchedMarks,
+      good: () =>
+        WatchedMarksStore.addMarks([
+          new WatchedMark({ kind: 'movie', id: 1, season: null, episode: null, markedAt: T1 }),
+          new WatchedMark({ kind: 'tvShow', id: 2, season: 1, episode: 3, markedAt: T1 }),
+        ]),
+      read: () => WatchedMarksStore.getMarks(),
+      change: () => WatchedMarksStore.removeMarks(new Set([markTarget('movie', 1)])),
     },
   ],
   [

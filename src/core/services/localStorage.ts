@@ -55,6 +55,7 @@ export const StorageKeys = {
   titleWatchOptions: 'titleWatchOptions',
   arrivalBaseline: 'arrivalBaseline',
   watchListsBackup: 'watchListsBackup',
+  watchedMarks: 'watchedMarks',
 } as const;
 
 /**

@@ -149,7 +149,7 @@ describe('WatchOptions', () => {
     expect(options.allProviders).toEqual([]);
   });
 
-  it('round-trips its stored text and ignores other offer kinds', () => {
+  it('round-trips its stored text, the free and ads lists after the older three', () => {
     const json = {
       link: 'https://example.org/watch',
       flatrate: [a],
@@ -157,14 +157,38 @@ describe('WatchOptions', () => {
       free: [c],
       buy: [c],
     };
-    const text = writeJson(WatchOptions.fromJson(json).toJson());
+    const options = WatchOptions.fromJson(json);
+    const text = writeJson(options.toJson());
     expect(text).toBe(
       '{"link":"https://example.org/watch",' +
         '"flatrate":[{"logo_path":"/logo-1.png","provider_id":1,"provider_name":"Alpha","display_priority":1}],' +
         '"rent":null,' +
-        '"buy":[{"logo_path":"/logo-3.png","provider_id":3,"provider_name":"Charlie","display_priority":3}]}',
+        '"buy":[{"logo_path":"/logo-3.png","provider_id":3,"provider_name":"Charlie","display_priority":3}],' +
+        '"free":[{"logo_path":"/logo-3.png","provider_id":3,"provider_name":"Charlie","display_priority":3}],' +
+        '"ads":[{"logo_path":"/logo-2.png","provider_id":2,"provider_name":"Bravo","display_priority":2}]}',
     );
     expect(writeJson(WatchOptions.fromJson(JSON.parse(text)).toJson())).toBe(text);
+    // Watching for free or with ads is not a subscription, a rental or a purchase.
+    expect(options.allProviders.map((p) => p.providerName)).toEqual(['Alpha', 'Charlie']);
+  });
+
+  it.each([
+    ['flatrate', ['Alpha']],
+    ['free', ['Charlie']],
+    ['ads', ['Bravo']],
+    ['rent', []],
+    ['buy', ['Alpha', 'Charlie']],
+  ] as const)('lists the %s offers', (type, names) => {
+    const options = WatchOptions.fromJson({ flatrate: [a], free: [c], ads: [b], buy: [a, c] });
+    expect(options.offers(type).map((p) => p.providerName)).toEqual(names);
+  });
+
+  it('reads a record stored without the free and ads lists as having neither', () => {
+    const options = WatchOptions.fromJson({ link: null, flatrate: [a], rent: null, buy: null });
+    expect([options.free, options.ads]).toEqual([null, null]);
+    expect(writeJson(options.toJson())).toBe(
+      '{"link":null,"flatrate":[{"logo_path":"/logo-1.png","provider_id":1,"provider_name":"Alpha","display_priority":1}],"rent":null,"buy":null}',
+    );
   });
 
   // prettier-ignore

@@ -3,6 +3,9 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
+import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import { WatchedMarksViewmodel } from '@/features/watched/viewmodel/WatchedMarksViewmodel';
+import { FakeCatalogue, MemoryPlatformStore } from '@test/availabilityTestSupport';
 
 import { startAppLoading } from '@/core/appLoading';
 import { ApiError } from '@/core/services/ApiError';
@@ -83,6 +86,18 @@ function serve(api: ContentDetailsSource, store?: Partial<WatchListStore>) {
       { originCountry: new Country({ iso31661: 'DE', nativeName: 'DE' }), languageCode: 'de' },
     ],
     [PageControllerViewmodel, { onPageChanged: jest.fn() }],
+    [
+      MyPlatformsViewmodel,
+      new MyPlatformsViewmodel(new MemoryPlatformStore(), () => new FakeCatalogue()),
+    ],
+    [
+      WatchedMarksViewmodel,
+      new WatchedMarksViewmodel({
+        getMarks: async () => [],
+        addMarks: async () => {},
+        removeMarks: async () => {},
+      }),
+    ],
   ]);
   jest.spyOn(viewModels, 'get').mockImplementation(((type: unknown) => {
     if (!table.has(type)) throw new Error('unexpected view model');

@@ -5,6 +5,9 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { accentToastConfig } from '@/theme/accentToastConfig';
+import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import { WatchedMarksViewmodel } from '@/features/watched/viewmodel/WatchedMarksViewmodel';
+import { FakeCatalogue, MemoryPlatformStore } from '@test/availabilityTestSupport';
 
 import { TextsProvider } from '@/l10n/TextsContext';
 import { LocalStorage } from '@/core/services/localStorage';
@@ -124,6 +127,18 @@ function setUpViewModels() {
     [WatchListViewmodel, watchList],
     [SettingsViewmodel, settings],
     [PageControllerViewmodel, pages],
+    [
+      MyPlatformsViewmodel,
+      new MyPlatformsViewmodel(new MemoryPlatformStore(), () => new FakeCatalogue()),
+    ],
+    [
+      WatchedMarksViewmodel,
+      new WatchedMarksViewmodel({
+        getMarks: async () => [],
+        addMarks: async () => {},
+        removeMarks: async () => {},
+      }),
+    ],
   ]);
   jest.spyOn(viewModels, 'get').mockImplementation(((type: unknown) => {
     if (!table.has(type)) throw new Error('unexpected view model');

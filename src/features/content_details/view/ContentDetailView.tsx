@@ -32,6 +32,8 @@ import { ContentCover } from '../widget/ContentCover';
 import { APP_BAR_HEIGHT, ContentDetailAppBar } from '../widget/ContentDetailAppBar';
 import { ContentGenreRow } from '../widget/ContentGenreRow';
 import { ContentInfoCard } from '../widget/ContentInfoCard';
+import { WatchedToggle } from '@/features/watched/widget/WatchedToggle';
+
 import { ContentPlatforms } from '../widget/ContentPlatforms';
 import { LoadFailedView } from '../widget/LoadFailedView';
 import { PlayerCard } from '../widget/PlayerCard';
@@ -170,6 +172,15 @@ function ContentDetailBody({ detail }: { detail: ContentDetail }) {
             directorName={viewModel.directorName}
             writerName={viewModel.writerName}
           />
+          {series ? null : (
+            <WatchedToggle
+              testID="watched-movie"
+              label={`${t.mark_watched}: ${viewModel.movieDetail?.title ?? ''}`}
+              text={(checked) => (checked ? t.watched : t.mark_watched)}
+              isChecked={(marks) => marks.isMovieWatched(detail.id)}
+              onToggle={(marks) => marks.toggleMovie(detail.id)}
+            />
+          )}
           <ContentPlatforms watchOptions={viewModel.watchOptions} />
           {series?.seasons.map((season) => (
             <TvShowSeasonTile

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/theme/screenSize';
@@ -24,8 +25,14 @@ export function episodeFacts(episode: EpisodeModel): string[] {
   return facts;
 }
 
-/** One episode: its still, name, facts and folded overview. */
-export function SerieEpisodeWidget({ episode }: { episode: EpisodeModel }) {
+/** One episode: its still, name, facts and folded overview, and what goes below them. */
+export function SerieEpisodeWidget({
+  episode,
+  children,
+}: {
+  episode: EpisodeModel;
+  children?: ReactNode;
+}) {
   const { width } = useScreenSize();
   return (
     <View style={styles.row} testID={`episode-${episode.id}`}>
@@ -49,6 +56,7 @@ export function SerieEpisodeWidget({ episode }: { episode: EpisodeModel }) {
           ))}
         </View>
         <ExpandableText text={episode.overview} maxLines={4} />
+        {children}
       </View>
     </View>
   );

@@ -4,6 +4,7 @@ import { renderWithTexts } from '@test/widgetTestSupport';
 import { captureDebugLog } from '@/utils/debugLog';
 import { useViewModel, viewModels } from '@/core/viewModels';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
+import { WatchedMarksViewmodel } from '@/features/watched/viewmodel/WatchedMarksViewmodel';
 import { en } from '@/l10n/en';
 import type { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
 import type { TvShowSeason } from '@/model/contentDetail/TvShowSeason';
@@ -43,10 +44,20 @@ beforeEach(async () => {
   } as unknown as ContentDetailsSource;
   viewModel = new ContentDetailsViewmodel(api);
   const settings = { languageCode: 'fr' };
+  const marks = new WatchedMarksViewmodel({
+    getMarks: async () => [],
+    addMarks: async () => {},
+    removeMarks: async () => {},
+  });
+  const others = new Map<unknown, unknown>([
+    [SettingsViewmodel, settings],
+    [WatchedMarksViewmodel, marks],
+  ]);
   jest
     .spyOn(viewModels, 'get')
-    .mockImplementation(((type: unknown) =>
-      type === SettingsViewmodel ? settings : viewModel) as typeof viewModels.get);
+    .mockImplementation(
+      ((type: unknown) => others.get(type) ?? viewModel) as typeof viewModels.get,
+    );
   await viewModel.init(
     201,
     'tvShow',

@@ -15,6 +15,8 @@ import type { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
 import type { TvShowSeason } from '@/model/contentDetail/TvShowSeason';
 import { fontFor } from '@/theme/AppTheme';
 
+import { WatchedToggle } from '@/features/watched/widget/WatchedToggle';
+
 import { SerieEpisodeWidget } from './SerieEpisodeWidget';
 
 export interface TvShowSeasonTileProps {
@@ -79,9 +81,38 @@ export function TvShowSeasonTile({ season, episodes }: TvShowSeasonTileProps) {
         />
       );
     } else {
-      content = episodes.map((episode) => (
-        <SerieEpisodeWidget key={episode.id} episode={episode} />
-      ));
+      const seriesId = viewModel.tvShowDetail?.id;
+      const season_ = season.seasonNumber;
+      const numbers = episodes.map((episode) => episode.episodeNumber);
+      content =
+        seriesId === undefined ? null : (
+          <>
+            {episodes.length > 0 ? (
+              <WatchedToggle
+                testID={`watched-season-${season_}`}
+                label={`${t.mark_season_watched}: ${season.name}`}
+                text={(checked) => (checked ? t.watched : t.mark_season_watched)}
+                isChecked={(marks) => marks.isSeasonWatched(seriesId, season_)}
+                onToggle={(marks) => marks.toggleSeason(seriesId, season_)}
+              />
+            ) : null}
+            {episodes.map((episode) => (
+              <SerieEpisodeWidget key={episode.id} episode={episode}>
+                <WatchedToggle
+                  testID={`watched-episode-${episode.id}`}
+                  label={`${t.mark_watched}: ${episode.name}`}
+                  text={(checked) => (checked ? t.watched : t.mark_watched)}
+                  isChecked={(marks) =>
+                    marks.isEpisodeWatched(seriesId, season_, episode.episodeNumber)
+                  }
+                  onToggle={(marks) =>
+                    marks.toggleEpisode(seriesId, season_, episode.episodeNumber, numbers)
+                  }
+                />
+              </SerieEpisodeWidget>
+            ))}
+          </>
+        );
     }
   }
 

@@ -60,4 +60,22 @@ describe('MyPlatformsViewmodel', () => {
     expect(viewModel.platforms.map((p) => p.providerId)).toEqual([5]);
     expect(catalogue.initPlatforms).toHaveBeenCalledWith(france);
   });
+
+  it.each([
+    ['part of a name, whatever its case', 'LUM', ['Lumora', 'Lumière Play']],
+    ['a name without its accents', 'lumiere', ['Lumière Play']],
+    ['with blanks around it', '  quill ', ['Quillstream']],
+    ['nothing at all', 'zzz', []],
+    ['every platform for an empty text', '', ['Lumora', 'Quillstream', 'Lumière Play']],
+  ])('finds by %s', async (_case, text, expected) => {
+    catalogue.offer(
+      WatchProvider.fromJson(providerJson(1, 'Lumora')),
+      WatchProvider.fromJson(providerJson(2, 'Quillstream')),
+      WatchProvider.fromJson(providerJson(3, 'Lumière Play')),
+    );
+    await viewModel.init();
+    viewModel.search(text);
+    expect(viewModel.shownPlatforms.map((p) => p.providerName)).toEqual(expected);
+    expect(viewModel.query).toBe(text);
+  });
 });

@@ -1,15 +1,24 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { AvailabilityStore } from '@/core/services/availabilityStore';
 import { readViewModel } from '@/core/viewModels';
-import { FilterViewmodel } from '@/features/filter/viewmodel/FilterViewmodel';
 import type { Country } from '@/model/Country';
 import type { PlatformIds } from '@/model/availability/Availability';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 import { fireAndForget } from '@/utils/fireAndForget';
 
+import { CountryPlatformCatalogue } from './CountryPlatformCatalogue';
+
+/** Case and accents do not count: "lumora" finds "Lumora", "arte" finds "Arté". */
+function foldForSearch(text: string): string {
+  return text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLocaleLowerCase();
+}
+
 export type MyPlatformsStore = Pick<typeof AvailabilityStore, 'getMyPlatforms' | 'setMyPlatforms'>;
 
-/** The country's platform catalogue: movie and series platforms merged by id. */
+/** The country's complete platform catalogue: movie and series platforms merged by id. */
 export interface PlatformCatalogue {
   readonly platforms: readonly WatchProvider[];
   initPlatforms(country: Country): Promise<void>;
@@ -27,10 +36,12 @@ export class MyPlatformsViewmodel extends ChangeNotifier {
   private loadingCatalogue = false;
   private catalogueFailure = false;
   private started = false;
+  private searchText = '';
 
   constructor(
     private readonly store: MyPlatformsStore = AvailabilityStore,
-    private readonly catalogue: () => PlatformCatalogue = () => readViewModel(FilterViewmodel),
+    private readonly catalogue: () => PlatformCatalogue = () =>
+      readViewModel(CountryPlatformCatalogue),
   ) {
     super();
   }
@@ -48,6 +59,25 @@ export class MyPlatformsViewmodel extends ChangeNotifier {
 
   get platforms(): readonly WatchProvider[] {
     return this.catalogue().platforms;
+  }
+
+  get query(): string {
+    return this.searchText;
+  }
+
+  /** The platforms whose name holds the search text, in the catalogue's order. */
+  get shownPlatforms(): readonly WatchProvider[] {
+    const wanted = foldForSearch(this.searchText.trim());
+    if (wanted === '') return this.platforms;
+    return this.platforms.filter((platform) =>
+      foldForSearch(platform.providerName).includes(wanted),
+    );
+  }
+
+  search(text: string): void {
+    if (text === this.searchText) return;
+    this.searchText = text;
+    this.notifyListeners();
   }
 
   get selectedPlatforms(): readonly WatchProvider[] {

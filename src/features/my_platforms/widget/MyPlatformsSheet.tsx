@@ -5,23 +5,29 @@ import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 
 import { useSheetComponents } from '@/common/sheet/SheetComponents';
 import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
+import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { useViewModel } from '@/core/viewModels';
 import { PlatformListTile } from '@/features/filter/widget/FilterListTiles';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { useTranslate } from '@/l10n/TextsContext';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
+import { fontFor } from '@/theme/AppTheme';
 import { bodyMedium, headlineSmall, tertiaryColor } from '@/theme/theme';
 import { fireAndForget } from '@/utils/fireAndForget';
 
 import { MyPlatformsViewmodel } from '../viewmodel/MyPlatformsViewmodel';
 
-/** The sheet's content: the country's platforms, each ticked when the user subscribes to it. */
+/**
+ * The sheet's content: every platform of the country, each ticked when the user subscribes to
+ * it, narrowed by the search field above the list.
+ */
 export default function MyPlatformsSheet() {
   const t = useTranslate();
   const viewModel = useViewModel(MyPlatformsViewmodel);
   const country = useViewModel(SettingsViewmodel).originCountry;
-  const { ScrollView } = useSheetComponents();
+  const { ScrollView, TextInput } = useSheetComponents();
   const platforms = viewModel.platforms;
+  const shown = viewModel.shownPlatforms;
   const load = () => {
     if (country !== null) fireAndForget(viewModel.loadCatalogue(country), 'platform catalogue');
   };
@@ -36,17 +42,39 @@ export default function MyPlatformsSheet() {
       </Text>
       <Text style={styles.hint}>{t.my_platforms_hint}</Text>
       {platforms.length > 0 ? (
-        <ScrollView aria-label={t.my_platforms}>
-          {platforms.map((platform) => (
-            <PlatformListTile
-              key={platform.providerId}
-              item={platform}
-              checked={viewModel.isSelected(platform)}
-              onChanged={() => toggle(platform)}
-              testID={`my-platform-${platform.providerId}`}
+        <>
+          <View style={styles.field}>
+            {toSvgAsset('assets/icons/search.svg', { width: 18, height: 18, color: '#ffffff' })}
+            <TextInput
+              testID="my-platforms-search"
+              value={viewModel.query}
+              onChangeText={(text) => viewModel.search(text)}
+              placeholder={t.search_a_platform}
+              placeholderTextColor="rgba(255,255,255,0.55)"
+              accessibilityLabel={t.search_a_platform}
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.input}
             />
-          ))}
-        </ScrollView>
+          </View>
+          <ScrollView aria-label={t.my_platforms} keyboardShouldPersistTaps="handled">
+            {shown.length === 0 ? (
+              <Text style={styles.hint} testID="my-platforms-no-match">
+                {t.no_platform_matches}
+              </Text>
+            ) : (
+              shown.map((platform) => (
+                <PlatformListTile
+                  key={platform.providerId}
+                  item={platform}
+                  checked={viewModel.isSelected(platform)}
+                  onChanged={() => toggle(platform)}
+                  testID={`my-platform-${platform.providerId}`}
+                />
+              ))
+            )}
+          </ScrollView>
+        </>
       ) : viewModel.isLoadingCatalogue ? (
         <View style={styles.centre} testID="my-platforms-loading">
           <LoadingIndicator color={tertiaryColor} />
@@ -67,4 +95,22 @@ const styles = StyleSheet.create({
   title: { ...headlineSmall, textAlign: 'center' },
   hint: { ...bodyMedium, textAlign: 'center', opacity: 0.8, marginTop: 6, marginBottom: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 20,
+    marginBottom: 8,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    color: '#ffffff',
+    fontSize: 16,
+    fontFamily: fontFor('400'),
+    textAlign: 'auto',
+  },
 });

@@ -1,0 +1,104 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { WatchedMarksStore } from '@/core/services/watchedMarksStore';
+import { type MarkKind, WatchedMark, markTarget } from '@/model/watched/WatchedMark';
+
+export type MarksStore = Pick<typeof WatchedMarksStore, 'getMarks' | 'addMarks' | 'removeMarks'>;
+
+/**
+ * What the user has watched: a movie, a whole season or single episodes. An episode counts as
+ * watched when it or its season is marked. A second tap undoes a mark.
+ */
+export class WatchedMarksViewmodel extends ChangeNotifier {
+  private marks = new Map<string, WatchedMark>();
+  private loaded: Promise<void> | null = null;
+
+  constructor(
+    private readonly store: MarksStore = WatchedMarksStore,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  /** Reads the stored marks once; later calls wait on the same read. */
+  init(): Promise<void> {
+    this.loaded ??= this.store.getMarks().then((marks) => {
+      for (const mark of marks) if (!this.marks.has(mark.target)) this.marks.set(mark.target, mark);
+      this.notifyListeners();
+    });
+    return this.loaded;
+  }
+
+  isMovieWatched(id: number): boolean {
+    return this.marks.has(markTarget('movie', id));
+  }
+
+  isSeasonWatched(id: number, season: number): boolean {
+    return this.marks.has(markTarget('tvShow', id, season));
+  }
+
+  isEpisodeWatched(id: number, season: number, episode: number): boolean {
+    return (
+      this.isSeasonWatched(id, season) || this.marks.has(markTarget('tvShow', id, season, episode))
+    );
+  }
+
+  toggleMovie(id: number): Promise<void> {
+    return this.toggle('movie', id, null, null);
+  }
+
+  /** A season's mark takes the place of its episodes' own marks. */
+  async toggleSeason(id: number, season: number): Promise<void> {
+    if (this.isSeasonWatched(id, season)) return this.toggle('tvShow', id, season, null);
+    const episodes = [...this.marks.values()].filter(
+      (mark) => mark.kind === 'tvShow' && mark.id === id && mark.season === season,
+    );
+    await this.drop(new Set(episodes.map((mark) => mark.target)));
+    await this.toggle('tvShow', id, season, null);
+  }
+
+  /**
+   * Undoing one episode of a marked season leaves the season's other episodes (`episodes`, the
+   * season's numbers) marked one by one.
+   */
+  async toggleEpisode(
+    id: number,
+    season: number,
+    episode: number,
+    episodes: readonly number[],
+  ): Promise<void> {
+    if (!this.isSeasonWatched(id, season)) return this.toggle('tvShow', id, season, episode);
+    await this.drop(new Set([markTarget('tvShow', id, season)]));
+    await this.add(
+      episodes.filter((n) => n !== episode).map((n) => this.mark('tvShow', id, season, n)),
+    );
+  }
+
+  private async toggle(
+    kind: MarkKind,
+    id: number,
+    season: number | null,
+    episode: number | null,
+  ): Promise<void> {
+    const target = markTarget(kind, id, season, episode);
+    if (this.marks.has(target)) await this.drop(new Set([target]));
+    else await this.add([this.mark(kind, id, season, episode)]);
+  }
+
+  private mark(kind: MarkKind, id: number, season: number | null, episode: number | null) {
+    return new WatchedMark({ kind, id, season, episode, markedAt: this.now().toISOString() });
+  }
+
+  private async add(marks: readonly WatchedMark[]): Promise<void> {
+    if (marks.length === 0) return;
+    for (const mark of marks) this.marks.set(mark.target, mark);
+    this.notifyListeners();
+    await this.store.addMarks(marks);
+  }
+
+  private async drop(targets: ReadonlySet<string>): Promise<void> {
+    if (targets.size === 0) return;
+    for (const target of targets) this.marks.delete(target);
+    this.notifyListeners();
+    await this.store.removeMarks(targets);
+  }
+}
