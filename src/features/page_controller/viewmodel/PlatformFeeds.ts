@@ -5,6 +5,7 @@ import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import type { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 
+import { AnnounceBatches } from './announceBatches';
 import { PROVIDER_GROUP_SIZE, appendNew, mixedLists, nextGroup } from './feedGroups';
 import { type Discovery, type PageOutcome, loadEach } from './loadPages';
 
@@ -77,12 +78,14 @@ export class PlatformFeeds {
   private shownRegion: string | null = null;
 
   private readonly api: FeedSource;
+  private readonly batches: AnnounceBatches;
+  /** Announces at once (a failed catalogue, a retry's rows showing their load). */
+  private readonly announce: () => void;
 
-  constructor(
-    api: FeedSource,
-    private readonly announce: () => void,
-  ) {
+  constructor(api: FeedSource, announce: () => void) {
     this.api = api;
+    this.batches = new AnnounceBatches(announce);
+    this.announce = () => this.batches.now();
     this.home = {
       movies: this.watchProvidersHomeMovies,
       tvShows: this.watchProvidersHomeTvShows,
@@ -275,30 +278,36 @@ export class PlatformFeeds {
       stored: (provider, items) => {
         if (this.isStale(region)) return;
         map.set(provider, items);
-        this.announce();
+        this.batches.changed();
       },
       failed: (provider) => {
         if (this.isStale(region)) return;
         failures.add(provider.key);
-        this.announce();
+        this.batches.changed();
       },
     };
   }
 
   private loadMoviesOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
     const outcome = this.storeInto(feed.movies, feed.failedMovies, region);
-    return loadEach(feed.loadMovies, providers, region, feed.failedMovies, outcome, this.announce);
+    return this.announced(
+      loadEach(feed.loadMovies, providers, region, feed.failedMovies, outcome, this.announce),
+    );
+  }
+
+  /** The load, with the pages of its last batch announced by the time it ends. */
+  private async announced(load: Promise<void>): Promise<void> {
+    try {
+      await load;
+    } finally {
+      this.batches.flush();
+    }
   }
 
   private loadTvShowsOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
     const outcome = this.storeInto(feed.tvShows, feed.failedTvShows, region);
-    return loadEach(
-      feed.loadTvShows,
-      providers,
-      region,
-      feed.failedTvShows,
-      outcome,
-      this.announce,
+    return this.announced(
+      loadEach(feed.loadTvShows, providers, region, feed.failedTvShows, outcome, this.announce),
     );
   }
 
@@ -382,16 +391,13 @@ export class PlatformFeeds {
     };
     try {
       const movieOutcome = joining(movies, this.storeInto(feed.movies, feed.failedMovies, region));
-      await loadEach(
-        feed.loadMovies,
-        group,
-        region,
-        feed.failedMovies,
-        movieOutcome,
-        this.announce,
+      await this.announced(
+        loadEach(feed.loadMovies, group, region, feed.failedMovies, movieOutcome, this.announce),
       );
       const tvOutcome = joining(tvShows, this.storeInto(feed.tvShows, feed.failedTvShows, region));
-      await loadEach(feed.loadTvShows, group, region, feed.failedTvShows, tvOutcome, this.announce);
+      await this.announced(
+        loadEach(feed.loadTvShows, group, region, feed.failedTvShows, tvOutcome, this.announce),
+      );
     } finally {
       if (this.mixedAdditionTarget === movies) this.mixedAdditionTarget = null;
     }
