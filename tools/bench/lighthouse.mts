@@ -117,6 +117,14 @@ function sourceOf(kind: Kind, events: TraceEvent[], task: TraceEvent | undefined
   return `${packageOf(where)}: ${short}${named}`;
 }
 
+/** The names Chromium's trace gives a task of the main thread's loop. */
+const TASK_NAMES = new Set([
+  'RunTask',
+  'ThreadControllerImpl::RunTask',
+  'ThreadControllerImpl::DoWork',
+  'TaskQueueManager::ProcessTaskFromWorkQueue',
+]);
+
 let audits = 0;
 
 async function audit(kind: Kind): Promise<Audit> {
@@ -164,7 +172,7 @@ async function audit(kind: Kind): Promise<Audit> {
     const busy = new Map<string, number>();
     const runTasks = events.filter(
       (e) =>
-        e.name === 'RunTask' &&
+        TASK_NAMES.has(e.name) &&
         e.ph === 'X' &&
         e.ts >= origin &&
         mainThreads.has(`${e.pid}:${e.tid}`),
@@ -174,8 +182,16 @@ async function audit(kind: Kind): Promise<Audit> {
       busy.set(thread, (busy.get(thread) ?? 0) + (e.dur ?? 0));
     }
     const main = [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
+    // Top-level tasks only: a task's name may also show on one nested inside it.
+    let end = 0;
     const observed = runTasks
       .filter((e) => `${e.pid}:${e.tid}` === main)
+      .sort((a, b) => a.ts - b.ts)
+      .filter((e) => {
+        if (e.ts < end) return false;
+        end = e.ts + (e.dur ?? 0);
+        return true;
+      })
       .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
     const details = lhr.audits['long-tasks']?.details as
       { items?: { url: string; duration: number; startTime: number }[] } | undefined;
