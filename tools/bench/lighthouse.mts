@@ -112,7 +112,13 @@ function sourceOf(kind: Kind, events: TraceEvent[], task: TraceEvent | undefined
   const file = path.join(roots[kind], decodeURIComponent(new URL(entry.url).pathname));
   const where = existsSync(`${file}.map`) ? sourceAt(file, entry.line, entry.column) : null;
   const named = entry.name ? ` (${entry.name})` : '';
-  if (where === null) return `${new URL(entry.url).pathname}:${entry.line + 1}${named}`;
+  if (where === null) {
+    const script = path.basename(new URL(entry.url).pathname);
+    // Position 1:1 without a name: the script's own evaluation (parse, compile, module setup).
+    return entry.line === 0 && entry.column === 0 && !entry.name
+      ? `evaluating ${script}`
+      : `${script}:${entry.line + 1}${named}`;
+  }
   const short = where.replace(/^.*?node_modules\//, 'node_modules/').replace(/^(\.\.\/)+/, '');
   return `${packageOf(where)}: ${short}${named}`;
 }
