@@ -92,7 +92,7 @@ describe.each([
   });
 
   describe('init', () => {
-    it('loads three platforms of each kind for both feeds, one announcement per arrival batch and one at the end', async () => {
+    it('loads three platforms of each kind for both feeds, one announcement per page and one at the end', async () => {
       const { api, store, announced } = setup();
       await store.init(country);
 
@@ -106,10 +106,7 @@ describe.each([
         ...[1, 2, 3].map((id) => `newMovies:${id}`),
         ...[101, 102, 103].map((id) => `newTvShows:${id}`),
       ]);
-      // The pages come at once here, so each load is one batch: its first page is announced as it
-      // arrives, its others when the load ends; the first Home load's batch also opens a window
-      // that the following loads fall into. Then the closing announcement.
-      expect(announced.count).toBe(6);
+      expect(announced.count).toBe(13);
       expect(store.watchProvidersHomeMovies.get(provider(2))?.[0].id).toBe(
         titleId('popularMovies', 2),
       );
@@ -185,9 +182,8 @@ describe.each([
       expect(store.watchProvidersHomeTvShows.size).toBe(3);
       expect(store.watchProvidersNewMovies.size).toBe(3);
       expect(store.watchProvidersNewTvShows.size).toBe(3);
-      // Eleven stored pages and the failure, in the same batches as without it, and the closing
-      // announcement.
-      expect(announced.count).toBe(6);
+      // Eleven stored pages, the failure, and the closing announcement.
+      expect(announced.count).toBe(13);
       log.restore();
     });
   });
@@ -216,7 +212,7 @@ describe.each([
       expect(api.calls.map((call) => call.region)).toEqual([code, code, code]);
     });
 
-    it('shows the new rows before any page arrives, announces the first page at once and the rest of its batch when the load ends', async () => {
+    it('shows the new rows before any page arrives and announces once per stored page', async () => {
       const { api, store, announced } = setup();
       await store.initProviders(country);
       api.holdPages = true;
@@ -228,7 +224,7 @@ describe.each([
       expect(announced.count).toBe(1);
       await drain(api);
       await adding;
-      expect(announced.count).toBe(2);
+      expect(announced.count).toBe(3);
     });
 
     it('keeps a platform whose page fails shown, marked, and still asks for the rest', async () => {
@@ -365,8 +361,7 @@ describe.each([
       expect(ids(store.currentTvProviders)).toEqual([101, 102, 103, ...five]);
       expect(store.watchProvidersHomeTvShows.get(provider(4))).toBeDefined();
       expect(store.watchProvidersHomeMovies.get(provider(105))).toBeDefined();
-      // The first page at once, then each kind's load's batch at its end.
-      expect(announced.count).toBe(3);
+      expect(announced.count).toBe(10);
     });
 
     // Twelve platforms in each catalogue, fifteen in all, the shared ones in another order.

@@ -5,7 +5,6 @@ import type { DiscoverMovie } from '@/model/discover/DiscoverMovie';
 import type { DiscoverTvShow } from '@/model/discover/DiscoverTvShow';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 
-import { AnnounceBatches } from './announceBatches';
 import { PROVIDER_GROUP_SIZE, appendNew, mixedLists, nextGroup } from './feedGroups';
 import { type Discovery, type PageOutcome, loadEach } from './loadPages';
 
@@ -79,14 +78,12 @@ export class PlatformFeeds {
   private shownRegion: string | null = null;
 
   private readonly api: FeedSource;
-  private readonly batches: AnnounceBatches;
-  /** Announces at once (a failed catalogue, a retry's rows showing their load). */
-  private readonly announce: () => void;
 
-  constructor(api: FeedSource, announce: () => void) {
+  constructor(
+    api: FeedSource,
+    private readonly announce: () => void,
+  ) {
     this.api = api;
-    this.batches = new AnnounceBatches(announce);
-    this.announce = () => this.batches.now();
     this.home = {
       movies: this.watchProvidersHomeMovies,
       tvShows: this.watchProvidersHomeTvShows,
@@ -279,36 +276,30 @@ export class PlatformFeeds {
       stored: (provider, items) => {
         if (this.isStale(region)) return;
         map.set(provider, items);
-        this.batches.changed();
+        this.announce();
       },
       failed: (provider) => {
         if (this.isStale(region)) return;
         failures.add(provider.key);
-        this.batches.changed();
+        this.announce();
       },
     };
   }
 
   private loadMoviesOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
     const outcome = this.storeInto(feed.movies, feed.failedMovies, region);
-    return this.announced(
-      loadEach(feed.loadMovies, providers, region, feed.failedMovies, outcome, this.announce),
-    );
-  }
-
-  /** The load, with the pages of its last batch announced by the time it ends. */
-  private async announced(load: Promise<void>): Promise<void> {
-    try {
-      await load;
-    } finally {
-      this.batches.flush();
-    }
+    return loadEach(feed.loadMovies, providers, region, feed.failedMovies, outcome, this.announce);
   }
 
   private loadTvShowsOf(feed: Feed, providers: readonly WatchProvider[], region: string) {
     const outcome = this.storeInto(feed.tvShows, feed.failedTvShows, region);
-    return this.announced(
-      loadEach(feed.loadTvShows, providers, region, feed.failedTvShows, outcome, this.announce),
+    return loadEach(
+      feed.loadTvShows,
+      providers,
+      region,
+      feed.failedTvShows,
+      outcome,
+      this.announce,
     );
   }
 
@@ -392,13 +383,16 @@ export class PlatformFeeds {
     };
     try {
       const movieOutcome = joining(movies, this.storeInto(feed.movies, feed.failedMovies, region));
-      await this.announced(
-        loadEach(feed.loadMovies, group, region, feed.failedMovies, movieOutcome, this.announce),
+      await loadEach(
+        feed.loadMovies,
+        group,
+        region,
+        feed.failedMovies,
+        movieOutcome,
+        this.announce,
       );
       const tvOutcome = joining(tvShows, this.storeInto(feed.tvShows, feed.failedTvShows, region));
-      await this.announced(
-        loadEach(feed.loadTvShows, group, region, feed.failedTvShows, tvOutcome, this.announce),
-      );
+      await loadEach(feed.loadTvShows, group, region, feed.failedTvShows, tvOutcome, this.announce);
     } finally {
       if (this.mixedAdditionTarget === movies) this.mixedAdditionTarget = null;
     }
