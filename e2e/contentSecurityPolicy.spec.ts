@@ -5,7 +5,7 @@ test.describe('Content-Security-Policy', () => {
     const response = await page.goto('/');
     const header = response!.headers()['content-security-policy'];
     expect(header).toContain("script-src 'self'");
-    expect(header).toContain(`connect-src ${buildFixtureOrigin}`);
+    expect(header).toContain(`connect-src 'self' ${buildFixtureOrigin}`);
     expect(header).toContain("frame-ancestors 'none'");
     const meta = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')

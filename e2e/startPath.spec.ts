@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { centredTrendPage, seedStore, expect, test } from './support';
+import { centredTrendPage, openShell, seedStore, expect, test } from './support';
 
 /** The trending pages in slot order: two before the centre, the centre, two after it. */
 async function trendSlots(page: Page): Promise<string[]> {
@@ -54,6 +54,30 @@ test.describe('start path', () => {
     );
     expect(display.length).toBeGreaterThan(0);
     for (const face of display) expect(face).toMatch(/:swap$/);
+  });
+
+  test('the feeds and the filter both need the platform lists, and each goes out once', async ({
+    page,
+  }) => {
+    const lists: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.startsWith('/3/watch/providers/')) lists.push(url.pathname + url.search);
+    });
+    await openShell(page);
+    await expect(page.locator('[data-testid^="content-card-"]').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    // The filter's platforms show once its own ask for both lists has been answered.
+    await page.getByTestId('app-bar-filter').click();
+    await page.getByTestId('filter-section-platform-header').click();
+    await expect(page.locator('[data-testid^="filter-platform-"]').first()).toBeVisible({
+      timeout: 15_000,
+    });
+    expect(lists.sort()).toEqual([
+      '/3/watch/providers/movie?watch_region=US&language=en-US',
+      '/3/watch/providers/tv?watch_region=US&language=en-US',
+    ]);
   });
 
   test('the splash is in the page itself: it paints before any script, then the app takes over', async ({

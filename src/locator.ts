@@ -38,6 +38,9 @@ export class ServiceLocator {
 
 export const locator = new ServiceLocator();
 
+/** Long enough for the start's second ask of a platform list, short enough to stay fresh. */
+const ANSWER_LIFE_MS = 5000;
+
 /** The TMDB client's settings from the build's settings. */
 export function apiSettingsFromConfig(): ApiSettings {
   return {
@@ -45,6 +48,7 @@ export function apiSettingsFromConfig(): ApiSettings {
     accessToken: config.tmdbAccessToken,
     timeoutMs: config.requestTimeoutMs,
     youtubeOrigin: config.youtubeOrigin,
+    answerLifeMs: ANSWER_LIFE_MS,
   };
 }
 

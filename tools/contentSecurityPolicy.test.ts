@@ -42,7 +42,9 @@ describe('the web build policy', () => {
       }),
     );
     expect(directive(policy, 'script-src')).toBe("'self'");
-    expect(directive(policy, 'connect-src')).toBe('http://127.0.0.1:18810 https://legal.example');
+    expect(directive(policy, 'connect-src')).toBe(
+      "'self' http://127.0.0.1:18810 https://legal.example",
+    );
     expect(directive(policy, 'img-src')).toBe(
       "'self' data: blob: http://127.0.0.1:18810 https://media.example",
     );

@@ -61,7 +61,7 @@ function policyOriginsFromEnv(env: Env = process.env): PolicyOrigins {
 const list = (sources: string[]) => (sources.length === 0 ? "'none'" : sources.join(' '));
 
 /**
- * Scripts only from the app's own origin; connections only to TMDB and the companion service
+ * Scripts only from the app's own origin; connections only to it, TMDB and the companion service
  * (and the legal pages' origins, which the in-app page asks once to learn whether the page can
  * be shown, as a frame reports no failure); images from our own origin and TMDB's image servers;
  * frames only for the legal pages. Styles may be inline: react-native-web writes its style sheet
@@ -75,7 +75,8 @@ function contentSecurityPolicy(origins: PolicyOrigins, { header = false } = {}):
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${list(origins.images)}`.trim(),
     "font-src 'self' data:",
-    `connect-src ${list(unique([...origins.api, ...origins.companion, ...origins.legalPages]))}`,
+    // Its own origin too: crawlers' audits fetch robots.txt from within the page.
+    `connect-src ${["'self'", ...unique([...origins.api, ...origins.companion, ...origins.legalPages])].join(' ')}`,
     `frame-src ${list(origins.legalPages)}`,
     "media-src 'self'",
     "worker-src 'self'",

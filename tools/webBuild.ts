@@ -80,8 +80,8 @@ export async function startFixture(port: number | null): Promise<FixtureServer> 
  * Exports the web build. The single-page export takes its HTML from Expo's template, not from
  * app/+html.tsx, so the build's Content-Security-Policy is written into it here, from the same
  * settings the bundle was built with, and the splash drawn in HTML, so it paints before the
- * bundle has run, with the page's description and a robots.txt beside it. `extraArgs` go to `expo export` (the size bench asks for
- * source maps); with `logFile` its output goes there rather than to the terminal.
+ * bundle has run, with the page's description and a robots.txt beside it, and the scripts' source
+ * maps. `extraArgs` go to `expo export`; with `logFile` its output goes there rather than to the terminal.
  */
 export async function exportWeb(
   outDir: string,
@@ -89,10 +89,12 @@ export async function exportWeb(
   extraArgs: string[] = [],
   logFile?: string,
 ): Promise<void> {
+  // With its source maps: the browser's tools and audits read the scripts by them.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const maps = extraArgs.includes('--source-maps') ? [] : ['--source-maps'];
   await run(
     'npx',
-    [...args, ...extraArgs],
+    [...args, ...maps, ...extraArgs],
     { EXPO_OFFLINE: '1', CI: '1', ...env },
     process.cwd(),
     logFile,

@@ -10,9 +10,12 @@ import { ApiService, type ApiSettings } from '@/core/services/apiService';
 
 export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
 
-/** An `ApiService` with the build's settings but for the overrides. */
+/**
+ * An `ApiService` with the build's settings but for the overrides. It keeps no answers unless
+ * asked: one client serves a file's tests, which count requests and change answers in between.
+ */
 export function serviceWith(overrides: Partial<ApiSettings>): ApiService {
-  return new ApiService({ ...apiSettingsFromConfig(), ...overrides });
+  return new ApiService({ ...apiSettingsFromConfig(), answerLifeMs: 0, ...overrides });
 }
 
 export interface FixtureApi {

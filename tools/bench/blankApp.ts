@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import { run } from '../webBuild';
 
-const root = path.resolve(__dirname, '../..');
+// The benches run from the repository's root (npm run), as the app's own export does.
+const root = process.cwd();
 
 /** Exports the blank app into `<returned dir>/out`; extra arguments go to `expo export`. */
 export async function exportBlankApp(

@@ -84,3 +84,23 @@ export function bytesByPackage(bundleFile: string): Map<string, number> {
   }
   return sizes;
 }
+
+/**
+ * The source file that a position of `bundleFile` (0-based line and column, as in a trace) came
+ * from, by its `.map` beside it; null where the map says nothing.
+ */
+export function sourceAt(bundleFile: string, line: number, column: number): string | null {
+  const map = JSON.parse(readFileSync(`${bundleFile}.map`, 'utf8'));
+  const sections: { offset: { line: number; column: number }; map: SourceMap }[] = map.sections ?? [
+    { offset: { line: 0, column: 0 }, map },
+  ];
+  const section = sections
+    .filter(({ offset }) => offset.line < line || (offset.line === line && offset.column <= column))
+    .at(-1);
+  if (!section) return null;
+  const index = line - section.offset.line;
+  const col = index === 0 ? column - section.offset.column : column;
+  const segments = decodeMappings(section.map.mappings)[index] ?? [];
+  const segment = segments.filter(([start]) => start <= col).at(-1);
+  return segment && segment[1] !== -1 ? section.map.sources[segment[1]] : null;
+}

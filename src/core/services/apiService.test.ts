@@ -317,6 +317,61 @@ describe('ApiService against the fixture server', () => {
     });
   });
 
+  describe('identical requests one after the other, with a few seconds of answer life', () => {
+    let clock = 0;
+    let kept: ApiService;
+    let keptUnauthorised: ApiService;
+
+    beforeEach(() => {
+      clock = 1_000;
+      const settings = { origin: fixture.server.origin, answerLifeMs: 5000, now: () => clock };
+      kept = serviceWith({ ...settings, accessToken: DEMO_TOKEN });
+      keptUnauthorised = serviceWith({ ...settings, accessToken: wrongToken });
+    });
+
+    it.each(operations)(
+      '$name asks once within the life and again after it',
+      async ({ call, url }) => {
+        const first = await call(kept);
+        clock += 4_999;
+        expect(await call(kept)).toEqual(first);
+        expect(sentUrls(fixture.server)).toEqual([url]);
+        clock += 1;
+        expect(await call(kept)).toEqual(first);
+        expect(sentUrls(fixture.server)).toEqual([url, url]);
+      },
+    );
+
+    it('forgets every kept answer when told, so a reload asks again', async () => {
+      await kept.getMovieWatchProviders('US');
+      kept.forgetAnswers();
+      await kept.getMovieWatchProviders('US');
+      expect(sentUrls(fixture.server)).toHaveLength(2);
+    });
+
+    it('keeps no failure: a retry right after it asks again', async () => {
+      const url = '/3/watch/providers/movie?watch_region=US&language=en-US';
+      for (let attempt = 0; attempt < 2; attempt += 1) {
+        await expect(keptUnauthorised.getMovieWatchProviders('US')).rejects.toThrow(
+          'Failed to load watch providers',
+        );
+      }
+      expect(sentUrls(fixture.server)).toEqual([url, url]);
+    });
+
+    it('keeps each address apart', async () => {
+      await kept.getMovieWatchProviders('US');
+      await kept.getMovieWatchProviders('DE');
+      await kept.getTVWatchProviders('US');
+      await kept.getMovieWatchProviders('US');
+      expect(sentUrls(fixture.server)).toEqual([
+        '/3/watch/providers/movie?watch_region=US&language=en-US',
+        '/3/watch/providers/movie?watch_region=DE&language=en-US',
+        '/3/watch/providers/tv?watch_region=US&language=en-US',
+      ]);
+    });
+  });
+
   it('logs the 404 of an unknown title and fails with the fixed message', async () => {
     const error = await failureOf(fixture.api.getMovieDetail(specialIds.missingId, 'en-US'));
     expect(error.message).toBe('Failed to load movie detail');

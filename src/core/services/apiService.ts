@@ -66,11 +66,19 @@ export interface ApiSettings {
   timeoutMs: number;
   /** Scheme and host of the trailer addresses. */
   youtubeOrigin: string;
+  /**
+   * How long a successful answer is handed again to a caller of the same address, so that two
+   * parts of the start asking one after the other send one request; 0 keeps none.
+   */
+  answerLifeMs?: number;
+  /** The clock of that life; the system's unless a test hands its own. */
+  now?: () => number;
 }
 
 /**
- * The TMDB v3 client. It keeps nothing between calls, so calls may overlap freely; identical GETs
- * in flight together go out once (the start-up asks for the platform lists from two places).
+ * The TMDB v3 client. Calls may overlap freely; identical GETs in flight together go out once, and
+ * a successful answer serves the same address for `answerLifeMs` after it came (the start-up asks
+ * for the platform lists from two places, the second after the first has its answer).
  */
 export class ApiService {
   readonly scheme: string;
@@ -84,11 +92,17 @@ export class ApiService {
   private readonly youtubeOrigin: string;
   /** Answers still awaited, by address; an entry goes when its answer or failure arrives. */
   private readonly inFlight = new Map<string, Promise<ApiResponse>>();
+  /** Recent successful answers by address, with the moment each came. */
+  private readonly recent = new Map<string, { at: number; response: ApiResponse }>();
+  private readonly answerLifeMs: number;
+  private readonly now: () => number;
 
   constructor(settings: ApiSettings) {
     const { scheme, host } = splitOrigin(settings.origin);
     this.timeoutMs = settings.timeoutMs;
     this.youtubeOrigin = settings.youtubeOrigin;
+    this.answerLifeMs = settings.answerLifeMs ?? 0;
+    this.now = settings.now ?? Date.now;
     this.scheme = scheme;
     this.host = host;
     this.baseUrl = `${scheme}://${host}${this.basePath}`;
@@ -98,15 +112,44 @@ export class ApiService {
     });
   }
 
-  /** One GET of `url`, shared with any caller that asks for the same address meanwhile. */
+  /**
+   * One GET of `url`, shared with any caller that asks for the same address meanwhile or, when it
+   * succeeded, within `answerLifeMs` after it came. Failures are never kept: a retry asks again.
+   */
   private get(url: string): Promise<ApiResponse> {
+    const kept = this.recent.get(url);
+    if (kept) {
+      if (this.now() - kept.at < this.answerLifeMs) return Promise.resolve(kept.response);
+      this.recent.delete(url);
+    }
     const pending = this.inFlight.get(url);
     if (pending) return pending;
-    const request = getRequest(url, this.headers, this.timeoutMs).finally(() => {
-      this.inFlight.delete(url);
-    });
+    const request = getRequest(url, this.headers, this.timeoutMs);
+    request.then(
+      (response) => {
+        this.inFlight.delete(url);
+        if (response.status === 200 && this.answerLifeMs > 0) {
+          this.dropStale();
+          this.recent.set(url, { at: this.now(), response });
+        }
+      },
+      () => this.inFlight.delete(url),
+    );
     this.inFlight.set(url, request);
     return request;
+  }
+
+  /** Forgets every answer kept: what a person asks to reload comes fresh. */
+  forgetAnswers(): void {
+    this.recent.clear();
+  }
+
+  /** Forgets answers past their life, so the map holds only the last few seconds' worth. */
+  private dropStale(): void {
+    const now = this.now();
+    for (const [url, { at }] of this.recent) {
+      if (now - at >= this.answerLifeMs) this.recent.delete(url);
+    }
   }
 
   /** One GET below `baseUrl`; a status other than 200 fails with `message`, logged if asked. */

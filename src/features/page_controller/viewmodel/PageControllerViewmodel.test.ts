@@ -115,6 +115,24 @@ describe.each([
       );
     });
 
+    it('reload loads as init does, after the client has forgotten its recent answers', async () => {
+      const { api } = setup();
+      const order: string[] = [];
+      const ask = api.getMovieWatchProviders;
+      const fresh = Object.assign(api, {
+        forgetAnswers: () => order.push('forget'),
+        getMovieWatchProviders: (region: string) => {
+          order.push('movie catalogue');
+          return ask(region);
+        },
+      });
+      const reloaded = new PageControllerViewmodel(fresh);
+      await reloaded.reload(country);
+      expect(order).toEqual(['forget', 'movie catalogue']);
+      expect(ids(reloaded.currentMovieProviders)).toEqual([1, 2, 3]);
+      expect(api.pages).toHaveLength(12);
+    });
+
     it('initProviders announces nothing and cuts short catalogues to what they have', async () => {
       const { store, announced } = setup(2, 0);
       await store.initProviders(country);

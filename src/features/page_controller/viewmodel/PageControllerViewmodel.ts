@@ -20,9 +20,11 @@ export class PageControllerViewmodel extends ChangeNotifier {
   private index = 0;
   private pageListener: ((index: number) => void) | null = null;
   private readonly feeds: PlatformFeeds;
+  private readonly api: FeedSource;
 
   constructor(api: FeedSource = locator.get(ApiService)) {
     super();
+    this.api = api;
     this.feeds = new PlatformFeeds(api, () => this.notifyListeners());
   }
 
@@ -151,6 +153,12 @@ export class PageControllerViewmodel extends ChangeNotifier {
     await this.initHomeContents(country);
     await this.initNewContents(country);
     this.notifyListeners();
+  }
+
+  /** As `init`, for a reload the person asked for: nothing of the client's recent answers. */
+  reload(country: Country): Promise<void> {
+    this.api.forgetAnswers?.();
+    return this.init(country);
   }
 
   /** Fetches both catalogues and shows the first group of each; announces nothing. */

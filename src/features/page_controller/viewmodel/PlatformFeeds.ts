@@ -17,7 +17,8 @@ export type FeedSource = Pick<
   | 'getTvShowsByWatchProvider'
   | 'getNewMoviesByWatchProvider'
   | 'getNewTvShowByWatchProvider'
->;
+> &
+  Partial<Pick<ApiService, 'forgetAnswers'>>;
 
 /** Keys of the platforms whose latest page request of each kind failed, in one feed. */
 export interface FeedFailures {

@@ -58,7 +58,7 @@ function reloadFeeds(home: boolean): Promise<void> {
   if (country === null || appLoadingState.failed) return startAppLoading();
   const trends = readViewModel(HomeViewmodel);
   if (home && trends.trendsFailed) fireAndForget(trends.init(), 'trending lists');
-  return readViewModel(PageControllerViewmodel).init(country);
+  return readViewModel(PageControllerViewmodel).reload(country);
 }
 
 export function MainBottomNavigationBar() {
