@@ -3,27 +3,14 @@
 // daily check of the saved titles runs, from the shell's first paint to the day's record.
 
 import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
-import { storedWatchList } from './storedWatchList';
-import { catalogue } from '../tmdb-fixture-server';
+import { storedTitlesAndPlatform } from './storedWatchList';
 
 const { latencyMs, runs, fixture, web, browser, close } = await startBench({
   runs: 3,
   fixturePort: 18792,
 });
 const titles = Number(process.env.BENCH_TITLES ?? 1000);
-const entries = storedWatchList(titles);
-const platform = catalogue.platforms.find((p) => p.tv.US !== undefined)!;
-const stored = {
-  'velmora.watchLists': `l:${JSON.stringify(entries.map((e) => e.text))}`,
-  'velmora.myPlatforms': `l:${JSON.stringify([
-    JSON.stringify({
-      logo_path: `/l-provider-${platform.id}.svg`,
-      provider_id: platform.id,
-      provider_name: platform.name,
-      display_priority: platform.tv.US,
-    }),
-  ])}`,
-};
+const stored = storedTitlesAndPlatform(titles);
 
 /** The day's record of the check, once it is in the caches' own store. */
 function checkRecorded(): Promise<boolean> {

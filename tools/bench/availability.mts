@@ -3,30 +3,18 @@
 // progress line gone), the requests that took, and the longest task while the labels arrive.
 
 import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
-import { storedWatchList } from './storedWatchList';
-import { catalogue } from '../tmdb-fixture-server';
+import { storedTitlesAndPlatform } from './storedWatchList';
 
 const { latencyMs, runs, fixture, web, browser, close } = await startBench({
   runs: 3,
   fixturePort: 18791,
 });
 const titles = Number(process.env.BENCH_TITLES ?? 100);
-const entries = storedWatchList(titles);
-const platform = catalogue.platforms.find((p) => p.tv.US !== undefined)!;
 const today = new Date();
 const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-// The store's forms under our key prefix (see the preference store). Today's check counts as
-// done, so its requests do not mix with the page's.
+// Today's check counts as done, so its requests do not mix with the page's.
 const stored = {
-  'velmora.watchLists': `l:${JSON.stringify(entries.map((e) => e.text))}`,
-  'velmora.myPlatforms': `l:${JSON.stringify([
-    JSON.stringify({
-      logo_path: `/l-provider-${platform.id}.svg`,
-      provider_id: platform.id,
-      provider_name: platform.name,
-      display_priority: platform.tv.US,
-    }),
-  ])}`,
+  ...storedTitlesAndPlatform(titles),
   'velmora.arrivalBaseline': `s:${JSON.stringify({ checkedOn: day, region: 'US', streams: {} })}`,
 };
 

@@ -42,3 +42,22 @@ export function storedWatchList(count: number): StoredEntry[] {
   }
   return entries;
 }
+
+/**
+ * The store's forms, under the app's key prefix, of `count` kept titles and one chosen platform
+ * (the first series platform of the US): what the availability benches start from.
+ */
+export function storedTitlesAndPlatform(count: number): Record<string, string> {
+  const platform = catalogue.platforms.find((p) => p.tv.US !== undefined)!;
+  return {
+    'velmora.watchLists': `l:${JSON.stringify(storedWatchList(count).map((e) => e.text))}`,
+    'velmora.myPlatforms': `l:${JSON.stringify([
+      JSON.stringify({
+        logo_path: `/l-provider-${platform.id}.svg`,
+        provider_id: platform.id,
+        provider_name: platform.name,
+        display_priority: platform.tv.US,
+      }),
+    ])}`,
+  };
+}

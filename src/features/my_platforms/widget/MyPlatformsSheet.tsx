@@ -4,14 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 
 import { useSheetComponents } from '@/common/sheet/SheetComponents';
+import { SheetSearchField } from '@/common/sheet/SheetSearchField';
 import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
-import { toSvgAsset } from '@/core/extensions/toSvgAsset';
 import { useViewModel } from '@/core/viewModels';
 import { PlatformListTile } from '@/features/filter/widget/FilterListTiles';
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 import { useTranslate } from '@/l10n/TextsContext';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
-import { fontFor } from '@/theme/AppTheme';
 import { bodyMedium, headlineSmall, tertiaryColor } from '@/theme/theme';
 import { fireAndForget } from '@/utils/fireAndForget';
 
@@ -25,7 +24,7 @@ export default function MyPlatformsSheet() {
   const t = useTranslate();
   const viewModel = useViewModel(MyPlatformsViewmodel);
   const country = useViewModel(SettingsViewmodel).originCountry;
-  const { ScrollView, TextInput } = useSheetComponents();
+  const { ScrollView } = useSheetComponents();
   const platforms = viewModel.platforms;
   const shown = viewModel.shownPlatforms;
   const load = () => {
@@ -43,20 +42,14 @@ export default function MyPlatformsSheet() {
       <Text style={styles.hint}>{t.my_platforms_hint}</Text>
       {platforms.length > 0 ? (
         <>
-          <View style={styles.field}>
-            {toSvgAsset('assets/icons/search.svg', { width: 18, height: 18, color: '#ffffff' })}
-            <TextInput
-              testID="my-platforms-search"
-              value={viewModel.query}
-              onChangeText={(text) => viewModel.search(text)}
-              placeholder={t.search_a_platform}
-              placeholderTextColor="rgba(255,255,255,0.55)"
-              accessibilityLabel={t.search_a_platform}
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.input}
-            />
-          </View>
+          <SheetSearchField
+            icon="assets/icons/search.svg"
+            value={viewModel.query}
+            onChangeText={(text) => viewModel.search(text)}
+            label={t.search_a_platform}
+            testID="my-platforms-search"
+            style={styles.field}
+          />
           <ScrollView aria-label={t.my_platforms} keyboardShouldPersistTaps="handled">
             {shown.length === 0 ? (
               <Text style={styles.hint} testID="my-platforms-no-match">
@@ -95,22 +88,5 @@ const styles = StyleSheet.create({
   title: { ...headlineSmall, textAlign: 'center' },
   hint: { ...bodyMedium, textAlign: 'center', opacity: 0.8, marginTop: 6, marginBottom: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 20,
-    marginBottom: 8,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.1)',
-  },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    color: '#ffffff',
-    fontSize: 16,
-    fontFamily: fontFor('400'),
-    textAlign: 'auto',
-  },
+  field: { marginBottom: 8 },
 });
