@@ -42,6 +42,16 @@ export class WatchedMarksViewmodel extends ChangeNotifier {
     );
   }
 
+  /** The time of the series' latest mark, or null when none of it is marked. */
+  lastMarkedAt(id: number): string | null {
+    let latest: WatchedMark | null = null;
+    for (const mark of this.marks.values()) {
+      if (mark.kind !== 'tvShow' || mark.id !== id) continue;
+      if (latest === null || Date.parse(mark.markedAt) > Date.parse(latest.markedAt)) latest = mark;
+    }
+    return latest?.markedAt ?? null;
+  }
+
   toggleMovie(id: number): Promise<void> {
     return this.toggle('movie', id, null, null);
   }
