@@ -166,4 +166,5 @@ export const ar: AppLocalizations = {
   progress_watched: 'تمت مشاهدة {watched} من {episodes}',
   all_watched: 'تمت مشاهدة الكل',
   next_episode_failed: 'تعذّر تحميل الحلقة التالية',
+  watched_marks_imported: 'علامات المشاهدة المضافة: {count}',
 };

@@ -164,4 +164,5 @@ export const cs: AppLocalizations = {
   progress_watched: 'Zhlédnuto {watched} z {episodes}',
   all_watched: 'Vše zhlédnuto',
   next_episode_failed: 'Další díl se nepodařilo načíst',
+  watched_marks_imported: 'Přidané značky zhlédnutí: {count}',
 };

@@ -154,4 +154,5 @@ export const da: AppLocalizations = {
   progress_watched: '{watched} af {episodes} set',
   all_watched: 'Alt set',
   next_episode_failed: 'Næste afsnit kunne ikke hentes',
+  watched_marks_imported: 'Tilføjede set-markeringer: {count}',
 };

@@ -155,4 +155,5 @@ export const de: AppLocalizations = {
   progress_watched: '{watched} von {episodes} gesehen',
   all_watched: 'Alles gesehen',
   next_episode_failed: 'Die nächste Folge konnte nicht geladen werden',
+  watched_marks_imported: 'Hinzugefügte Gesehen-Markierungen: {count}',
 };

@@ -157,4 +157,5 @@ export const el: AppLocalizations = {
   progress_watched: 'Προβλήθηκαν {watched} από {episodes}',
   all_watched: 'Όλα προβλήθηκαν',
   next_episode_failed: 'Δεν ήταν δυνατή η φόρτωση του επόμενου επεισοδίου',
+  watched_marks_imported: 'Σημάνσεις προβολής που προστέθηκαν: {count}',
 };

@@ -158,6 +158,7 @@ const english = {
   progress_watched: '{watched} of {episodes} watched',
   all_watched: 'All watched',
   next_episode_failed: "Couldn't load the next episode",
+  watched_marks_imported: 'Watched marks added: {count}',
 };
 
 /**

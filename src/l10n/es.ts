@@ -154,4 +154,5 @@ export const es: AppLocalizations = {
   progress_watched: '{watched} de {episodes} vistos',
   all_watched: 'Todo visto',
   next_episode_failed: 'No se pudo cargar el siguiente episodio',
+  watched_marks_imported: 'Marcas de visto añadidas: {count}',
 };

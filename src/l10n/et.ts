@@ -154,4 +154,5 @@ export const et: AppLocalizations = {
   progress_watched: 'Vaadatud {watched}, kokku {episodes}',
   all_watched: 'Kõik vaadatud',
   next_episode_failed: 'Järgmist osa ei õnnestunud laadida',
+  watched_marks_imported: 'Lisatud vaadatud-märgid: {count}',
 };

@@ -156,4 +156,5 @@ export const fi: AppLocalizations = {
   progress_watched: 'Katsottu {watched}, yhteensä {episodes}',
   all_watched: 'Kaikki katsottu',
   next_episode_failed: 'Seuraavaa jaksoa ei voitu ladata',
+  watched_marks_imported: 'Lisätyt katsottu-merkinnät: {count}',
 };

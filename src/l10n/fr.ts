@@ -156,4 +156,5 @@ export const fr: AppLocalizations = {
   progress_watched: '{watched} sur {episodes} vus',
   all_watched: 'Tout vu',
   next_episode_failed: 'Impossible de charger le prochain épisode',
+  watched_marks_imported: 'Marques « vu » ajoutées : {count}',
 };

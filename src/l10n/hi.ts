@@ -153,4 +153,5 @@ export const hi: AppLocalizations = {
   progress_watched: '{episodes} में से {watched} देखे गए',
   all_watched: 'सब देख लिया',
   next_episode_failed: 'अगला एपिसोड लोड नहीं हो सका',
+  watched_marks_imported: 'जोड़े गए देखे गए निशान: {count}',
 };

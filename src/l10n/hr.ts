@@ -154,4 +154,5 @@ export const hr: AppLocalizations = {
   progress_watched: 'Pogledano {watched} od {episodes}',
   all_watched: 'Sve pogledano',
   next_episode_failed: 'Sljedeća epizoda nije se mogla učitati',
+  watched_marks_imported: 'Dodane oznake pogledanog: {count}',
 };

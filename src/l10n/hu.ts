@@ -154,4 +154,5 @@ export const hu: AppLocalizations = {
   progress_watched: '{episodes} közül {watched} megnézve',
   all_watched: 'Mind megnézve',
   next_episode_failed: 'A következő részt nem sikerült betölteni',
+  watched_marks_imported: 'Hozzáadott megnézve-jelölések: {count}',
 };

@@ -155,4 +155,5 @@ export const id: AppLocalizations = {
   progress_watched: '{watched} dari {episodes} sudah ditonton',
   all_watched: 'Semua sudah ditonton',
   next_episode_failed: 'Gagal memuat episode berikutnya',
+  watched_marks_imported: 'Tanda sudah ditonton yang ditambahkan: {count}',
 };

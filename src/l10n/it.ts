@@ -155,4 +155,5 @@ export const it: AppLocalizations = {
   progress_watched: '{watched} di {episodes} visti',
   all_watched: 'Tutto visto',
   next_episode_failed: 'Impossibile caricare il prossimo episodio',
+  watched_marks_imported: 'Segni di visto aggiunti: {count}',
 };

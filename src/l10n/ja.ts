@@ -154,4 +154,5 @@ export const ja: AppLocalizations = {
   progress_watched: '{episodes}中{watched}話視聴済み',
   all_watched: 'すべて視聴済み',
   next_episode_failed: '次のエピソードを読み込めませんでした',
+  watched_marks_imported: '追加された視聴済みマーク: {count}',
 };

@@ -155,4 +155,5 @@ export const ko: AppLocalizations = {
   progress_watched: '{episodes} 중 {watched}개 시청',
   all_watched: '모두 시청함',
   next_episode_failed: '다음 에피소드를 불러오지 못했습니다',
+  watched_marks_imported: '추가된 시청 표시: {count}',
 };

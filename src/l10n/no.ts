@@ -155,4 +155,5 @@ export const no: AppLocalizations = {
   progress_watched: '{watched} av {episodes} sett',
   all_watched: 'Alt sett',
   next_episode_failed: 'Kunne ikke laste inn neste episode',
+  watched_marks_imported: 'Sett-markeringer lagt til: {count}',
 };

@@ -163,4 +163,5 @@ export const pl: AppLocalizations = {
   progress_watched: 'Obejrzano {watched} z {episodes}',
   all_watched: 'Wszystko obejrzane',
   next_episode_failed: 'Nie udało się wczytać następnego odcinka',
+  watched_marks_imported: 'Dodane oznaczenia obejrzenia: {count}',
 };

@@ -156,4 +156,5 @@ export const pt: AppLocalizations = {
   progress_watched: '{watched} de {episodes} vistos',
   all_watched: 'Tudo visto',
   next_episode_failed: 'Não foi possível carregar o próximo episódio',
+  watched_marks_imported: 'Marcas de visto adicionadas: {count}',
 };

@@ -155,4 +155,5 @@ export const ro: AppLocalizations = {
   progress_watched: '{watched} din {episodes} vizionate',
   all_watched: 'Totul vizionat',
   next_episode_failed: 'Episodul următor nu a putut fi încărcat',
+  watched_marks_imported: 'Marcaje de vizionare adăugate: {count}',
 };

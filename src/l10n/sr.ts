@@ -155,4 +155,5 @@ export const sr: AppLocalizations = {
   progress_watched: 'Odgledano {watched} od {episodes}',
   all_watched: 'Sve odgledano',
   next_episode_failed: 'Sledeća epizoda nije mogla da se učita',
+  watched_marks_imported: 'Dodate oznake odgledanog: {count}',
 };

@@ -154,4 +154,5 @@ export const sv: AppLocalizations = {
   progress_watched: '{watched} av {episodes} sedda',
   all_watched: 'Allt sett',
   next_episode_failed: 'Det gick inte att läsa in nästa avsnitt',
+  watched_marks_imported: 'Tillagda sett-markeringar: {count}',
 };

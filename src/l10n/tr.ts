@@ -155,4 +155,5 @@ export const tr: AppLocalizations = {
   progress_watched: '{episodes} içinden {watched} izlendi',
   all_watched: 'Hepsi izlendi',
   next_episode_failed: 'Sonraki bölüm yüklenemedi',
+  watched_marks_imported: 'Eklenen izlendi işaretleri: {count}',
 };

@@ -152,4 +152,5 @@ export const zh: AppLocalizations = {
   progress_watched: '{episodes}中已看 {watched}',
   all_watched: '全部看完',
   next_episode_failed: '无法加载下一集',
+  watched_marks_imported: '已添加的观看标记：{count}',
 };
