@@ -4,7 +4,7 @@ import * as names from './names';
 import { buildPeople, applyPeopleSpecials, castMember } from './people';
 import { buildMovies, collection } from './movies';
 import { companies, networks, offerPlans } from './titles';
-import { buildSeries } from './series';
+import { addDays, announceNextSeason, buildSeries } from './series';
 import { platforms, platformsIn, regionsWithPlatforms } from './providers';
 import { countryList } from './countries';
 import { genreList } from './genres';
@@ -272,6 +272,12 @@ function buildCatalogue() {
     seasonNumber: 0,
     episodeNumbers: [1, 2],
   };
+
+  // A returning series between seasons: the next one starts a month from the day the server
+  // starts, so it has not aired whenever the tests run.
+  const betweenSeasons = series.find((s) => s.key === null)!;
+  announceNextSeason(betweenSeasons, addDays(new Date().toISOString().slice(0, 10), 30));
+  ids.seriesWithNextSeason = betweenSeasons.id;
 
   // Every key of SpecialIds is set above: the hand-written titles and people carry them.
   const specialIds = ids as unknown as SpecialIds;
