@@ -309,4 +309,14 @@ const index = {
 export const { catalogue, specialIds, imageLabels } = built;
 export const findMovie = (id: number): MovieEntry | undefined => index.movie.get(id);
 export const findSeries = (id: number): SeriesEntry | undefined => index.tv.get(id);
+
+/**
+ * Answers the series `of` under another id as well, for benches that keep more series than the
+ * catalogue has. The catalogue's lists stay as they are.
+ */
+export function addSeriesCopy(id: number, of: number): void {
+  const entry = index.tv.get(of);
+  if (entry === undefined) throw new Error(`no series ${of}`);
+  index.tv.set(id, { ...entry, id, detail: { ...entry.detail, id } });
+}
 export const findPerson = (id: number): PersonEntry | undefined => index.person.get(id);

@@ -83,7 +83,12 @@ export function WatchListView() {
   const ticked = viewModel.operatingList;
 
   return (
-    <View style={styles.page} testID="watch-list-page">
+    <View
+      style={styles.page}
+      testID="watch-list-page"
+      // Busy while next episodes are still on their way.
+      aria-busy={nextEpisodes.loadingCount > 0}
+    >
       <View style={{ height: APP_BAR_GAP }} />
       <View style={styles.top}>
         <WatchListTabBar />

@@ -52,6 +52,11 @@ export class NextEpisodeViewmodel extends ChangeNotifier {
     super();
   }
 
+  /** Series whose guide is being fetched. */
+  get loadingCount(): number {
+    return this.loading.size;
+  }
+
   get continueOnly(): boolean {
     return this.continueOnlyValue;
   }
