@@ -76,8 +76,7 @@ export class WatchProvider {
       providerId: readInt(map, 'provider_id'),
       providerName: readString(map, 'provider_name'),
       displayPriority:
-        (usesRegion ? regionPriority(perRegion, region) : null) ??
-        readInt(map, 'display_priority'),
+        (usesRegion ? regionPriority(perRegion, region) : null) ?? readInt(map, 'display_priority'),
     });
   }
 
