@@ -433,6 +433,19 @@ describe('WatchListView next episodes', () => {
     expect(card(movie)).toBeOnTheScreen();
   });
 
+  it('keeps the chip on a tab without series while it is on, so it can be turned off', async () => {
+    await renderPage();
+    await withStored(movie, series);
+    fireEvent.press(screen.getByTestId('watch-list-continue-watching'));
+    fireEvent.press(screen.getByTestId('watch-list-tab-2'));
+    await settle();
+    expect(screen.getByTestId('watch-list-chip-empty')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('watch-list-continue-watching'));
+    await settle();
+    expect(card(movie)).toBeOnTheScreen();
+    expect(screen.queryByTestId('watch-list-continue-watching')).toBeNull();
+  });
+
   it('offers a retry when a guide cannot be fetched', async () => {
     guideApi.guides.delete(202);
     await renderPage();

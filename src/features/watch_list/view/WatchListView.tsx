@@ -101,7 +101,10 @@ export function WatchListView() {
       {tabList.length > 0 ? (
         <>
           <AvailabilityChips titles={tabList} />
-          {hasSeries ? <ContinueWatchingChip titles={byAvailability} /> : null}
+          {/* Kept while on, so a tab without series can still turn it off. */}
+          {hasSeries || nextEpisodes.continueOnly ? (
+            <ContinueWatchingChip titles={byAvailability} />
+          ) : null}
           <AvailabilityStatus />
         </>
       ) : null}

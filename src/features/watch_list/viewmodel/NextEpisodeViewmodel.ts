@@ -119,11 +119,18 @@ export class NextEpisodeViewmodel extends ChangeNotifier {
     this.language = language;
     const series = titles.filter(isSeries).map((title) => title.id);
     this.saved = new Set(series);
-    this.keptRead ??= Promise.all([this.marks().init(), this.loader.kept()]).then(([, kept]) => {
-      for (const [id, guide] of kept) if (!this.guides.has(id)) this.guides.set(id, guide);
-      this.states.clear();
-      this.notifyListeners();
-    });
+    this.keptRead ??= Promise.all([this.marks().init(), this.loader.kept()]).then(
+      ([, kept]) => {
+        for (const [id, guide] of kept) if (!this.guides.has(id)) this.guides.set(id, guide);
+        this.states.clear();
+        this.notifyListeners();
+      },
+      (error: unknown) => {
+        // The next look at the page reads again.
+        this.keptRead = null;
+        throw error;
+      },
+    );
     await this.keptRead;
     const due = series.filter(
       (id) =>
