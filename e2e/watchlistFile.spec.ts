@@ -5,6 +5,8 @@ import { type Page } from '@playwright/test';
 import { findMovie, findSeries, specialIds } from '../tools/tmdb-fixture-server';
 import { expect, test } from './support';
 import { keep, openLists } from './watchListSupport';
+import { writeJson } from '../src/json/jsonWriter';
+import { TvShowDetail } from '../src/model/contentDetail/TvShowDetail';
 
 const movieId = specialIds.movieWithOriginalTitle;
 const seriesId = specialIds.seriesWithSpecials;
@@ -39,7 +41,7 @@ test.describe('watch list file', () => {
     expect(download.suggestedFilename()).toMatch(/^velmora-watch-list-\d{4}-\d{2}-\d{2}\.json$/);
     const path = await download.path();
     const file = JSON.parse(await readFile(path, 'utf8')) as { entries: string[] };
-    expect(file).toMatchObject({ format: 'velmora-watch-list', version: 1 });
+    expect(file).toMatchObject({ format: 'velmora-watch-list', version: 2, marks: [] });
     expect(`l:${JSON.stringify(file.entries)}`).toBe(kept);
     await expect(page.getByText('Watch list exported')).toBeVisible();
 
@@ -106,5 +108,38 @@ test.describe('watch list file', () => {
     await page.getByTestId('watch-list-cancel').click();
     await expect(page.getByRole('button', { name: 'Export watch list' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Import watch list' })).toBeVisible();
+  });
+
+  test('a version 2 file brings its watched marks, a version 1 file none', async ({ page }) => {
+    const entry = writeJson(TvShowDetail.fromJson(findSeries(seriesId)!.detail).toJson());
+    const mark = (episode: number) =>
+      JSON.stringify({
+        kind: 'tvShow',
+        id: seriesId,
+        season: 1,
+        episode,
+        markedAt: '2026-12-01T20:00:00.000Z',
+      });
+    const listFile = (version: number, marks: string[]) => ({
+      name: `list-${version}.json`,
+      buffer: Buffer.from(
+        JSON.stringify({ format: 'velmora-watch-list', version, entries: [entry], marks }),
+      ),
+    });
+    await openLists(page);
+    await importFile(page, listFile(1, [mark(1)]));
+    await expect(
+      page.getByText('Added: 1 · Already in your list: 0 · Unreadable: 0', { exact: true }),
+    ).toBeVisible();
+    const next = page.getByTestId(`${seriesCard}-episodes-next`);
+    await expect(next).toHaveText('S1 E1');
+
+    await importFile(page, listFile(2, [mark(1), mark(2), '{"kind":"tvShow"']));
+    await expect(
+      page.getByText('Added: 0 · Already in your list: 1 · Unreadable: 0 · Watched marks added: 2'),
+    ).toBeVisible();
+    await expect(next).toHaveText('S1 E3');
+    await page.reload();
+    await expect(next).toHaveText('S1 E3', { timeout: 15_000 });
   });
 });

@@ -16,6 +16,17 @@ import { Country } from '@/model/Country';
 import type { WatchOptions } from '@/model/provider/WatchOptions';
 import type { WatchProvider } from '@/model/provider/WatchProvider';
 
+import { ApiError } from '@/core/services/ApiError';
+import {
+  EpisodeGuideLoader,
+  type EpisodeGuideApi,
+  type EpisodeGuideKeeper,
+} from '@/features/watch_list/availability/episodeGuideLoader';
+import { NextEpisodeViewmodel } from '@/features/watch_list/viewmodel/NextEpisodeViewmodel';
+import { WatchedMarksViewmodel } from '@/features/watched/viewmodel/WatchedMarksViewmodel';
+import { EpisodeGuide } from '@/model/watched/EpisodeGuide';
+import type { WatchedMark } from '@/model/watched/WatchedMark';
+
 import { deferred } from './searchTestSupport';
 
 type Pending = { kind: 'movie' | 'tvShow'; id: number; region: string } & ReturnType<
@@ -94,6 +105,41 @@ export class MemoryPlatformStore {
   });
 }
 
+/** Answers each series' guide from `guides` at once; a series it lacks is not found. */
+export class FakeEpisodeGuideApi implements EpisodeGuideApi {
+  readonly guides = new Map<number, Omit<EpisodeGuide, 'fetchedAt' | 'toJson' | 'isStale'>>();
+  readonly asked: number[] = [];
+
+  getEpisodeGuide = async (id: number, _language: string, fetchedAt: string) => {
+    this.asked.push(id);
+    const guide = this.guides.get(id);
+    if (guide === undefined) throw new ApiError('Failed to load tv show detail', 404);
+    return new EpisodeGuide({ ...guide, fetchedAt });
+  };
+}
+
+export class MemoryEpisodeGuideStore implements EpisodeGuideKeeper {
+  guides: EpisodeGuide[] = [];
+  getGuides = async () => [...this.guides];
+  putGuides = async (fetched: readonly EpisodeGuide[], saved: Pick<ReadonlySet<number>, 'has'>) => {
+    const byId = new Map(this.guides.map((g) => [g.id, g]));
+    for (const guide of fetched) byId.set(guide.id, guide);
+    this.guides = [...byId.values()].filter((g) => saved.has(g.id));
+  };
+}
+
+export class MemoryMarksStore {
+  marks: WatchedMark[] = [];
+  getMarks = async () => [...this.marks];
+  addMarks = async (marks: readonly WatchedMark[]) => {
+    const targets = new Set(marks.map((m) => m.target));
+    this.marks = [...this.marks.filter((m) => !targets.has(m.target)), ...marks];
+  };
+  removeMarks = async (targets: ReadonlySet<string>) => {
+    this.marks = this.marks.filter((m) => !targets.has(m.target));
+  };
+}
+
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
@@ -109,15 +155,27 @@ export function mockListsPageViewModels(watchList: WatchListViewmodel) {
     new WatchOptionsLoader(api, new MemoryWatchOptionsStore()),
     () => myPlatforms,
   );
+  const guideApi = new FakeEpisodeGuideApi();
+  const marksStore = new MemoryMarksStore();
+  const marks = new WatchedMarksViewmodel(marksStore);
+  const nextEpisodes = new NextEpisodeViewmodel(
+    new EpisodeGuideLoader(guideApi, new MemoryEpisodeGuideStore()),
+    () => marks,
+  );
   const usa = new Country({ iso31661: 'US', nativeName: 'United States' });
   const fakes = new Map<unknown, unknown>([
     [WatchListViewmodel, watchList],
     [AvailabilityViewmodel, availability],
     [MyPlatformsViewmodel, myPlatforms],
-    [SettingsViewmodel, { originCountry: usa, subscribe: () => () => {}, getVersion: () => 0 }],
+    [NextEpisodeViewmodel, nextEpisodes],
+    [WatchedMarksViewmodel, marks],
+    [
+      SettingsViewmodel,
+      { originCountry: usa, languageCode: 'en-US', subscribe: () => () => {}, getVersion: () => 0 },
+    ],
   ]);
   jest
     .spyOn(viewModels, 'get')
     .mockImplementation(((type: unknown) => fakes.get(type)) as typeof viewModels.get);
-  return { api, catalogue, myPlatforms, availability };
+  return { api, catalogue, myPlatforms, availability, guideApi, marks, marksStore, nextEpisodes };
 }

@@ -161,4 +161,10 @@ export const ar: AppLocalizations = {
   mark_watched: 'وضع علامة كمُشاهَد',
   watched: 'تمت المشاهدة',
   mark_season_watched: 'وضع علامة على الموسم كمُشاهَد',
+  continue_watching: 'متابعة المشاهدة',
+  next_episode: 'م{season} ح{episode}',
+  progress_watched: 'تمت مشاهدة {watched} من {episodes}',
+  all_watched: 'تمت مشاهدة الكل',
+  next_episode_failed: 'تعذّر تحميل الحلقة التالية',
+  watched_marks_imported: 'علامات المشاهدة المضافة: {count}',
 };

@@ -159,4 +159,10 @@ export const cs: AppLocalizations = {
   mark_watched: 'Označit jako zhlédnuté',
   watched: 'Zhlédnuto',
   mark_season_watched: 'Označit řadu jako zhlédnutou',
+  continue_watching: 'Pokračovat ve sledování',
+  next_episode: 'S{season} D{episode}',
+  progress_watched: 'Zhlédnuto {watched} z {episodes}',
+  all_watched: 'Vše zhlédnuto',
+  next_episode_failed: 'Další díl se nepodařilo načíst',
+  watched_marks_imported: 'Přidané značky zhlédnutí: {count}',
 };

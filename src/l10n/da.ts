@@ -149,4 +149,10 @@ export const da: AppLocalizations = {
   mark_watched: 'Markér som set',
   watched: 'Set',
   mark_season_watched: 'Markér sæsonen som set',
+  continue_watching: 'Fortsæt med at se',
+  next_episode: 'S{season} A{episode}',
+  progress_watched: '{watched} af {episodes} set',
+  all_watched: 'Alt set',
+  next_episode_failed: 'Næste afsnit kunne ikke hentes',
+  watched_marks_imported: 'Tilføjede set-markeringer: {count}',
 };

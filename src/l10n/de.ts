@@ -150,4 +150,10 @@ export const de: AppLocalizations = {
   mark_watched: 'Als gesehen markieren',
   watched: 'Gesehen',
   mark_season_watched: 'Staffel als gesehen markieren',
+  continue_watching: 'Weiterschauen',
+  next_episode: 'S{season} F{episode}',
+  progress_watched: '{watched} von {episodes} gesehen',
+  all_watched: 'Alles gesehen',
+  next_episode_failed: 'Die nächste Folge konnte nicht geladen werden',
+  watched_marks_imported: 'Hinzugefügte Gesehen-Markierungen: {count}',
 };

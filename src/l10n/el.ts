@@ -152,4 +152,10 @@ export const el: AppLocalizations = {
   mark_watched: 'Σήμανση ως προβληθέν',
   watched: 'Το είδατε',
   mark_season_watched: 'Σήμανση σεζόν ως προβληθείσας',
+  continue_watching: 'Συνέχεια παρακολούθησης',
+  next_episode: 'Σ{season} Ε{episode}',
+  progress_watched: 'Προβλήθηκαν {watched} από {episodes}',
+  all_watched: 'Όλα προβλήθηκαν',
+  next_episode_failed: 'Δεν ήταν δυνατή η φόρτωση του επόμενου επεισοδίου',
+  watched_marks_imported: 'Σημάνσεις προβολής που προστέθηκαν: {count}',
 };

@@ -153,6 +153,12 @@ const english = {
   mark_watched: 'Mark as watched',
   watched: 'Watched',
   mark_season_watched: 'Mark season as watched',
+  continue_watching: 'Continue watching',
+  next_episode: 'S{season} E{episode}',
+  progress_watched: '{watched} of {episodes} watched',
+  all_watched: 'All watched',
+  next_episode_failed: "Couldn't load the next episode",
+  watched_marks_imported: 'Watched marks added: {count}',
 };
 
 /**

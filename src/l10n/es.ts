@@ -149,4 +149,10 @@ export const es: AppLocalizations = {
   mark_watched: 'Marcar como visto',
   watched: 'Visto',
   mark_season_watched: 'Marcar temporada como vista',
+  continue_watching: 'Seguir viendo',
+  next_episode: 'T{season} E{episode}',
+  progress_watched: '{watched} de {episodes} vistos',
+  all_watched: 'Todo visto',
+  next_episode_failed: 'No se pudo cargar el siguiente episodio',
+  watched_marks_imported: 'Marcas de visto añadidas: {count}',
 };

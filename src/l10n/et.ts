@@ -149,4 +149,10 @@ export const et: AppLocalizations = {
   mark_watched: 'Märgi vaadatuks',
   watched: 'Vaadatud',
   mark_season_watched: 'Märgi hooaeg vaadatuks',
+  continue_watching: 'Jätka vaatamist',
+  next_episode: 'H{season} O{episode}',
+  progress_watched: 'Vaadatud {watched}, kokku {episodes}',
+  all_watched: 'Kõik vaadatud',
+  next_episode_failed: 'Järgmist osa ei õnnestunud laadida',
+  watched_marks_imported: 'Lisatud vaadatud-märgid: {count}',
 };

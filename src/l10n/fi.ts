@@ -151,4 +151,10 @@ export const fi: AppLocalizations = {
   mark_watched: 'Merkitse katsotuksi',
   watched: 'Katsottu',
   mark_season_watched: 'Merkitse kausi katsotuksi',
+  continue_watching: 'Jatka katselua',
+  next_episode: 'K{season} J{episode}',
+  progress_watched: 'Katsottu {watched}, yhteensä {episodes}',
+  all_watched: 'Kaikki katsottu',
+  next_episode_failed: 'Seuraavaa jaksoa ei voitu ladata',
+  watched_marks_imported: 'Lisätyt katsottu-merkinnät: {count}',
 };

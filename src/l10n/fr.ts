@@ -151,4 +151,10 @@ export const fr: AppLocalizations = {
   mark_watched: 'Marquer comme vu',
   watched: 'Vu',
   mark_season_watched: 'Marquer la saison comme vue',
+  continue_watching: 'Continuer à regarder',
+  next_episode: 'S{season} É{episode}',
+  progress_watched: '{watched} sur {episodes} vus',
+  all_watched: 'Tout vu',
+  next_episode_failed: 'Impossible de charger le prochain épisode',
+  watched_marks_imported: 'Marques « vu » ajoutées : {count}',
 };

@@ -148,4 +148,10 @@ export const hi: AppLocalizations = {
   mark_watched: 'देखा गया चिह्नित करें',
   watched: 'देख लिया',
   mark_season_watched: 'सीज़न को देखा गया चिह्नित करें',
+  continue_watching: 'देखना जारी रखें',
+  next_episode: 'सी{season} ए{episode}',
+  progress_watched: '{episodes} में से {watched} देखे गए',
+  all_watched: 'सब देख लिया',
+  next_episode_failed: 'अगला एपिसोड लोड नहीं हो सका',
+  watched_marks_imported: 'जोड़े गए देखे गए निशान: {count}',
 };

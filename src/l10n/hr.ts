@@ -149,4 +149,10 @@ export const hr: AppLocalizations = {
   mark_watched: 'Označi kao pogledano',
   watched: 'Pogledano',
   mark_season_watched: 'Označi sezonu kao pogledanu',
+  continue_watching: 'Nastavi gledati',
+  next_episode: 'Sez. {season} Ep. {episode}',
+  progress_watched: 'Pogledano {watched} od {episodes}',
+  all_watched: 'Sve pogledano',
+  next_episode_failed: 'Sljedeća epizoda nije se mogla učitati',
+  watched_marks_imported: 'Dodane oznake pogledanog: {count}',
 };

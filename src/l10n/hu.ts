@@ -149,4 +149,10 @@ export const hu: AppLocalizations = {
   mark_watched: 'Megjelölés megnézettként',
   watched: 'Megnézve',
   mark_season_watched: 'Évad megjelölése megnézettként',
+  continue_watching: 'Nézés folytatása',
+  next_episode: 'É{season} R{episode}',
+  progress_watched: '{episodes} közül {watched} megnézve',
+  all_watched: 'Mind megnézve',
+  next_episode_failed: 'A következő részt nem sikerült betölteni',
+  watched_marks_imported: 'Hozzáadott megnézve-jelölések: {count}',
 };

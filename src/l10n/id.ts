@@ -150,4 +150,10 @@ export const id: AppLocalizations = {
   mark_watched: 'Tandai sudah ditonton',
   watched: 'Sudah ditonton',
   mark_season_watched: 'Tandai musim sudah ditonton',
+  continue_watching: 'Lanjutkan menonton',
+  next_episode: 'M{season} E{episode}',
+  progress_watched: '{watched} dari {episodes} sudah ditonton',
+  all_watched: 'Semua sudah ditonton',
+  next_episode_failed: 'Gagal memuat episode berikutnya',
+  watched_marks_imported: 'Tanda sudah ditonton yang ditambahkan: {count}',
 };

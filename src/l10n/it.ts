@@ -150,4 +150,10 @@ export const it: AppLocalizations = {
   mark_watched: 'Segna come visto',
   watched: 'Visto',
   mark_season_watched: 'Segna la stagione come vista',
+  continue_watching: 'Continua a guardare',
+  next_episode: 'St. {season} Ep. {episode}',
+  progress_watched: '{watched} di {episodes} visti',
+  all_watched: 'Tutto visto',
+  next_episode_failed: 'Impossibile caricare il prossimo episodio',
+  watched_marks_imported: 'Segni di visto aggiunti: {count}',
 };

@@ -149,4 +149,10 @@ export const ja: AppLocalizations = {
   mark_watched: '視聴済みにする',
   watched: '視聴済み',
   mark_season_watched: 'シーズンを視聴済みにする',
+  continue_watching: '視聴を続ける',
+  next_episode: 'シーズン{season} 第{episode}話',
+  progress_watched: '{episodes}中{watched}話視聴済み',
+  all_watched: 'すべて視聴済み',
+  next_episode_failed: '次のエピソードを読み込めませんでした',
+  watched_marks_imported: '追加された視聴済みマーク: {count}',
 };

@@ -150,4 +150,10 @@ export const ko: AppLocalizations = {
   mark_watched: '본 것으로 표시',
   watched: '시청함',
   mark_season_watched: '시즌을 본 것으로 표시',
+  continue_watching: '이어 보기',
+  next_episode: '시즌{season} {episode}화',
+  progress_watched: '{episodes} 중 {watched}개 시청',
+  all_watched: '모두 시청함',
+  next_episode_failed: '다음 에피소드를 불러오지 못했습니다',
+  watched_marks_imported: '추가된 시청 표시: {count}',
 };

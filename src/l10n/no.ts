@@ -150,4 +150,10 @@ export const no: AppLocalizations = {
   mark_watched: 'Merk som sett',
   watched: 'Sett',
   mark_season_watched: 'Merk sesongen som sett',
+  continue_watching: 'Fortsett å se',
+  next_episode: 'S{season} Ep. {episode}',
+  progress_watched: '{watched} av {episodes} sett',
+  all_watched: 'Alt sett',
+  next_episode_failed: 'Kunne ikke laste inn neste episode',
+  watched_marks_imported: 'Sett-markeringer lagt til: {count}',
 };

@@ -158,4 +158,10 @@ export const pl: AppLocalizations = {
   mark_watched: 'Oznacz jako obejrzane',
   watched: 'Obejrzane',
   mark_season_watched: 'Oznacz sezon jako obejrzany',
+  continue_watching: 'Kontynuuj oglądanie',
+  next_episode: 'S{season} O{episode}',
+  progress_watched: 'Obejrzano {watched} z {episodes}',
+  all_watched: 'Wszystko obejrzane',
+  next_episode_failed: 'Nie udało się wczytać następnego odcinka',
+  watched_marks_imported: 'Dodane oznaczenia obejrzenia: {count}',
 };

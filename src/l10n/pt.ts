@@ -151,4 +151,10 @@ export const pt: AppLocalizations = {
   mark_watched: 'Marcar como assistido',
   watched: 'Assistido',
   mark_season_watched: 'Marcar temporada como assistida',
+  continue_watching: 'Continuar assistindo',
+  next_episode: 'T{season} E{episode}',
+  progress_watched: '{watched} de {episodes} vistos',
+  all_watched: 'Tudo visto',
+  next_episode_failed: 'Não foi possível carregar o próximo episódio',
+  watched_marks_imported: 'Marcas de visto adicionadas: {count}',
 };

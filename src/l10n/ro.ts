@@ -150,4 +150,10 @@ export const ro: AppLocalizations = {
   mark_watched: 'Marchează ca văzut',
   watched: 'Văzut',
   mark_season_watched: 'Marchează sezonul ca văzut',
+  continue_watching: 'Continuă vizionarea',
+  next_episode: 'Sez. {season} Ep. {episode}',
+  progress_watched: '{watched} din {episodes} vizionate',
+  all_watched: 'Totul vizionat',
+  next_episode_failed: 'Episodul următor nu a putut fi încărcat',
+  watched_marks_imported: 'Marcaje de vizionare adăugate: {count}',
 };

@@ -150,4 +150,10 @@ export const sr: AppLocalizations = {
   mark_watched: 'Označi kao odgledano',
   watched: 'Odgledano',
   mark_season_watched: 'Označi sezonu kao odgledanu',
+  continue_watching: 'Nastavi gledanje',
+  next_episode: 'Sez. {season} Ep. {episode}',
+  progress_watched: 'Odgledano {watched} od {episodes}',
+  all_watched: 'Sve odgledano',
+  next_episode_failed: 'Sledeća epizoda nije mogla da se učita',
+  watched_marks_imported: 'Dodate oznake odgledanog: {count}',
 };

@@ -149,4 +149,10 @@ export const sv: AppLocalizations = {
   mark_watched: 'Markera som sedd',
   watched: 'Sedd',
   mark_season_watched: 'Markera säsongen som sedd',
+  continue_watching: 'Fortsätt titta',
+  next_episode: 'S{season} A{episode}',
+  progress_watched: '{watched} av {episodes} sedda',
+  all_watched: 'Allt sett',
+  next_episode_failed: 'Det gick inte att läsa in nästa avsnitt',
+  watched_marks_imported: 'Tillagda sett-markeringar: {count}',
 };

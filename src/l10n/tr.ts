@@ -150,4 +150,10 @@ export const tr: AppLocalizations = {
   mark_watched: 'İzlendi olarak işaretle',
   watched: 'İzlendi',
   mark_season_watched: 'Sezonu izlendi olarak işaretle',
+  continue_watching: 'İzlemeye devam et',
+  next_episode: 'S{season} B{episode}',
+  progress_watched: '{episodes} içinden {watched} izlendi',
+  all_watched: 'Hepsi izlendi',
+  next_episode_failed: 'Sonraki bölüm yüklenemedi',
+  watched_marks_imported: 'Eklenen izlendi işaretleri: {count}',
 };

@@ -147,4 +147,10 @@ export const zh: AppLocalizations = {
   mark_watched: '标记为已看',
   watched: '已看',
   mark_season_watched: '将本季标记为已看',
+  continue_watching: '继续观看',
+  next_episode: '第{season}季 第{episode}集',
+  progress_watched: '{episodes}中已看 {watched}',
+  all_watched: '全部看完',
+  next_episode_failed: '无法加载下一集',
+  watched_marks_imported: '已添加的观看标记：{count}',
 };

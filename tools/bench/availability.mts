@@ -1,9 +1,11 @@
 // Prints, in Chromium against the fixture server (100 ms latency), with 100 titles kept and one
 // platform chosen: the time from opening the Lists page to every title's label known (the
 // progress line gone), the requests that took, and the longest task while the labels arrive.
+// Then, with 100 series kept: the time from opening Lists to every card's next episode known.
 
 import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
-import { storedTitlesAndPlatform } from './storedWatchList';
+import { addSeriesCopy } from '../tmdb-fixture-server';
+import { storedSeries, storedTitlesAndPlatform } from './storedWatchList';
 
 const { latencyMs, runs, fixture, web, browser, close } = await startBench({
   runs: 3,
@@ -57,6 +59,37 @@ async function once() {
   };
 }
 
+const keptSeries = storedSeries(Number(process.env.BENCH_SERIES ?? 100));
+for (const entry of keptSeries) if (!entry.real) addSeriesCopy(entry.id, entry.of);
+const seriesStored = {
+  ...storedTitlesAndPlatform(keptSeries.length, keptSeries),
+  'velmora.arrivalBaseline': stored['velmora.arrivalBaseline'],
+};
+
+/** Opening Lists with only series kept, to the page no longer busy with their next episodes. */
+async function nextEpisodesOnce() {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await seedLocalStorage(page, seriesStored);
+  await page.goto(web.origin);
+  await page.getByTestId('shell').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  fixture.requests.length = 0;
+  const start = await page.evaluate(() => performance.now());
+  await page.getByTestId('bottom-bar-item-3').click();
+  await page.locator('[data-testid="watch-list-page"][aria-busy="true"]').waitFor();
+  await page
+    .locator('[data-testid="watch-list-page"]:not([aria-busy="true"])')
+    .waitFor({ timeout: 120_000 });
+  const end = await page.evaluate(() => performance.now());
+  const shown = await page
+    .locator('[data-testid$="-episodes-next"]')
+    .evaluateAll((nodes) => nodes.filter((n) => n.textContent !== '').length);
+  const asked = fixture.requests.filter((r) => /^\/3\/tv\/\d+$/.test(r.path)).length;
+  await context.close();
+  return { known: end - start, asked, shown };
+}
+
 const figures: Awaited<ReturnType<typeof once>>[] = [];
 for (let i = 0; i < runs; i += 1) {
   figures.push(await once());
@@ -77,5 +110,25 @@ console.log(
   `every run, time to every label: ${figures.map((f) => Math.round(f.filled)).join(' ')}`,
 );
 console.log(`every run, longest task: ${figures.map((f) => Math.round(f.longest)).join(' ')}`);
+
+const episodeFigures: Awaited<ReturnType<typeof nextEpisodesOnce>>[] = [];
+for (let i = 0; i < runs; i += 1) {
+  episodeFigures.push(await nextEpisodesOnce());
+  process.stdout.write(`next-episode run ${i + 1}/${runs} done\n`);
+}
+console.log('');
+console.log(`${keptSeries.length} series kept; fixture latency ${latencyMs} ms`);
+console.log(
+  `opening the Lists page to every next episode known: ${ms(median(episodeFigures.map((f) => f.known)))}`,
+);
+console.log(
+  `  series detail requests: ${median(episodeFigures.map((f) => f.asked))} (at most 4 at once)`,
+);
+console.log(
+  `  cards on screen with their next episode: ${episodeFigures.map((f) => f.shown).join(' ')}`,
+);
+console.log(
+  `every run, time to every next episode: ${episodeFigures.map((f) => Math.round(f.known)).join(' ')}`,
+);
 
 await close();

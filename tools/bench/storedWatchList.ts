@@ -44,13 +44,35 @@ export function storedWatchList(count: number): StoredEntry[] {
 }
 
 /**
+ * `count` kept series: every catalogue series once, then copies under ids from 800000, each
+ * with the series it copies (`of`), so the fixture can answer them too.
+ */
+export function storedSeries(count: number): (StoredEntry & { of: number })[] {
+  return Array.from({ length: count }, (_, i) => {
+    const series = catalogue.series[i % catalogue.series.length];
+    const id = i < catalogue.series.length ? series.id : 800000 + i;
+    const record = TvShowDetail.fromJson({ ...series.detail, id });
+    return {
+      kind: 'tvShow' as const,
+      id,
+      of: series.id,
+      real: id === series.id,
+      text: writeJson(record.toJson()),
+    };
+  });
+}
+
+/**
  * The store's forms, under the app's key prefix, of `count` kept titles and one chosen platform
  * (the first series platform of the US): what the availability benches start from.
  */
-export function storedTitlesAndPlatform(count: number): Record<string, string> {
+export function storedTitlesAndPlatform(
+  count: number,
+  entries: readonly StoredEntry[] = storedWatchList(count),
+): Record<string, string> {
   const platform = catalogue.platforms.find((p) => p.tv.US !== undefined)!;
   return {
-    'velmora.watchLists': `l:${JSON.stringify(storedWatchList(count).map((e) => e.text))}`,
+    'velmora.watchLists': `l:${JSON.stringify(entries.map((e) => e.text))}`,
     'velmora.myPlatforms': `l:${JSON.stringify([
       JSON.stringify({
         logo_path: `/l-provider-${platform.id}.svg`,

@@ -4,7 +4,7 @@ import * as names from './names';
 import { buildPeople, applyPeopleSpecials, castMember } from './people';
 import { buildMovies, collection } from './movies';
 import { companies, networks, offerPlans } from './titles';
-import { buildSeries } from './series';
+import { addDays, announceNextSeason, buildSeries } from './series';
 import { platforms, platformsIn, regionsWithPlatforms } from './providers';
 import { countryList } from './countries';
 import { genreList } from './genres';
@@ -273,6 +273,12 @@ function buildCatalogue() {
     episodeNumbers: [1, 2],
   };
 
+  // A returning series between seasons: the next one starts a month from the day the server
+  // starts, so it has not aired whenever the tests run.
+  const betweenSeasons = series.find((s) => s.key === null)!;
+  announceNextSeason(betweenSeasons, addDays(new Date().toISOString().slice(0, 10), 30));
+  ids.seriesWithNextSeason = betweenSeasons.id;
+
   // Every key of SpecialIds is set above: the hand-written titles and people carry them.
   const specialIds = ids as unknown as SpecialIds;
   const catalogue: Catalogue = {
@@ -303,4 +309,14 @@ const index = {
 export const { catalogue, specialIds, imageLabels } = built;
 export const findMovie = (id: number): MovieEntry | undefined => index.movie.get(id);
 export const findSeries = (id: number): SeriesEntry | undefined => index.tv.get(id);
+
+/**
+ * Answers the series `of` under another id as well, for benches that keep more series than the
+ * catalogue has. The catalogue's lists stay as they are.
+ */
+export function addSeriesCopy(id: number, of: number): void {
+  const entry = index.tv.get(of);
+  if (entry === undefined) throw new Error(`no series ${of}`);
+  index.tv.set(id, { ...entry, id, detail: { ...entry.detail, id } });
+}
 export const findPerson = (id: number): PersonEntry | undefined => index.person.get(id);

@@ -296,4 +296,59 @@ function buildSeries(rnd: Random, taken: Set<string>, labelImage: LabelImage): S
   return list;
 }
 
-export { buildSeries };
+/**
+ * Announces one more season of `entry`, as TMDB shows a returning series between seasons: the
+ * season is listed with its episode count and first air date, its episodes are dated from
+ * `startsOn` a week apart without stills or votes, `next_episode_to_air` is its first episode
+ * and `last_episode_to_air` stays the last aired one. Draws nothing from the random source.
+ */
+function announceNextSeason(entry: SeriesEntry, startsOn: string, count = 8): void {
+  const detail = entry.detail;
+  const number = Number(detail.number_of_seasons) + 1;
+  const episodes: EpisodeJson[] = Array.from({ length: count }, (_, i) => ({
+    air_date: addDays(startsOn, i * 7),
+    episode_number: i + 1,
+    episode_type: i === count - 1 ? 'finale' : 'standard',
+    id: entry.id * 1000 + number * 50 + i + 1,
+    name: `Episode ${i + 1}`,
+    overview: '',
+    production_code: '',
+    runtime: null,
+    season_number: number,
+    show_id: entry.id,
+    still_path: null,
+    vote_average: 0,
+    vote_count: 0,
+    crew: [],
+    guest_stars: [],
+  }));
+  const id = 600000 + (entry.id - SERIES_BASE) * 10 + number;
+  entry.seasons[number] = {
+    _id: `${'0'.repeat(18)}${String(id).padStart(6, '0')}`,
+    air_date: startsOn,
+    episodes,
+    name: `Season ${number}`,
+    overview: '',
+    id,
+    poster_path: null,
+    season_number: number,
+    vote_average: 0,
+  };
+  detail.seasons.push({
+    air_date: startsOn,
+    episode_count: count,
+    id,
+    name: `Season ${number}`,
+    overview: '',
+    poster_path: null,
+    season_number: number,
+    vote_average: 0,
+  });
+  detail.next_episode_to_air = episodeSummary(episodes[0]);
+  detail.number_of_seasons = number;
+  detail.number_of_episodes = Number(detail.number_of_episodes) + count;
+  detail.status = 'Returning Series';
+  detail.in_production = true;
+}
+
+export { addDays, announceNextSeason, buildSeries };

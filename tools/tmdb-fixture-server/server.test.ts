@@ -490,6 +490,23 @@ describe('edge cases of the catalogue, as served', () => {
     ['seriesWithoutLastAirDate', '/3/tv/%d?language=en-US', (b: Json) => b.last_air_date, null],
     ['seriesWithSpecials', '/3/tv/%d/season/0?language=en-US', (b: Json) => b.name, 'Specials'],
     ['personDirectorOnly', '/3/person/%d/movie_credits?language=en-US', (b: Json) => b.cast, []],
+    [
+      'seriesWithNextSeason',
+      '/3/tv/%d?language=en-US',
+      (b: Json) => {
+        const next = b.next_episode_to_air;
+        const last = b.last_episode_to_air;
+        const announced = b.seasons[b.seasons.length - 1];
+        return [
+          b.status,
+          next.season_number === b.number_of_seasons && next.episode_number === 1,
+          next.air_date > new Date().toISOString().slice(0, 10),
+          announced.air_date === next.air_date && announced.episode_count > 0,
+          last.season_number === b.number_of_seasons - 1 && last.air_date < next.air_date,
+        ];
+      },
+      ['Returning Series', true, true, true, true],
+    ],
   ])('%s', async (key, template, pick, expected) => {
     const res = await get(
       template.replace('%d', String(specialIds[key as keyof typeof specialIds])),

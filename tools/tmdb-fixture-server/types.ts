@@ -353,6 +353,8 @@ export interface SpecialIds {
   /** No poster, no backdrop, empty overview and origin_country. */
   seriesWithoutPoster: number;
   seriesWithOriginalName: number;
+  /** Returning, with its next season announced and dated a month ahead (next_episode_to_air). */
+  seriesWithNextSeason: number;
   personActorInMoviesAndSeries: number;
   personNonBinary: number;
   personWithoutProfile: number;

@@ -7,6 +7,7 @@ import { EpisodeModel } from '@/model/contentDetail/EpisodeModel';
 import { Genre } from '@/model/contentDetail/Genre';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
 import { TvShowDetail } from '@/model/contentDetail/TvShowDetail';
+import { EpisodeGuide } from '@/model/watched/EpisodeGuide';
 import { Credit } from '@/model/credit/Credit';
 import { Player } from '@/model/credit/Player';
 import type { DiscoverContent } from '@/model/discover/DiscoverContent';
@@ -184,6 +185,13 @@ export class ApiService {
   async getTvShowDetail(id: number, language: string): Promise<TvShowDetail> {
     const path = `/tv/${id}?${languageQuery(language)}`;
     return TvShowDetail.fromJson(await this.getJson(path, 'Failed to load tv show detail'));
+  }
+
+  /** The episode guide from the same request as the series' details, stamped `fetchedAt`. */
+  async getEpisodeGuide(id: number, language: string, fetchedAt: string): Promise<EpisodeGuide> {
+    const path = `/tv/${id}?${languageQuery(language)}`;
+    const body = await this.getJson(path, 'Failed to load tv show detail');
+    return EpisodeGuide.fromTmdb(body, fetchedAt);
   }
 
   async getMovieCredits(id: number, language: string): Promise<Credit> {

@@ -1,6 +1,6 @@
 /**
- * The caches that can be fetched again (watch options, the arrival baseline), apart from the
- * preference store: on the web in IndexedDB, on a device in files. Their keys and the stored
+ * The caches that can be fetched again (watch options, the arrival baseline, the series'
+ * episode guides), apart from the preference store: on the web in IndexedDB, on a device in files. Their keys and the stored
  * form of their values are those the preference store used ("velmora." and the key; "s:" or
  * "l:" and the value), so a value moved here from there is the same text. Each key is read
  * once into memory; reads and writes then work on that copy, and each write is persisted in
@@ -15,7 +15,7 @@ import { parseJson } from '@/json/parseJson';
 import { KEY_PREFIX, PreferenceStore } from './preferenceStore';
 
 /** The keys kept here; the values of the same keys in the preference store are moved. */
-export const CACHE_KEYS = ['titleWatchOptions', 'arrivalBaseline'] as const;
+export const CACHE_KEYS = ['titleWatchOptions', 'arrivalBaseline', 'episodeGuides'] as const;
 export type CacheKey = (typeof CACHE_KEYS)[number];
 
 export class CacheStore {

@@ -28,6 +28,8 @@ import {
   WATCH_LIST_CAP,
 } from './localStorage';
 import { WatchedMarksStore } from './watchedMarksStore';
+import { EpisodeGuideStore } from './episodeGuideStore';
+import { EpisodeGuide } from '@/model/watched/EpisodeGuide';
 import { WatchedMark, markTarget } from '@/model/watched/WatchedMark';
 import { KEY_PREFIX, PreferenceStore, PreferenceTypeError } from './preferenceStore';
 import { applyReviewPromptRule, ReviewPromptKeys } from './remoteSettings';
@@ -740,6 +742,42 @@ const storedForms: [string, StoredForm][] = [
         region: 'DE',
         streams: { 'tvShow:7': [8, 9] },
       }),
+    },
+  ],
+  [
+    "a saved series' episode guide",
+    {
+      write: () =>
+        EpisodeGuideStore.putGuides(
+          [
+            new EpisodeGuide({
+              id: 7,
+              fetchedAt: T1,
+              status: 'Returning Series',
+              seasons: [
+                { season: 0, episodes: 2, airDate: null },
+                { season: 1, episodes: 8, airDate: '2025-01-03' },
+              ],
+              lastEpisode: { season: 1, episode: 8, airDate: '2025-02-21' },
+              nextEpisode: { season: 2, episode: 1, airDate: null },
+            }),
+          ],
+          new Set([7]),
+        ),
+      stored: {
+        'velmora.episodeGuides': list(
+          '{"id":7,"fetchedAt":"2026-12-20T10:00:00.000Z","status":"Returning Series","seasons":[{"season_number":0,"episode_count":2,"air_date":null},{"season_number":1,"episode_count":8,"air_date":"2025-01-03"}],"last_episode_to_air":{"season_number":1,"episode_number":8,"air_date":"2025-02-21"},"next_episode_to_air":{"season_number":2,"episode_number":1,"air_date":null}}',
+        ),
+      },
+      read: async () =>
+        (await EpisodeGuideStore.getGuides()).map((g) => [g.id, g.lastEpisode, g.nextEpisode]),
+      records: [
+        [
+          7,
+          { season: 1, episode: 8, airDate: '2025-02-21' },
+          { season: 2, episode: 1, airDate: null },
+        ],
+      ],
     },
   ],
   [

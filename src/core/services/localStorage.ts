@@ -56,6 +56,7 @@ export const StorageKeys = {
   arrivalBaseline: 'arrivalBaseline',
   watchListsBackup: 'watchListsBackup',
   watchedMarks: 'watchedMarks',
+  episodeGuides: 'episodeGuides',
 } as const;
 
 /**

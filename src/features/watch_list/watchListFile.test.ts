@@ -26,6 +26,8 @@ const movieLater = JSON.stringify({ ...JSON.parse(text(movie)), popularity: 99 }
 const handWritten = JSON.stringify(JSON.parse(text(other)), null, 1);
 
 const now = new Date(2024, 2, 5, 23, 30);
+const markText =
+  '{"kind":"tvShow","id":201,"season":1,"episode":2,"markedAt":"2024-03-01T20:00:00.000Z"}';
 const file = (members: Record<string, unknown>) =>
   JSON.stringify({ format: 'velmora-watch-list', version: 1, entries: [], ...members });
 
@@ -66,7 +68,14 @@ describe('readWatchListFile', () => {
     ],
     ['another format', file({ format: 'other-list' }), [], { kind: 'wrongFormat' }],
     ['no format', JSON.stringify({ version: 1, entries: [] }), [], { kind: 'wrongFormat' }],
-    ['an unknown version', file({ version: 2 }), [], { kind: 'wrongFormat' }],
+    ['an unknown version', file({ version: 3 }), [], { kind: 'wrongFormat' }],
+    [
+      'a version 2 file with marks',
+      file({ version: 2, entries: [text(series)], marks: [] }),
+      [],
+      { kind: 'ok', add: [text(series)], added: 1, alreadyThere: 0, unreadable: 0 },
+    ],
+    ['marks that are no list', file({ version: 2, marks: {} }), [], { kind: 'wrongFormat' }],
     ['a version as a text', file({ version: '1' }), [], { kind: 'wrongFormat' }],
     [
       'entries that are no list',
@@ -102,9 +111,10 @@ describe('writeWatchListFile', () => {
     const written = writeWatchListFile([text(movie), handWritten], now);
     expect(JSON.parse(written)).toEqual({
       format: 'velmora-watch-list',
-      version: 1,
+      version: 2,
       exportedAt: now.toISOString(),
       entries: [text(movie), handWritten],
+      marks: [],
     });
   });
 
@@ -175,7 +185,26 @@ describe('readWatchListFileInSteps', () => {
       entries: titles.map((title) => ({ text: text(title), key: `movie:${title.id}` })),
       repeated: 1,
       unreadable: 1,
+      marks: [],
+      unreadableMarks: 0,
     });
+  });
+
+  it.each<[string, number, Record<string, unknown>, string[], number]>([
+    ['a version 1 file, whose marks member is not its own', 1, { marks: [markText] }, [], 0],
+    ['a version 2 file without marks', 2, {}, [], 0],
+    [
+      'a version 2 file, skipping unreadable marks',
+      2,
+      { marks: [markText, '{"kind":"movie"', 7, '{"kind":"book","id":1}'] },
+      [markText],
+      3,
+    ],
+  ])('reads the marks of %s', async (_, version, members, marks, unreadableMarks) => {
+    const outcome = await readWatchListFileInSteps(file({ version, ...members }));
+    expect(outcome).toMatchObject({ kind: 'ok', unreadableMarks });
+    const read = outcome.kind === 'ok' ? outcome.marks : [];
+    expect(read.map((mark) => writeJson(mark.toJson()))).toEqual(marks);
   });
 
   it.each([

@@ -1,16 +1,19 @@
 /**
  * The watch list as a file of our own: the stored entry texts exactly as kept, so an export and an
  * import give back the same stored bytes, under a format name and version that later versions
- * of the app can recognise.
+ * of the app can recognise. Version 2 adds the watched marks; version 1 files still read.
  */
 import { JSON_FILE_MAX_BYTES } from '@/core/platform/jsonFileTypes';
 import { readEntries } from '@/core/services/storedEntries';
 import { DecodingError } from '@/json/DecodingError';
 import { parseJson } from '@/json/parseJson';
 import { ContentDetail } from '@/model/contentDetail/ContentDetail';
+import { WatchedMark } from '@/model/watched/WatchedMark';
 
 export const WATCH_LIST_FILE_FORMAT = 'velmora-watch-list';
-export const WATCH_LIST_FILE_VERSION = 1;
+export const WATCH_LIST_FILE_VERSION = 2;
+/** The versions this app reads: the first had no marks. */
+const READABLE_VERSIONS: readonly unknown[] = [1, 2];
 
 export type WatchListFileReading =
   | {
@@ -34,13 +37,18 @@ export function watchListFileName(now: Date): string {
   return `${WATCH_LIST_FILE_FORMAT}-${date}.json`;
 }
 
-/** The file's text for the stored entries, kept as they are. */
-export function writeWatchListFile(entries: readonly string[], now: Date): string {
+/** The file's text for the stored entries, kept as they are, and the watched marks. */
+export function writeWatchListFile(
+  entries: readonly string[],
+  now: Date,
+  marks: readonly string[] = [],
+): string {
   const file = {
     format: WATCH_LIST_FILE_FORMAT,
     version: WATCH_LIST_FILE_VERSION,
     exportedAt: now.toISOString(),
     entries,
+    marks,
   };
   return `${JSON.stringify(file, null, 2)}\n`;
 }
@@ -56,7 +64,9 @@ export interface FileEntry {
 }
 
 /** What `readWatchListFile` reads: the file's outline, before its entries are read. */
-function readOutline(text: string): { kind: 'entries'; entries: unknown[] } | WatchListFileReading {
+function readOutline(
+  text: string,
+): { kind: 'entries'; entries: unknown[]; marks: unknown[] } | WatchListFileReading {
   // UTF-8 takes at least one byte per UTF-16 unit: a longer text came from a larger file.
   if (text.length > JSON_FILE_MAX_BYTES) return { kind: 'tooLarge' };
   let file: unknown;
@@ -69,12 +79,14 @@ function readOutline(text: string): { kind: 'entries'; entries: unknown[] } | Wa
   if (
     !isObject(file) ||
     file.format !== WATCH_LIST_FILE_FORMAT ||
-    file.version !== WATCH_LIST_FILE_VERSION ||
-    !Array.isArray(file.entries)
+    !READABLE_VERSIONS.includes(file.version) ||
+    !Array.isArray(file.entries) ||
+    (file.version !== 1 && file.marks !== undefined && !Array.isArray(file.marks))
   ) {
     return { kind: 'wrongFormat' };
   }
-  return { kind: 'entries', entries: file.entries };
+  const marks = file.version !== 1 && Array.isArray(file.marks) ? file.marks : [];
+  return { kind: 'entries', entries: file.entries, marks };
 }
 
 /** Entries read between two yields of the import: well under 100 ms on a slow phone. */
@@ -118,10 +130,16 @@ export function readWatchListFile(
  * a yield between them, so a long file never holds the screen; each entry is read once, and
  * handed on with its title's key.
  */
-export async function readWatchListFileInSteps(
-  text: string,
-): Promise<
-  | { kind: 'ok'; entries: FileEntry[]; repeated: number; unreadable: number }
+export async function readWatchListFileInSteps(text: string): Promise<
+  | {
+      kind: 'ok';
+      entries: FileEntry[];
+      repeated: number;
+      unreadable: number;
+      /** The file's readable marks, in its order. */
+      marks: WatchedMark[];
+      unreadableMarks: number;
+    }
   | Exclude<WatchListFileReading, { kind: 'ok' }>
 > {
   const outline = readOutline(text);
@@ -144,5 +162,15 @@ export async function readWatchListFileInSteps(
       }
     }
   }
-  return { kind: 'ok', entries, repeated, unreadable };
+  const marks: WatchedMark[] = [];
+  let unreadableMarks = 0;
+  for (let start = 0; start < outline.marks.length; start += ENTRIES_PER_STEP) {
+    await nextStep();
+    const step = outline.marks.slice(start, start + ENTRIES_PER_STEP);
+    for (const { record } of readEntries(step, (json) => WatchedMark.fromJson(json))) {
+      if (record === null) unreadableMarks += 1;
+      else marks.push(record);
+    }
+  }
+  return { kind: 'ok', entries, repeated, unreadable, marks, unreadableMarks };
 }

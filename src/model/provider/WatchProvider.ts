@@ -23,11 +23,14 @@ export function websiteAddressOf(providerName: string): string | null {
   return `https://${label}.com`;
 }
 
-function regionPriority(perRegion: unknown, region: string): number {
+/**
+ * The country's own priority, or null when the entry does not list the country: TMDB sends
+ * `display_priorities: {}` for some platforms, and one such entry must not fail the catalogue.
+ */
+function regionPriority(perRegion: unknown, region: string): number | null {
   const priorities = asMap(perRegion, 'display_priorities');
-  const value = Object.prototype.hasOwnProperty.call(priorities, region)
-    ? priorities[region]
-    : undefined;
+  if (!Object.prototype.hasOwnProperty.call(priorities, region)) return null;
+  const value = priorities[region];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     fail(`display_priorities.${region}`, 'an integer', value);
   }
@@ -72,9 +75,8 @@ export class WatchProvider {
       logoPath: readString(map, 'logo_path'),
       providerId: readInt(map, 'provider_id'),
       providerName: readString(map, 'provider_name'),
-      displayPriority: usesRegion
-        ? regionPriority(perRegion, region)
-        : readInt(map, 'display_priority'),
+      displayPriority:
+        (usesRegion ? regionPriority(perRegion, region) : null) ?? readInt(map, 'display_priority'),
     });
   }
 

@@ -47,10 +47,17 @@ describe('WatchProvider', () => {
   it.each([
     ['a region it does not list', { IE: 3 }, 'FR'],
     ['empty per-region priorities', {}, 'IE'],
-    ['a priority given as text', { IE: '3' }, 'IE'],
     ['an inherited member name as region', { IE: 3 }, 'constructor'],
-  ])('fails on %s', (_case, priorities, region) => {
+  ])('takes display_priority for %s', (_case, priorities, region) => {
     const entry = { ...catalogueEntry, display_priorities: priorities };
+    expect(WatchProvider.fromJson(entry, region).displayPriority).toBe(40);
+  });
+
+  it.each([
+    ['a priority given as text', { display_priorities: { IE: '3' } }, 'IE'],
+    ['no priority at all', { display_priorities: {}, display_priority: undefined }, 'IE'],
+  ])('fails on %s', (_case, change, region) => {
+    const entry = { ...catalogueEntry, ...change };
     expect(() => WatchProvider.fromJson(entry, region)).toThrow(TypeError);
   });
 

@@ -15,10 +15,12 @@ import Toast from 'react-native-toast-message';
 
 import {
   type FakeCatalogue,
+  type FakeEpisodeGuideApi,
   type FakeWatchOptionsApi,
   mockListsPageViewModels,
 } from '@test/availabilityTestSupport';
 import type { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
+import type { WatchedMarksViewmodel } from '@/features/watched/viewmodel/WatchedMarksViewmodel';
 
 import { WatchListViewmodel } from '../viewmodel/WatchListViewmodel';
 import { WatchListView, gridCells } from './WatchListView';
@@ -46,6 +48,8 @@ let debug: ReturnType<typeof captureDebugLog>;
 let api: FakeWatchOptionsApi;
 let catalogue: FakeCatalogue;
 let myPlatforms: MyPlatformsViewmodel;
+let guideApi: FakeEpisodeGuideApi;
+let marks: WatchedMarksViewmodel;
 
 async function withStored(...titles: Parameters<typeof LocalStorage.saveToWatchList>[0][]) {
   for (const title of titles) await LocalStorage.saveToWatchList(title);
@@ -64,7 +68,7 @@ beforeEach(async () => {
     shared.push(text);
     return shareOutcome;
   });
-  ({ api, catalogue, myPlatforms } = mockListsPageViewModels(viewModel));
+  ({ api, catalogue, myPlatforms, guideApi, marks } = mockListsPageViewModels(viewModel));
   jest.mocked(router.push).mockReset();
   setWindowSize(390, 844);
   // The list batches its renders on a timer; fake time lets that happen only inside act.
@@ -361,5 +365,104 @@ describe('WatchListView availability', () => {
     await act(async () => api.pending('movie', 101).resolve(watchOptions({})));
     await settle();
     expect(labelOf(movie)).toHaveTextContent(en.not_streaming);
+  });
+});
+
+describe('WatchListView next episodes', () => {
+  const second = tvShowDetail(202, { name: 'Lowtide Letters' });
+  const seasons = [
+    { season: 0, episodes: 2, airDate: null },
+    { season: 1, episodes: 4, airDate: '2024-01-05' },
+    { season: 2, episodes: 3, airDate: '2025-01-05' },
+  ];
+  const line = (title: typeof series, part: string) =>
+    screen.queryByTestId(`watch-list-card-tvShow-${title.id}-episodes-${part}`);
+
+  beforeEach(() => {
+    guideApi.guides.set(201, {
+      id: 201,
+      status: 'Returning Series',
+      seasons,
+      lastEpisode: { season: 2, episode: 3, airDate: '2025-01-19' },
+      nextEpisode: { season: 3, episode: 1, airDate: '2099-03-04' },
+    });
+    guideApi.guides.set(202, {
+      id: 202,
+      status: 'Ended',
+      seasons: seasons.slice(0, 2),
+      lastEpisode: { season: 1, episode: 4, airDate: '2024-01-26' },
+      nextEpisode: null,
+    });
+  });
+
+  it("shows each series' next episode and progress, and none on a movie", async () => {
+    await renderPage();
+    await withStored(movie, series, second);
+    await act(() => marks.toggleEpisode(201, 1, 1, [1, 2, 3, 4]));
+    await act(() => marks.toggleEpisode(201, 1, 2, [1, 2, 3, 4]));
+    await settle();
+    expect(line(series, 'next')).toHaveTextContent('S1 E3');
+    expect(line(series, 'count')).toHaveTextContent('2 / 7');
+    expect(line(series, 'count')).toHaveProp('accessibilityLabel', '2 of 7 Episodes watched');
+    expect(line(second, 'next')).toHaveTextContent('S1 E1');
+    expect(screen.queryByTestId('watch-list-card-movie-101-episodes')).toBeNull();
+
+    await act(() => marks.toggleSeason(201, 1));
+    await act(() => marks.toggleSeason(201, 2));
+    await act(() => marks.toggleSeason(202, 1));
+    await settle();
+    expect(line(series, 'next')).toHaveTextContent(/^S3 E1 · Mar 4, 2099$/);
+    expect(line(series, 'count')).toHaveTextContent('7 / 7');
+    expect(line(second, 'next')).toHaveTextContent(en.all_watched);
+  });
+
+  it('narrows the grid to the series begun, with a count, and back', async () => {
+    await renderPage();
+    await withStored(movie, series, second);
+    await act(() => marks.toggleEpisode(201, 1, 1, [1, 2, 3, 4]));
+    await settle();
+    const chip = screen.getByTestId('watch-list-continue-watching');
+    expect(chip).toHaveTextContent(`${en.continue_watching} · 1`);
+    fireEvent.press(chip);
+    await settle();
+    expect(card(series)).toBeOnTheScreen();
+    expect(screen.queryByTestId('watch-list-card-movie-101')).toBeNull();
+    expect(screen.queryByTestId('watch-list-card-tvShow-202')).toBeNull();
+    fireEvent.press(chip);
+    await settle();
+    expect(card(movie)).toBeOnTheScreen();
+  });
+
+  it('keeps the chip on a tab without series while it is on, so it can be turned off', async () => {
+    await renderPage();
+    await withStored(movie, series);
+    fireEvent.press(screen.getByTestId('watch-list-continue-watching'));
+    fireEvent.press(screen.getByTestId('watch-list-tab-2'));
+    await settle();
+    expect(screen.getByTestId('watch-list-chip-empty')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('watch-list-continue-watching'));
+    await settle();
+    expect(card(movie)).toBeOnTheScreen();
+    expect(screen.queryByTestId('watch-list-continue-watching')).toBeNull();
+  });
+
+  it('offers a retry when a guide cannot be fetched', async () => {
+    guideApi.guides.delete(202);
+    await renderPage();
+    await withStored(second);
+    await settle();
+    const retry = screen.getByTestId('watch-list-card-tvShow-202-episodes-retry');
+    expect(retry).toHaveProp('accessibilityLabel', en.next_episode_failed);
+    guideApi.guides.set(202, {
+      id: 202,
+      status: 'Ended',
+      seasons: seasons.slice(0, 2),
+      lastEpisode: { season: 1, episode: 4, airDate: '2024-01-26' },
+      nextEpisode: null,
+    });
+    fireEvent.press(retry);
+    await settle();
+    expect(line(second, 'next')).toHaveTextContent('S1 E1');
+    expect(line(second, 'retry')).toBeNull();
   });
 });

@@ -18,9 +18,14 @@ import { fontFor } from '@/theme/AppTheme';
 
 import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmodel';
 
+import { currentLanguage } from '@/features/settings/settingsReads';
+import { MediaType } from '@/model/MediaType';
+
 import { AvailabilityViewmodel } from '../viewmodel/AvailabilityViewmodel';
+import { NextEpisodeViewmodel } from '../viewmodel/NextEpisodeViewmodel';
 import { AvailabilityChips } from '../widget/AvailabilityChips';
 import { AvailabilityStatus } from '../widget/AvailabilityStatus';
+import { ContinueWatchingChip } from '../widget/ContinueWatchingChip';
 import { WatchListActionButton } from '../widget/WatchListActionButton';
 import { WatchListCard } from '../widget/WatchListCard';
 import { WatchListFileActions } from '../widget/WatchListFileActions';
@@ -62,16 +67,28 @@ export function WatchListView() {
   useEffect(() => {
     if (region !== null) fireAndForget(availability.sync(saved, region), 'availability');
   }, [availability, saved, region]);
+  const nextEpisodes = useViewModel(NextEpisodeViewmodel);
+  const language = currentLanguage();
+  useEffect(() => {
+    fireAndForget(nextEpisodes.sync(saved, language), 'next episodes');
+  }, [nextEpisodes, saved, language]);
   const tabList = viewModel.currentList;
   // On the web the page's top paints with the tap that opened it, the grid a frame later: two
   // shorter tasks rather than one long one.
   const gridDrawn = useRevealCount(1, 0) > 0;
-  const list = availability.narrow(tabList);
+  const byAvailability = availability.narrow(tabList);
+  const list = nextEpisodes.narrow(byAvailability);
+  const hasSeries = tabList.some((title) => title.mediaType === MediaType.tvShow);
   const selecting = viewModel.cardMode !== WatchListCardMode.normal;
   const ticked = viewModel.operatingList;
 
   return (
-    <View style={styles.page} testID="watch-list-page">
+    <View
+      style={styles.page}
+      testID="watch-list-page"
+      // Busy while next episodes are still on their way.
+      aria-busy={nextEpisodes.loadingCount > 0}
+    >
       <View style={{ height: APP_BAR_GAP }} />
       <View style={styles.top}>
         <WatchListTabBar />
@@ -84,6 +101,10 @@ export function WatchListView() {
       {tabList.length > 0 ? (
         <>
           <AvailabilityChips titles={tabList} />
+          {/* Kept while on, so a tab without series can still turn it off. */}
+          {hasSeries || nextEpisodes.continueOnly ? (
+            <ContinueWatchingChip titles={byAvailability} />
+          ) : null}
           <AvailabilityStatus />
         </>
       ) : null}
@@ -119,13 +140,20 @@ export function WatchListView() {
           keyExtractor={(cell) => cell.key}
           getItemType={(cell) => (cell.content === null ? 'filler' : 'card')}
           // Mode, ticks and labels live outside the cells' data: a change of any redraws the cells.
-          extraData={{ selecting, ticked, labels: availability.version }}
+          extraData={{
+            selecting,
+            ticked,
+            labels: availability.version,
+            episodes: nextEpisodes.version,
+          }}
           contentContainerStyle={styles.grid}
-          onViewableItemsChanged={({ viewableItems }) =>
-            availability.showing(
-              viewableItems.flatMap(({ item }) => (item.content === null ? [] : [item.content])),
-            )
-          }
+          onViewableItemsChanged={({ viewableItems }) => {
+            const shown = viewableItems.flatMap(({ item }) =>
+              item.content === null ? [] : [item.content],
+            );
+            availability.showing(shown);
+            nextEpisodes.showing(shown);
+          }}
           renderItem={({ item, index }) => (
             <View style={[styles.cell, cellPadding(index % columns, columns)]}>
               {item.content === null ? null : (
@@ -134,6 +162,11 @@ export function WatchListView() {
                   selecting={selecting}
                   ticked={viewModel.isTicked(item.content)}
                   availability={availability.stateOf(item.content)}
+                  episodes={
+                    item.content.mediaType === MediaType.tvShow
+                      ? nextEpisodes.stateOf(item.content)
+                      : null
+                  }
                 />
               )}
             </View>

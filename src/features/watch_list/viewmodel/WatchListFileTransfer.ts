@@ -6,6 +6,9 @@ import {
 } from '@/core/platform/jsonFileTypes';
 import { LocalStorage } from '@/core/services/localStorage';
 import type { AppLocalizations } from '@/l10n';
+import { readViewModel } from '@/core/viewModels';
+import { WatchedMarksViewmodel } from '@/features/watched/viewmodel/WatchedMarksViewmodel';
+import { writeJson } from '@/json/jsonWriter';
 
 import { readWatchListFileInSteps, watchListFileName, writeWatchListFile } from '../watchListFile';
 import type { WatchListViewmodel } from './WatchListViewmodel';
@@ -20,6 +23,9 @@ export type WatchListFileStore = Pick<
   typeof LocalStorage,
   'getWatchList' | 'getWatchListTexts' | 'importTitles' | 'getUnreadableWatchList'
 >;
+
+/** The watched marks an export writes and an import adds to. */
+export type MarksTransfer = Pick<WatchedMarksViewmodel, 'allMarks' | 'importMarks'>;
 
 /** An export: nothing to export, or the file and how it left the app. */
 export type WatchListExport = { kind: 'empty' } | { kind: 'saved'; saving: JsonFileSaving };
@@ -36,6 +42,8 @@ export type WatchListImport =
       unreadable: number;
       /** New titles left out because the list reached its cap. */
       overCap: number;
+      /** Watched marks that were new. */
+      marksAdded: number;
     };
 
 export type WatchListImportTexts = Pick<
@@ -45,6 +53,7 @@ export type WatchListImportTexts = Pick<
   | 'watchlist_import_broken'
   | 'watchlist_import_too_large'
   | 'watchlist_import_over_cap'
+  | 'watched_marks_imported'
 >;
 
 /** What the user is told of an import; a cancelled one says nothing. */
@@ -66,9 +75,12 @@ export function watchListImportText(
         .replace('{added}', String(outcome.added))
         .replace('{present}', String(outcome.alreadyThere))
         .replace('{unreadable}', String(outcome.unreadable));
-      if (outcome.overCap === 0) return counts;
-      const over = texts.watchlist_import_over_cap.replace('{count}', String(outcome.overCap));
-      return `${counts} · ${over}`;
+      const parts = [counts];
+      if (outcome.overCap > 0)
+        parts.push(texts.watchlist_import_over_cap.replace('{count}', String(outcome.overCap)));
+      if (outcome.marksAdded > 0)
+        parts.push(texts.watched_marks_imported.replace('{count}', String(outcome.marksAdded)));
+      return parts.join(' · ');
     }
   }
 }
@@ -80,16 +92,27 @@ export class WatchListFileTransfer {
     private readonly store: WatchListFileStore = LocalStorage,
     private readonly files: JsonFiles = { saveJsonFile, pickJsonFile },
     private readonly now: () => Date = () => new Date(),
+    private readonly marks: () => MarksTransfer = () => readViewModel(WatchedMarksViewmodel),
   ) {}
 
-  /** The stored entries as kept; an empty list (no title that reads) gives no file. */
+  /**
+   * The stored entries as kept, and the readable watched marks; an empty list (no title that
+   * reads) with no marks gives no file.
+   */
   async exportWatchList(): Promise<WatchListExport> {
-    if ((await this.store.getWatchList()).length === 0) return { kind: 'empty' };
+    const marks = await this.marks().allMarks();
+    if ((await this.store.getWatchList()).length === 0 && marks.length === 0) {
+      return { kind: 'empty' };
+    }
     const entries = await this.store.getWatchListTexts();
     const now = this.now();
     const saving = await this.files.saveJsonFile(
       watchListFileName(now),
-      writeWatchListFile(entries, now),
+      writeWatchListFile(
+        entries,
+        now,
+        marks.map((mark) => writeJson(mark.toJson())),
+      ),
     );
     return { kind: 'saved', saving };
   }
@@ -127,12 +150,15 @@ export class WatchListFileTransfer {
         ? { added: [], present: 0, overCap: 0 }
         : await this.store.importTitles(reading.entries);
     await this.list.getWatchList();
+    const marksAdded =
+      reading.marks.length === 0 ? 0 : await this.marks().importMarks(reading.marks);
     return {
       kind: 'imported',
       added: result.added.length,
       alreadyThere: reading.repeated + result.present,
       unreadable: reading.unreadable,
       overCap: result.overCap,
+      marksAdded,
     };
   }
 }

@@ -15,7 +15,9 @@ import { TickBox } from '@/common/widget/TickBox';
 import { fireAndForget } from '@/utils/fireAndForget';
 
 import { AvailabilityViewmodel, type TitleAvailability } from '../viewmodel/AvailabilityViewmodel';
+import { NextEpisodeViewmodel, type SeriesProgressState } from '../viewmodel/NextEpisodeViewmodel';
 import { AvailabilityLabel } from './AvailabilityLabel';
+import { NextEpisodeLine } from './NextEpisodeLine';
 
 /** Posters are two wide by three high. */
 const POSTER_ASPECT = 2 / 3;
@@ -27,10 +29,16 @@ export interface WatchListCardProps {
   ticked: boolean;
   /** Where the title streams for the user; the same object until it changes. */
   availability: TitleAvailability;
+  /** A series' next episode; null for a movie. */
+  episodes: SeriesProgressState | null;
 }
 
 function retryAvailability(content: ContentDetail) {
   fireAndForget(readViewModel(AvailabilityViewmodel).retry(content), 'availability');
+}
+
+function retryEpisodes(content: ContentDetail) {
+  fireAndForget(readViewModel(NextEpisodeViewmodel).retry(content), 'next episode');
 }
 
 function toggle(content: ContentDetail) {
@@ -48,6 +56,7 @@ export const WatchListCard = memo(function WatchListCard({
   selecting,
   ticked,
   availability,
+  episodes,
 }: WatchListCardProps) {
   const testID = `watch-list-card-${content.mediaType}-${content.id}`;
   const onPress = () => {
@@ -92,6 +101,13 @@ export const WatchListCard = memo(function WatchListCard({
         state={availability}
         onRetry={() => retryAvailability(content)}
       />
+      {episodes === null ? null : (
+        <NextEpisodeLine
+          testID={`${testID}-episodes`}
+          state={episodes}
+          onRetry={() => retryEpisodes(content)}
+        />
+      )}
       <View style={styles.badge}>
         <ImdbPointCard type="medium" score={String(content.voteAverage)} />
       </View>

@@ -83,7 +83,7 @@ describe('watch list export', () => {
     expect(name).toMatch(/^velmora-watch-list-\d{4}-\d{2}-\d{2}\.json$/);
     expect(JSON.parse(written)).toMatchObject({
       format: 'velmora-watch-list',
-      version: 1,
+      version: 2,
       entries: [text(movie), text(series)],
     });
     expect(toasts).toEqual([en.watchlist_exported]);

@@ -42,6 +42,67 @@ export class WatchedMarksViewmodel extends ChangeNotifier {
     );
   }
 
+  /** The time of the series' latest mark, or null when none of it is marked. */
+  lastMarkedAt(id: number): string | null {
+    let latest: WatchedMark | null = null;
+    for (const mark of this.marks.values()) {
+      if (mark.kind !== 'tvShow' || mark.id !== id) continue;
+      if (latest === null || Date.parse(mark.markedAt) > Date.parse(latest.markedAt)) latest = mark;
+    }
+    return latest?.markedAt ?? null;
+  }
+
+  /** Every mark, once the stored ones are read: what an export writes. */
+  async allMarks(): Promise<WatchedMark[]> {
+    await this.init();
+    return [...this.marks.values()];
+  }
+
+  /**
+   * Adds the marks of an imported file and never drops a watched state: a target marked on both
+   * sides keeps the earlier time (when it was first watched); an episode of a season marked on
+   * either side is covered by the season's mark, which takes the place of its episodes' marks.
+   * Gives how many marks were new.
+   */
+  async importMarks(incoming: readonly WatchedMark[]): Promise<number> {
+    await this.init();
+    const earlier = (a: WatchedMark, b: WatchedMark) =>
+      Date.parse(a.markedAt) < Date.parse(b.markedAt);
+    const fromFile = new Map<string, WatchedMark>();
+    for (const mark of incoming) {
+      const seen = fromFile.get(mark.target);
+      if (seen === undefined || earlier(mark, seen)) fromFile.set(mark.target, mark);
+    }
+    const seasonMarked = (id: number, season: number) => {
+      const target = markTarget('tvShow', id, season);
+      return this.marks.has(target) || fromFile.has(target);
+    };
+    const put: WatchedMark[] = [];
+    const drop = new Set<string>();
+    let added = 0;
+    for (const mark of fromFile.values()) {
+      if (mark.kind === 'tvShow' && mark.episode !== null && seasonMarked(mark.id, mark.season!))
+        continue;
+      const current = this.marks.get(mark.target);
+      if (current === undefined) added += 1;
+      if (current === undefined || earlier(mark, current)) put.push(mark);
+      if (mark.kind === 'tvShow' && mark.season !== null && mark.episode === null) {
+        for (const own of this.marks.values()) {
+          if (
+            own.kind === 'tvShow' &&
+            own.id === mark.id &&
+            own.season === mark.season &&
+            own.episode !== null
+          )
+            drop.add(own.target);
+        }
+      }
+    }
+    await this.drop(drop);
+    await this.add(put);
+    return added;
+  }
+
   toggleMovie(id: number): Promise<void> {
     return this.toggle('movie', id, null, null);
   }
