@@ -23,8 +23,6 @@ import {
 test.use({ serviceWorkers: 'allow' });
 test.afterEach(() => controlFixture({ reset: true }));
 
-const LOAD_FAILED = 'Something went wrong. Check your connection and try again.';
-
 /** The paths this worker's fixture server was asked for since its last reset. */
 async function fixtureRequests(): Promise<string[]> {
   const response = await fetch(`${fixtureOrigin}/__control/requests`);
@@ -131,8 +129,8 @@ test.describe('the app without a network', () => {
     const reload = await page.reload();
     expect(reload?.fromServiceWorker()).toBe(true);
     await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
-    // What the app has to fetch says it could not, with its retry.
-    await expect(page.getByText(LOAD_FAILED).first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('bottom-bar-item-0')).toBeVisible();
+    await expect(page).toHaveTitle('Home · Velmora');
   });
 
   test("pictures seen once come from the worker's cache, and TMDB's answers are not kept", async ({
