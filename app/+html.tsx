@@ -1,5 +1,5 @@
-// The HTML shell of statically rendered web pages; the single-page export gets the same policy
-// and description from tools/webBuild.ts. Runs at build time only, never in the app's bundle.
+// The HTML shell of statically rendered web pages; the single-page export gets the same policy,
+// description and links to the web manifest from tools/webBuild.ts. Runs at build time only, never in the app's bundle.
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
@@ -7,6 +7,7 @@ import { config } from '@/config';
 
 import { contentSecurityPolicy, policyOriginsFromEnv } from '../tools/contentSecurityPolicy';
 import { APP_DESCRIPTION } from '../tools/pageHead';
+import { APPLE_TOUCH_ICON, MANIFEST_FILE, THEME_COLOR, iconPath } from '../tools/webManifest';
 
 const policy = contentSecurityPolicy(
   policyOriginsFromEnv({
@@ -29,6 +30,10 @@ export default function Root({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="description" content={APP_DESCRIPTION} />
+        <link rel="manifest" href={`/${MANIFEST_FILE}`} />
+        <meta name="theme-color" content={THEME_COLOR} />
+        <link rel="icon" type="image/png" sizes="48x48" href={iconPath(48)} />
+        <link rel="apple-touch-icon" href={APPLE_TOUCH_ICON} />
         <ScrollViewStyleReset />
       </head>
       <body>{children}</body>

@@ -3,9 +3,11 @@ import { config } from '../src/config';
 import {
   POLICY_DEFAULTS,
   contentSecurityPolicy,
+  imageOriginsOfPolicy,
   policyOfPage,
   policyOriginsFromEnv,
   withPolicyMeta,
+  workerPolicy,
 } from './contentSecurityPolicy';
 
 const directive = (policy: string, name: string) =>
@@ -50,6 +52,8 @@ describe('the web build policy', () => {
     );
     expect(directive(policy, 'frame-src')).toBe('https://legal.example');
     expect(directive(policy, 'object-src')).toBe("'none'");
+    expect(directive(policy, 'worker-src')).toBe("'self'");
+    expect(directive(policy, 'manifest-src')).toBe("'self'");
     expect(directive(policy, 'frame-ancestors')).toBeUndefined();
     expect(
       directive(
@@ -66,5 +70,32 @@ describe('the web build policy', () => {
     expect(withPolicyMeta(page, policy)).toBe(page);
     expect(policyOfPage(page)).toBe(policy);
     expect(policyOfPage('<html><head></head></html>')).toBeNull();
+  });
+});
+
+describe('the service worker policy', () => {
+  const page = contentSecurityPolicy(
+    policyOriginsFromEnv({
+      EXPO_PUBLIC_TMDB_API_ORIGIN: 'https://api.example',
+      EXPO_PUBLIC_TMDB_IMAGE_ORIGIN: 'https://image.example/',
+      EXPO_PUBLIC_TMDB_MEDIA_ORIGIN: 'https://media.example',
+      EXPO_PUBLIC_REGISTRY_ORIGIN: 'https://registry.example',
+    }),
+  );
+
+  it('reads the image servers of a page policy, without its keywords or schemes', () => {
+    expect(imageOriginsOfPolicy(page)).toEqual(['https://image.example', 'https://media.example']);
+    expect(imageOriginsOfPolicy("default-src 'self'")).toEqual([]);
+  });
+
+  it('lets the worker fetch our files and the pictures, and nothing else', () => {
+    const policy = workerPolicy(imageOriginsOfPolicy(page));
+    expect(directive(policy, 'default-src')).toBe("'none'");
+    expect(directive(policy, 'script-src')).toBe("'self'");
+    expect(directive(policy, 'connect-src')).toBe(
+      "'self' https://image.example https://media.example",
+    );
+    expect(policy).not.toContain('api.example');
+    expect(policy).not.toContain('registry.example');
   });
 });

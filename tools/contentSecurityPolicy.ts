@@ -65,8 +65,8 @@ const list = (sources: string[]) => (sources.length === 0 ? "'none'" : sources.j
  * (and the legal pages' origins, which the in-app page asks once to learn whether the page can
  * be shown, as a frame reports no failure); images from our own origin and TMDB's image servers;
  * frames only for the legal pages. Styles may be inline: react-native-web writes its style sheet
- * and style attributes at run time. `header`: the form for an HTTP header, which may also forbid
- * framing the app itself.
+ * and style attributes at run time; the service worker and the web manifest from our own origin.
+ * `header`: the form for an HTTP header, which may also forbid framing the app itself.
  */
 function contentSecurityPolicy(origins: PolicyOrigins, { header = false } = {}): string {
   const directives = [
@@ -80,12 +80,39 @@ function contentSecurityPolicy(origins: PolicyOrigins, { header = false } = {}):
     `frame-src ${list(origins.legalPages)}`,
     "media-src 'self'",
     "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",
   ];
   if (header) directives.push("frame-ancestors 'none'");
   return directives.join('; ');
+}
+
+/**
+ * The policy of the service worker's own script. A worker is bound by the header of its script, not
+ * by the page's, and fetches the pictures it keeps itself, so it may connect to our origin (the
+ * files it keeps) and the image servers, and load scripts only from our origin; nothing else.
+ */
+function workerPolicy(images: string[]): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    `connect-src ${["'self'", ...unique(images.map(originOf))].join(' ')}`,
+  ].join('; ');
+}
+
+/** The image servers a page's policy allows (its img-src origins). */
+function imageOriginsOfPolicy(policy: string): string[] {
+  const images = policy
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([name]) => name === 'img-src');
+  return unique(
+    (images ?? [])
+      .slice(1)
+      .map((source) => (/^https?:\/\//.test(source) ? originOf(source) : null)),
+  );
 }
 
 /** An HTML page with the policy as the first element of its head. */
@@ -106,5 +133,7 @@ export {
   policyOriginsFromEnv,
   withPolicyMeta,
   policyOfPage,
+  workerPolicy,
+  imageOriginsOfPolicy,
   DEFAULTS as POLICY_DEFAULTS,
 };

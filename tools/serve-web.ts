@@ -1,10 +1,18 @@
 // Serves an exported web build on loopback, falling back to index.html for app routes, with the
-// build's Content-Security-Policy as a header on every answer.
+// build's Content-Security-Policy as a header on every answer (the service worker's own policy on
+// its script), and nothing cached without asking again, so a new build shows on the next start.
 import http from 'node:http';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { contentSecurityPolicy, policyOfPage, policyOriginsFromEnv } from './contentSecurityPolicy';
+import {
+  contentSecurityPolicy,
+  imageOriginsOfPolicy,
+  policyOfPage,
+  policyOriginsFromEnv,
+  workerPolicy,
+} from './contentSecurityPolicy';
+import { WORKER_FILE } from './serviceWorker';
 
 /**
  * The policy the build carries in its page (made for the origins it was built with), or else the
@@ -13,8 +21,7 @@ import { contentSecurityPolicy, policyOfPage, policyOriginsFromEnv } from './con
 function policyOfBuild(base: string): string {
   const page = path.join(base, 'index.html');
   const fromPage = fs.existsSync(page) ? policyOfPage(fs.readFileSync(page, 'utf8')) : null;
-  const policy = fromPage ?? contentSecurityPolicy(policyOriginsFromEnv(process.env));
-  return `${policy}; frame-ancestors 'none'`;
+  return fromPage ?? contentSecurityPolicy(policyOriginsFromEnv(process.env));
 }
 
 const types: Record<string, string> = {
@@ -22,6 +29,7 @@ const types: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -48,7 +56,10 @@ function serveWeb({
   host?: string;
 }): Promise<WebServer> {
   const base = path.resolve(root);
-  const policy = policyOfBuild(base);
+  const pagePolicy = policyOfBuild(base);
+  const policy = `${pagePolicy}; frame-ancestors 'none'`;
+  const worker = path.join(base, WORKER_FILE);
+  const ofWorker = workerPolicy(imageOriginsOfPolicy(pagePolicy));
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -73,7 +84,7 @@ function serveWeb({
     res.writeHead(200, {
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
-      'content-security-policy': policy,
+      'content-security-policy': file === worker ? ofWorker : policy,
       'x-content-type-options': 'nosniff',
     });
     fs.createReadStream(file).pipe(res);

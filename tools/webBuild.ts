@@ -11,8 +11,10 @@ import {
 } from './contentSecurityPolicy';
 import { ROBOTS_TXT, withDescriptionMeta } from './pageHead';
 import { serveWeb, type WebServer } from './serve-web';
+import { withWorkerRegistration, writeServiceWorker } from './serviceWorker';
 import { APP_SPLASH, splashImagePath, withStaticSplash } from './staticSplash';
 import { DEMO_TOKEN, startFixtureServer, type FixtureServer } from './tmdb-fixture-server';
+import { MANIFEST_FILE, webManifest, withManifestLinks } from './webManifest';
 
 type Env = Record<string, string>;
 
@@ -81,7 +83,9 @@ export async function startFixture(port: number | null): Promise<FixtureServer> 
  * app/+html.tsx, so the build's Content-Security-Policy is written into it here, from the same
  * settings the bundle was built with, and the splash drawn in HTML, so it paints before the
  * bundle has run, with the page's description and a robots.txt beside it, and the scripts' source
- * maps. `extraArgs` go to `expo export`; with `logFile` its output goes there rather than to the terminal.
+ * maps. Last come the web manifest and the service worker, which keeps the files of the build as
+ * they are then (not the source maps); index.html registers it after it has loaded. `extraArgs`
+ * go to `expo export`; with `logFile` its output goes there rather than to the terminal.
  */
 export async function exportWeb(
   outDir: string,
@@ -100,13 +104,17 @@ export async function exportWeb(
     logFile,
   );
   const page = path.join(outDir, 'index.html');
-  const policy = contentSecurityPolicy(policyOriginsFromEnv({ ...process.env, ...env }));
+  const origins = policyOriginsFromEnv({ ...process.env, ...env });
+  const policy = contentSecurityPolicy(origins);
   const html = withStaticSplash(await readFile(page, 'utf8'), {
     ...APP_SPLASH,
     imagePath: splashImagePath(outDir),
   });
-  await writeFile(page, withPolicyMeta(withDescriptionMeta(html), policy));
+  const head = withManifestLinks(withDescriptionMeta(html));
+  await writeFile(page, withWorkerRegistration(withPolicyMeta(head, policy)));
   await writeFile(path.join(outDir, 'robots.txt'), ROBOTS_TXT);
+  await writeFile(path.join(outDir, MANIFEST_FILE), `${JSON.stringify(webManifest(), null, 2)}\n`);
+  await writeServiceWorker(outDir, origins.images);
 }
 
 export function serve(root: string, port: number): Promise<WebServer> {

@@ -2,6 +2,7 @@
 // The app's raster images, drawn from simple shapes.
 const { Path, Canvas, parseColor, linearGradient, radialGradient } = require('./raster');
 const { textPath } = require('./font');
+const { centredMark, iconGround, markMask, roundedLogo } = require('./mark');
 
 const ACCENT = parseColor('#EEC329');
 const NEAR_BLACK = parseColor('#090C12');
@@ -105,55 +106,8 @@ function scoreBadge() {
   return c;
 }
 
-/** The mark: a rounded "V" cupping a play triangle. Coordinates for a 512 box. */
-function markMask(canvas, ox, oy, scale) {
-  const P = (x, y) => [ox + x * scale, oy + y * scale];
-  const m = canvas.mask();
-  const v = new Path();
-  v.moveTo(...P(118, 142))
-    .lineTo(...P(256, 392))
-    .lineTo(...P(394, 142));
-  m.stroke(v, 74 * scale);
-  const play = new Path().roundedPolygon([P(226, 130), P(306, 177), P(226, 224)], 12 * scale);
-  m.fill(play);
-  return m;
-}
-
 function logo() {
-  const S = 512;
-  const c = new Canvas(S, S);
-  const bg = new Path().roundRect(0, 0, S, S, 112);
-  c.fillPath(
-    bg,
-    linearGradient(0, 0, 0, S, [
-      [0, parseColor('#151A23')],
-      [1, NEAR_BLACK],
-    ]),
-  );
-  c.paint(markMask(c, 0, -12, 1), ACCENT);
-  return c;
-}
-
-/** The logo's dark ground, filling the whole square (the launcher or the store rounds it). */
-function iconGround(canvas) {
-  const S = canvas.height;
-  canvas.paint(
-    null,
-    linearGradient(0, 0, 0, S, [
-      [0, parseColor('#151A23')],
-      [1, NEAR_BLACK],
-    ]),
-  );
-}
-
-/**
- * The mark centred on a square of side S, its farthest point (a top corner of the "V", 238 from
- * the mark's centre in the 512 box) at `reach` times the side from the middle.
- */
-function centredMark(canvas, reach) {
-  const S = canvas.width;
-  const scale = (reach * S) / 238;
-  return markMask(canvas, S / 2 - 256 * scale, S / 2 - 267 * scale, scale);
+  return roundedLogo(512);
 }
 
 const LAUNCHER = 1024;

@@ -1,5 +1,5 @@
 'use strict';
-// Regenerates everything under assets/ except LICENSE.md:
+// Regenerates everything under assets/ except LICENSE.md, and the web app's icons in public/:
 //   node tools/draw-assets/index.js [path-filter]
 // Output is deterministic, so a rerun leaves unchanged files byte for byte the same.
 const fs = require('fs');
@@ -8,15 +8,17 @@ const { encodePng } = require('./png');
 const images = require('./images');
 const icons = require('./icons');
 const animations = require('./lottie');
+const webIcons = require('./webIcons');
 
 const ROOT = path.resolve(__dirname, '../../assets');
+const PUBLIC = path.resolve(__dirname, '../../public');
 const filter = process.argv[2] || '';
 
-function write(rel, data) {
-  const file = path.join(ROOT, rel);
+function write(rel, data, root = ROOT) {
+  const file = path.join(root, rel);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, data);
-  console.log(`${rel}  ${data.length} bytes`);
+  console.log(`${path.relative(path.dirname(ROOT), file)}  ${data.length} bytes`);
 }
 
 /** Lays JSON out the way the repository's formatter wants it, so lint stays clean. */
@@ -35,6 +37,11 @@ async function main() {
     if (!rel.includes(filter)) continue;
     const canvas = draw();
     write(rel, encodePng(canvas.width, canvas.height, canvas.toRGBA()));
+  }
+  for (const [rel, draw] of Object.entries(webIcons)) {
+    if (!`public/${rel}`.includes(filter)) continue;
+    const canvas = draw();
+    write(rel, encodePng(canvas.width, canvas.height, canvas.toRGBA()), PUBLIC);
   }
   for (const [rel, svg] of Object.entries(icons)) {
     if (rel.includes(filter)) write(rel, svg);
