@@ -71,3 +71,5 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 // The caches' own store (IndexedDB on the web, files on a device) kept in memory.
 jest.mock('@/core/platform/cacheFiles', () => require('./support/memoryCacheFiles'));
+// The kept answers' own store, in memory too.
+jest.mock('@/core/platform/keptAnswerFiles', () => require('./support/memoryKeptFiles'));
