@@ -159,4 +159,9 @@ export const cs: AppLocalizations = {
   mark_watched: 'Označit jako zhlédnuté',
   watched: 'Zhlédnuto',
   mark_season_watched: 'Označit řadu jako zhlédnutou',
+  offline_as_of: 'Offline · stav z {time}',
+  offline_data: 'Offline data',
+  offline_data_size: '{size} MB',
+  clear_offline_data: 'Vymazat',
+  offline_data_cleared: 'Offline data vymazána',
 };

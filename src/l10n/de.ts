@@ -150,4 +150,9 @@ export const de: AppLocalizations = {
   mark_watched: 'Als gesehen markieren',
   watched: 'Gesehen',
   mark_season_watched: 'Staffel als gesehen markieren',
+  offline_as_of: 'Offline · Stand {time}',
+  offline_data: 'Offline-Daten',
+  offline_data_size: '{size} MB',
+  clear_offline_data: 'Löschen',
+  offline_data_cleared: 'Offline-Daten gelöscht',
 };

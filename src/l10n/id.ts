@@ -150,4 +150,9 @@ export const id: AppLocalizations = {
   mark_watched: 'Tandai sudah ditonton',
   watched: 'Sudah ditonton',
   mark_season_watched: 'Tandai musim sudah ditonton',
+  offline_as_of: 'Offline · per {time}',
+  offline_data: 'Data offline',
+  offline_data_size: '{size} MB',
+  clear_offline_data: 'Hapus',
+  offline_data_cleared: 'Data offline dihapus',
 };

@@ -158,4 +158,9 @@ export const pl: AppLocalizations = {
   mark_watched: 'Oznacz jako obejrzane',
   watched: 'Obejrzane',
   mark_season_watched: 'Oznacz sezon jako obejrzany',
+  offline_as_of: 'Offline · stan z {time}',
+  offline_data: 'Dane offline',
+  offline_data_size: '{size} MB',
+  clear_offline_data: 'Wyczyść',
+  offline_data_cleared: 'Dane offline wyczyszczone',
 };

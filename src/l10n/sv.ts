@@ -149,4 +149,9 @@ export const sv: AppLocalizations = {
   mark_watched: 'Markera som sedd',
   watched: 'Sedd',
   mark_season_watched: 'Markera säsongen som sedd',
+  offline_as_of: 'Offline · från {time}',
+  offline_data: 'Offlinedata',
+  offline_data_size: '{size} MB',
+  clear_offline_data: 'Rensa',
+  offline_data_cleared: 'Offlinedata har rensats',
 };
