@@ -163,7 +163,6 @@ export const ar: AppLocalizations = {
   mark_season_watched: 'وضع علامة على الموسم كمُشاهَد',
   offline_as_of: 'غير متصل · حتى {time}',
   offline_data: 'البيانات دون اتصال',
-  offline_data_size: '{size} ميغابايت',
   clear_offline_data: 'مسح',
   offline_data_cleared: 'تم مسح البيانات دون اتصال',
 };

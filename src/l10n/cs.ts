@@ -160,8 +160,7 @@ export const cs: AppLocalizations = {
   watched: 'Zhlédnuto',
   mark_season_watched: 'Označit řadu jako zhlédnutou',
   offline_as_of: 'Offline · stav z {time}',
-  offline_data: 'Offline data',
-  offline_data_size: '{size} MB',
+  offline_data: 'Data pro režim offline',
   clear_offline_data: 'Vymazat',
   offline_data_cleared: 'Offline data vymazána',
 };

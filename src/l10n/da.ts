@@ -151,7 +151,6 @@ export const da: AppLocalizations = {
   mark_season_watched: 'Markér sæsonen som set',
   offline_as_of: 'Offline · fra kl. {time}',
   offline_data: 'Offlinedata',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Ryd',
   offline_data_cleared: 'Offlinedata er ryddet',
 };

@@ -152,7 +152,6 @@ export const de: AppLocalizations = {
   mark_season_watched: 'Staffel als gesehen markieren',
   offline_as_of: 'Offline · Stand {time}',
   offline_data: 'Offline-Daten',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Löschen',
   offline_data_cleared: 'Offline-Daten gelöscht',
 };

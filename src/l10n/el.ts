@@ -154,7 +154,6 @@ export const el: AppLocalizations = {
   mark_season_watched: 'Σήμανση σεζόν ως προβληθείσας',
   offline_as_of: 'Εκτός σύνδεσης · από {time}',
   offline_data: 'Δεδομένα εκτός σύνδεσης',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Διαγραφή',
   offline_data_cleared: 'Τα δεδομένα εκτός σύνδεσης διαγράφηκαν',
 };

@@ -155,7 +155,6 @@ const english = {
   mark_season_watched: 'Mark season as watched',
   offline_as_of: 'Offline · as of {time}',
   offline_data: 'Offline data',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Clear',
   offline_data_cleared: 'Offline data cleared',
 };

@@ -151,7 +151,6 @@ export const es: AppLocalizations = {
   mark_season_watched: 'Marcar temporada como vista',
   offline_as_of: 'Sin conexión · datos de las {time}',
   offline_data: 'Datos sin conexión',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Borrar',
   offline_data_cleared: 'Datos sin conexión borrados',
 };

@@ -151,7 +151,6 @@ export const et: AppLocalizations = {
   mark_season_watched: 'Märgi hooaeg vaadatuks',
   offline_as_of: 'Võrguühenduseta · seisuga {time}',
   offline_data: 'Võrguühenduseta andmed',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Tühjenda',
   offline_data_cleared: 'Võrguühenduseta andmed kustutatud',
 };

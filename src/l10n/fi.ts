@@ -153,7 +153,6 @@ export const fi: AppLocalizations = {
   mark_season_watched: 'Merkitse kausi katsotuksi',
   offline_as_of: 'Offline-tilassa · tiedot klo {time}',
   offline_data: 'Offline-tiedot',
-  offline_data_size: '{size} Mt',
   clear_offline_data: 'Tyhjennä',
   offline_data_cleared: 'Offline-tiedot tyhjennetty',
 };

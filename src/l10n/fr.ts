@@ -153,7 +153,6 @@ export const fr: AppLocalizations = {
   mark_season_watched: 'Marquer la saison comme vue',
   offline_as_of: 'Hors ligne · données de {time}',
   offline_data: 'Données hors ligne',
-  offline_data_size: '{size} Mo',
   clear_offline_data: 'Effacer',
   offline_data_cleared: 'Données hors ligne effacées',
 };

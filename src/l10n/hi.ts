@@ -150,7 +150,6 @@ export const hi: AppLocalizations = {
   mark_season_watched: 'सीज़न को देखा गया चिह्नित करें',
   offline_as_of: 'ऑफ़लाइन · {time} तक का',
   offline_data: 'ऑफ़लाइन डेटा',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'साफ़ करें',
   offline_data_cleared: 'ऑफ़लाइन डेटा साफ़ किया गया',
 };

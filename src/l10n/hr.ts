@@ -151,7 +151,6 @@ export const hr: AppLocalizations = {
   mark_season_watched: 'Označi sezonu kao pogledanu',
   offline_as_of: 'Izvan mreže · stanje od {time}',
   offline_data: 'Izvanmrežni podaci',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Očisti',
   offline_data_cleared: 'Izvanmrežni podaci izbrisani',
 };

@@ -151,7 +151,6 @@ export const hu: AppLocalizations = {
   mark_season_watched: 'Évad megjelölése megnézettként',
   offline_as_of: 'Offline · {time} állapot',
   offline_data: 'Offline adatok',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Törlés',
   offline_data_cleared: 'Offline adatok törölve',
 };

@@ -152,7 +152,6 @@ export const id: AppLocalizations = {
   mark_season_watched: 'Tandai musim sudah ditonton',
   offline_as_of: 'Offline · per {time}',
   offline_data: 'Data offline',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Hapus',
   offline_data_cleared: 'Data offline dihapus',
 };

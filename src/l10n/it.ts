@@ -152,7 +152,6 @@ export const it: AppLocalizations = {
   mark_season_watched: 'Segna la stagione come vista',
   offline_as_of: 'Offline · dati delle {time}',
   offline_data: 'Dati offline',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Cancella',
   offline_data_cleared: 'Dati offline cancellati',
 };

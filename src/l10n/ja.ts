@@ -151,7 +151,6 @@ export const ja: AppLocalizations = {
   mark_season_watched: 'シーズンを視聴済みにする',
   offline_as_of: 'オフライン · {time} 時点',
   offline_data: 'オフラインデータ',
-  offline_data_size: '{size} MB',
   clear_offline_data: '消去',
   offline_data_cleared: 'オフラインデータを消去しました',
 };

@@ -152,7 +152,6 @@ export const ko: AppLocalizations = {
   mark_season_watched: '시즌을 본 것으로 표시',
   offline_as_of: '오프라인 · {time} 기준',
   offline_data: '오프라인 데이터',
-  offline_data_size: '{size}MB',
   clear_offline_data: '지우기',
   offline_data_cleared: '오프라인 데이터를 지웠습니다',
 };

@@ -152,7 +152,6 @@ export const no: AppLocalizations = {
   mark_season_watched: 'Merk sesongen som sett',
   offline_as_of: 'Frakoblet · per {time}',
   offline_data: 'Frakoblede data',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Tøm',
   offline_data_cleared: 'Frakoblede data er tømt',
 };

@@ -160,7 +160,6 @@ export const pl: AppLocalizations = {
   mark_season_watched: 'Oznacz sezon jako obejrzany',
   offline_as_of: 'Offline · stan z {time}',
   offline_data: 'Dane offline',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Wyczyść',
   offline_data_cleared: 'Dane offline wyczyszczone',
 };

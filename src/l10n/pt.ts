@@ -153,7 +153,6 @@ export const pt: AppLocalizations = {
   mark_season_watched: 'Marcar temporada como assistida',
   offline_as_of: 'Sem ligação · dados das {time}',
   offline_data: 'Dados offline',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Limpar',
   offline_data_cleared: 'Dados offline limpos',
 };

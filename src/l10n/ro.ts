@@ -152,7 +152,6 @@ export const ro: AppLocalizations = {
   mark_season_watched: 'Marchează sezonul ca văzut',
   offline_as_of: 'Offline · date din {time}',
   offline_data: 'Date offline',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Șterge',
   offline_data_cleared: 'Datele offline au fost șterse',
 };

@@ -152,7 +152,6 @@ export const sr: AppLocalizations = {
   mark_season_watched: 'Označi sezonu kao odgledanu',
   offline_as_of: 'Van mreže · stanje od {time}',
   offline_data: 'Podaci van mreže',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Obriši',
   offline_data_cleared: 'Podaci van mreže su obrisani',
 };

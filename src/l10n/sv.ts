@@ -151,7 +151,6 @@ export const sv: AppLocalizations = {
   mark_season_watched: 'Markera säsongen som sedd',
   offline_as_of: 'Offline · från {time}',
   offline_data: 'Offlinedata',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Rensa',
   offline_data_cleared: 'Offlinedata har rensats',
 };

@@ -152,7 +152,6 @@ export const tr: AppLocalizations = {
   mark_season_watched: 'Sezonu izlendi olarak işaretle',
   offline_as_of: 'Çevrimdışı · {time} itibarıyla',
   offline_data: 'Çevrimdışı veriler',
-  offline_data_size: '{size} MB',
   clear_offline_data: 'Temizle',
   offline_data_cleared: 'Çevrimdışı veriler temizlendi',
 };

@@ -25,29 +25,29 @@ beforeAll(async () => {
 // The only texts a language may share with English: words that language really uses as they are.
 const sharedWithEnglish: Record<Exclude<SupportedLanguageCode, 'en'>, AppLocalizationKey[]> = {
   ar: [],
-  cs: ['offline_data', 'offline_data_size'],
-  da: ['filter', 'genre', 'platform', 'offline_data_size'],
-  de: ['filter', 'genre', 'offline_data_size'],
-  el: ['offline_data_size'],
-  es: ['actor', 'series', 'offline_data_size'],
-  et: ['filter', 'offline_data_size'],
+  cs: [],
+  da: ['filter', 'genre', 'platform'],
+  de: ['filter', 'genre'],
+  el: [],
+  es: ['actor', 'series'],
+  et: ['filter'],
   fi: [],
   fr: ['genre', 'notifications'],
-  hi: ['offline_data_size'],
-  hr: ['offline_data_size'],
-  hu: ['platform', 'offline_data_size'],
-  id: ['filter', 'genre', 'platform', 'offline_data_size'],
-  it: ['home', 'offline_data_size'],
-  ja: ['offline_data_size'],
+  hi: [],
+  hr: [],
+  hu: ['platform'],
+  id: ['filter', 'genre', 'platform'],
+  it: ['home'],
+  ja: [],
   ko: [],
-  no: ['filter', 'offline_data_size'],
-  pl: ['offline_data_size'],
-  pt: ['offline_data_size'],
-  ro: ['actor', 'offline_data_size'],
-  sr: ['offline_data_size'],
-  sv: ['filter', 'genre', 'offline_data_size'],
-  tr: ['platform', 'offline_data_size'],
-  zh: ['offline_data_size'],
+  no: ['filter'],
+  pl: [],
+  pt: [],
+  ro: ['actor'],
+  sr: [],
+  sv: ['filter', 'genre'],
+  tr: ['platform'],
+  zh: [],
 };
 
 describe('every language table', () => {
@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(145);
+    expect(keys).toHaveLength(144);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',

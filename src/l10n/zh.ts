@@ -149,7 +149,6 @@ export const zh: AppLocalizations = {
   mark_season_watched: '将本季标记为已看',
   offline_as_of: '离线 · 截至 {time}',
   offline_data: '离线数据',
-  offline_data_size: '{size} MB',
   clear_offline_data: '清除',
   offline_data_cleared: '离线数据已清除',
 };

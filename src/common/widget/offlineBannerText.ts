@@ -21,17 +21,18 @@ export function offlineBannerText(t: AppLocalizations, at: number, now?: number)
   return t.offline_as_of.replace('{time}', keptTimeText(at, t.localeName, now));
 }
 
-/** The kept answers' size, "3.2 MB", with the language's decimal mark. */
-export function offlineDataSizeText(t: AppLocalizations, bytes: number): string {
+/** The kept answers' size, "3.2 MB", in the language's own form of the unit ("3,2 Mo"). */
+export function offlineDataSizeText(language: string, bytes: number): string {
   const megabytes = bytes / (1024 * 1024);
-  let number: string;
   try {
-    number = new Intl.NumberFormat(t.localeName, {
+    return new Intl.NumberFormat(language, {
+      style: 'unit',
+      unit: 'megabyte',
       minimumFractionDigits: 1,
       maximumFractionDigits: 1,
     }).format(megabytes);
   } catch {
-    number = megabytes.toFixed(1);
+    // An engine without unit formats still gives the figure.
+    return `${megabytes.toFixed(1)} MB`;
   }
-  return t.offline_data_size.replace('{size}', number);
 }

@@ -1,6 +1,11 @@
 import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 
-import { watchNetwork } from './networkState';
+import type { watchNetwork as WatchNetwork } from './networkState';
+
+// The setup stands in for the seam everywhere else; here it is the real one.
+const { watchNetwork } = jest.requireActual<{ watchNetwork: typeof WatchNetwork }>(
+  './networkState',
+);
 
 jest.mock('expo-network', () => ({
   addNetworkStateListener: jest.fn(),

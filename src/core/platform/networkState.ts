@@ -5,8 +5,8 @@ import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from
 export type NetworkListener = (online: boolean) => void;
 
 // Reachability unknown (null) counts as online: only a plain "no" is offline.
-const isOnline = (state: NetworkState) =>
-  state.isConnected !== false && state.isInternetReachable !== false;
+const isOnline = (state: NetworkState | undefined) =>
+  state?.isConnected !== false && state?.isInternetReachable !== false;
 
 /** Tells the listener the present state once known, then every change; returns the stop. */
 export function watchNetwork(listener: NetworkListener): () => void {
@@ -22,6 +22,6 @@ export function watchNetwork(listener: NetworkListener): () => void {
   );
   return () => {
     stopped = true;
-    subscription.remove();
+    subscription?.remove?.();
   };
 }

@@ -36,7 +36,13 @@ import {
   topProviders,
   trailerKey,
 } from './apiReaders';
-import { type ApiResponse, RequestTimeout, getRequest, logResponse, queryString } from './apiRequest';
+import {
+  type ApiResponse,
+  RequestTimeout,
+  getRequest,
+  logResponse,
+  queryString,
+} from './apiRequest';
 import type { KeptAnswers } from './KeptAnswers';
 import type { OfflineStatus } from './OfflineStatus';
 import type { ProviderMap } from './ProviderMap';

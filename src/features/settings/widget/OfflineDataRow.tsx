@@ -37,7 +37,7 @@ export function OfflineDataRow() {
         </Text>
         {size !== null ? (
           <Text testID="offline-data-size" style={styles.size}>
-            {offlineDataSizeText(t, size)}
+            {offlineDataSizeText(t.localeName, size)}
           </Text>
         ) : null}
       </View>
@@ -49,7 +49,11 @@ export function OfflineDataRow() {
         accessibilityState={{ disabled: size === 0 }}
         onPress={clear}
         hitSlop={4}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed, size === 0 && styles.off]}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && styles.pressed,
+          size === 0 && styles.off,
+        ]}
       >
         <Text style={styles.buttonText}>{t.clear_offline_data}</Text>
       </Pressable>
