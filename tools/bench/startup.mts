@@ -2,6 +2,8 @@
 // SDK exported and served the same way, the runs of the two interleaved: first contentful paint
 // and its ratio, the longest task at start, splash end to Home's first filled row, and the bytes
 // fetched before the first paint (the browser's own favicon request aside). BENCH_SCROLL=1 adds the longest task while scrolling Home.
+// BENCH_KEPT=1 measures the app's start with the answers of a first visit kept on the device (the
+// browser's HTTP cache emptied in between, so only the kept answers differ).
 import { existsSync, rmSync } from 'node:fs';
 
 import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
@@ -16,6 +18,7 @@ const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
 const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const scrollHome = process.env.BENCH_SCROLL === '1';
+const withKeptAnswers = process.env.BENCH_KEPT === '1';
 
 const fixture = await startFixture(Number(process.env.BENCH_FIXTURE_PORT ?? 18790));
 fixture.setLatency(latencyMs);
@@ -53,6 +56,15 @@ async function load(kind: Kind): Promise<Figures> {
   const page = await context.newPage();
   await page.addInitScript(probe);
   const { bytes } = await recordTransfers(page);
+  if (kind === 'app' && withKeptAnswers) {
+    // A first visit keeps its answers; the next start finds them, but no file in the HTTP cache.
+    await page.goto(web.origin);
+    await page.waitForSelector('[data-testid^="content-card-"]', { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+  }
   await page.goto(kind === 'app' ? web.origin : blankWeb.origin);
   if (kind === 'app') {
     await page.waitForSelector('[data-testid^="content-card-"]', { timeout: 30_000 });
@@ -117,7 +129,8 @@ const of = (kind: Kind, key: string) => median(results[kind].map((f) => f[key]))
 const all = (kind: Kind, key: string) => results[kind].map((f) => Math.round(f[key])).join(' ');
 console.log('');
 console.log(
-  `runs: ${runs} each, interleaved; fixture latency ${latencyMs} ms; phone viewport 390x844`,
+  `runs: ${runs} each, interleaved; fixture latency ${latencyMs} ms; phone viewport 390x844` +
+    (withKeptAnswers ? '; the app with the answers of a first visit kept' : ''),
 );
 console.log('medians                                   blank app       Velmora     ratio');
 const row = (label: string, key: string, format: (value: number) => string) => {
