@@ -92,8 +92,9 @@ test.describe('without a network, after a first visit', () => {
       .filter({ hasNot: page.locator(`[data-testid$="-${visited.id}"]`) })
       .first();
     await unvisited.click();
-    await expect(page.getByText(LOAD_FAILED)).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    const failed = page.getByTestId('content-load-failed');
+    await expect(failed.getByText(LOAD_FAILED)).toBeVisible({ timeout: 15_000 });
+    await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
     await expect(page.getByTestId('content-title')).toHaveCount(0);
     await context.setOffline(false);
   });
