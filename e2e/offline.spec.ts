@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 
-import { findSeries } from '../tools/tmdb-fixture-server';
-import { openShell, expect, test } from './support';
+import { findMovie, findSeries, specialIds } from '../tools/tmdb-fixture-server';
+import { openShell, seedStore, expect, test } from './support';
 
 const BANNER = /^Offline · as of \d{1,2}:\d{2}/;
 const LOAD_FAILED = 'Something went wrong. Check your connection and try again.';
@@ -118,6 +118,24 @@ test.describe('without a network, after a first visit', () => {
     await trending;
     await expectHomeFilled(page);
     await expect(page.getByText(LOAD_FAILED)).toHaveCount(0);
+  });
+
+  test('Settings shows the offline data and clears it; the watch list stays', async ({ page }) => {
+    const saved = findMovie(specialIds.movieWithOriginalTitle)!;
+    await seedStore(page, {
+      watchLists: [JSON.stringify({ ...saved.detail, media_type: 'movie' })],
+    });
+    await firstVisit(page);
+    await tab(page, 'Settings').click();
+    const row = page.getByTestId('settings-offline-data');
+    await expect(row.getByText('Offline data', { exact: true })).toBeVisible();
+    await expect(row.getByText(/^[1-9]\d*\.\d MB$|^0\.[1-9] MB$/)).toBeVisible();
+    await row.getByRole('button', { name: 'Clear' }).click();
+    await expect(row.getByText('0.0 MB', { exact: true })).toBeVisible();
+    await expect(page.getByText('Offline data cleared')).toBeVisible();
+
+    await tab(page, 'Lists').click();
+    await expect(page.getByTestId(`watch-list-card-movie-${saved.id}`)).toBeVisible();
   });
 
   // Needs the app's own files kept by the service worker, which the browser tests block for now.
