@@ -74,6 +74,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e*/**',
+      'dist-bench*/**',
       'dist-android/**',
       'node_modules/*',
       '.expo/*',

@@ -71,3 +71,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 
 // The caches' own store (IndexedDB on the web, files on a device) kept in memory.
 jest.mock('@/core/platform/cacheFiles', () => require('./support/memoryCacheFiles'));
+// The kept answers' own store, in memory too.
+jest.mock('@/core/platform/keptAnswerFiles', () => require('./support/memoryKeptFiles'));
+// The device's network: online, and no reports, unless a test says otherwise.
+jest.mock('@/core/platform/networkState', () => ({ watchNetwork: () => () => {} }));

@@ -1,5 +1,8 @@
 import { config } from '@/config';
+import { watchNetwork } from '@/core/platform/networkState';
 import { ApiService, type ApiSettings } from '@/core/services/apiService';
+import { keptAnswers } from '@/core/services/keptAnswersStore';
+import { offlineStatus } from '@/core/services/OfflineStatus';
 
 /** A class used as the key of its own registration. */
 export type ServiceType<T> = abstract new (...args: never[]) => T;
@@ -49,10 +52,15 @@ export function apiSettingsFromConfig(): ApiSettings {
     timeoutMs: config.requestTimeoutMs,
     youtubeOrigin: config.youtubeOrigin,
     answerLifeMs: ANSWER_LIFE_MS,
+    keptAnswers,
+    offlineStatus,
   };
 }
 
 /** Registers the services of the app; called once at start-up. */
 export function setupLocator(target: ServiceLocator = locator): void {
-  target.registerLazySingleton(ApiService, () => new ApiService(apiSettingsFromConfig()));
+  target.registerLazySingleton(ApiService, () => {
+    offlineStatus.watch(watchNetwork);
+    return new ApiService(apiSettingsFromConfig());
+  });
 }

@@ -15,7 +15,13 @@ export type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
  * asked: one client serves a file's tests, which count requests and change answers in between.
  */
 export function serviceWith(overrides: Partial<ApiSettings>): ApiService {
-  return new ApiService({ ...apiSettingsFromConfig(), answerLifeMs: 0, ...overrides });
+  return new ApiService({
+    ...apiSettingsFromConfig(),
+    answerLifeMs: 0,
+    keptAnswers: null,
+    offlineStatus: null,
+    ...overrides,
+  });
 }
 
 export interface FixtureApi {

@@ -167,4 +167,8 @@ export const ar: AppLocalizations = {
   all_watched: 'تمت مشاهدة الكل',
   next_episode_failed: 'تعذّر تحميل الحلقة التالية',
   watched_marks_imported: 'علامات المشاهدة المضافة: {count}',
+  offline_as_of: 'غير متصل · حتى {time}',
+  offline_data: 'البيانات دون اتصال',
+  clear_offline_data: 'مسح',
+  offline_data_cleared: 'تم مسح البيانات دون اتصال',
 };

@@ -165,4 +165,8 @@ export const cs: AppLocalizations = {
   all_watched: 'Vše zhlédnuto',
   next_episode_failed: 'Další díl se nepodařilo načíst',
   watched_marks_imported: 'Přidané značky zhlédnutí: {count}',
+  offline_as_of: 'Offline · stav z {time}',
+  offline_data: 'Data pro režim offline',
+  clear_offline_data: 'Vymazat',
+  offline_data_cleared: 'Offline data vymazána',
 };

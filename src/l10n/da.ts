@@ -155,4 +155,8 @@ export const da: AppLocalizations = {
   all_watched: 'Alt set',
   next_episode_failed: 'Næste afsnit kunne ikke hentes',
   watched_marks_imported: 'Tilføjede set-markeringer: {count}',
+  offline_as_of: 'Offline · fra kl. {time}',
+  offline_data: 'Offlinedata',
+  clear_offline_data: 'Ryd',
+  offline_data_cleared: 'Offlinedata er ryddet',
 };

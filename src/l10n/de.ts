@@ -156,4 +156,8 @@ export const de: AppLocalizations = {
   all_watched: 'Alles gesehen',
   next_episode_failed: 'Die nächste Folge konnte nicht geladen werden',
   watched_marks_imported: 'Hinzugefügte Gesehen-Markierungen: {count}',
+  offline_as_of: 'Offline · Stand {time}',
+  offline_data: 'Offline-Daten',
+  clear_offline_data: 'Löschen',
+  offline_data_cleared: 'Offline-Daten gelöscht',
 };

@@ -158,4 +158,8 @@ export const el: AppLocalizations = {
   all_watched: 'Όλα προβλήθηκαν',
   next_episode_failed: 'Δεν ήταν δυνατή η φόρτωση του επόμενου επεισοδίου',
   watched_marks_imported: 'Σημάνσεις προβολής που προστέθηκαν: {count}',
+  offline_as_of: 'Εκτός σύνδεσης · από {time}',
+  offline_data: 'Δεδομένα εκτός σύνδεσης',
+  clear_offline_data: 'Διαγραφή',
+  offline_data_cleared: 'Τα δεδομένα εκτός σύνδεσης διαγράφηκαν',
 };

@@ -159,6 +159,10 @@ const english = {
   all_watched: 'All watched',
   next_episode_failed: "Couldn't load the next episode",
   watched_marks_imported: 'Watched marks added: {count}',
+  offline_as_of: 'Offline · as of {time}',
+  offline_data: 'Offline data',
+  clear_offline_data: 'Clear',
+  offline_data_cleared: 'Offline data cleared',
 };
 
 /**

@@ -155,4 +155,8 @@ export const es: AppLocalizations = {
   all_watched: 'Todo visto',
   next_episode_failed: 'No se pudo cargar el siguiente episodio',
   watched_marks_imported: 'Marcas de visto añadidas: {count}',
+  offline_as_of: 'Sin conexión · datos de las {time}',
+  offline_data: 'Datos sin conexión',
+  clear_offline_data: 'Borrar',
+  offline_data_cleared: 'Datos sin conexión borrados',
 };

@@ -155,4 +155,8 @@ export const et: AppLocalizations = {
   all_watched: 'Kõik vaadatud',
   next_episode_failed: 'Järgmist osa ei õnnestunud laadida',
   watched_marks_imported: 'Lisatud vaadatud-märgid: {count}',
+  offline_as_of: 'Võrguühenduseta · seisuga {time}',
+  offline_data: 'Võrguühenduseta andmed',
+  clear_offline_data: 'Tühjenda',
+  offline_data_cleared: 'Võrguühenduseta andmed kustutatud',
 };

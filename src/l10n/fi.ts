@@ -157,4 +157,8 @@ export const fi: AppLocalizations = {
   all_watched: 'Kaikki katsottu',
   next_episode_failed: 'Seuraavaa jaksoa ei voitu ladata',
   watched_marks_imported: 'Lisätyt katsottu-merkinnät: {count}',
+  offline_as_of: 'Offline-tilassa · tiedot klo {time}',
+  offline_data: 'Offline-tiedot',
+  clear_offline_data: 'Tyhjennä',
+  offline_data_cleared: 'Offline-tiedot tyhjennetty',
 };

@@ -157,4 +157,8 @@ export const fr: AppLocalizations = {
   all_watched: 'Tout vu',
   next_episode_failed: 'Impossible de charger le prochain épisode',
   watched_marks_imported: 'Marques « vu » ajoutées : {count}',
+  offline_as_of: 'Hors ligne · données de {time}',
+  offline_data: 'Données hors ligne',
+  clear_offline_data: 'Effacer',
+  offline_data_cleared: 'Données hors ligne effacées',
 };

@@ -154,4 +154,8 @@ export const hi: AppLocalizations = {
   all_watched: 'सब देख लिया',
   next_episode_failed: 'अगला एपिसोड लोड नहीं हो सका',
   watched_marks_imported: 'जोड़े गए देखे गए निशान: {count}',
+  offline_as_of: 'ऑफ़लाइन · {time} तक का',
+  offline_data: 'ऑफ़लाइन डेटा',
+  clear_offline_data: 'साफ़ करें',
+  offline_data_cleared: 'ऑफ़लाइन डेटा साफ़ किया गया',
 };

@@ -155,4 +155,8 @@ export const hr: AppLocalizations = {
   all_watched: 'Sve pogledano',
   next_episode_failed: 'Sljedeća epizoda nije se mogla učitati',
   watched_marks_imported: 'Dodane oznake pogledanog: {count}',
+  offline_as_of: 'Izvan mreže · stanje od {time}',
+  offline_data: 'Izvanmrežni podaci',
+  clear_offline_data: 'Očisti',
+  offline_data_cleared: 'Izvanmrežni podaci izbrisani',
 };

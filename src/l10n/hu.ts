@@ -155,4 +155,8 @@ export const hu: AppLocalizations = {
   all_watched: 'Mind megnézve',
   next_episode_failed: 'A következő részt nem sikerült betölteni',
   watched_marks_imported: 'Hozzáadott megnézve-jelölések: {count}',
+  offline_as_of: 'Offline · {time} állapot',
+  offline_data: 'Offline adatok',
+  clear_offline_data: 'Törlés',
+  offline_data_cleared: 'Offline adatok törölve',
 };

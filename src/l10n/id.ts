@@ -156,4 +156,8 @@ export const id: AppLocalizations = {
   all_watched: 'Semua sudah ditonton',
   next_episode_failed: 'Gagal memuat episode berikutnya',
   watched_marks_imported: 'Tanda sudah ditonton yang ditambahkan: {count}',
+  offline_as_of: 'Offline · per {time}',
+  offline_data: 'Data offline',
+  clear_offline_data: 'Hapus',
+  offline_data_cleared: 'Data offline dihapus',
 };

@@ -156,4 +156,8 @@ export const it: AppLocalizations = {
   all_watched: 'Tutto visto',
   next_episode_failed: 'Impossibile caricare il prossimo episodio',
   watched_marks_imported: 'Segni di visto aggiunti: {count}',
+  offline_as_of: 'Offline · dati delle {time}',
+  offline_data: 'Dati offline',
+  clear_offline_data: 'Cancella',
+  offline_data_cleared: 'Dati offline cancellati',
 };

@@ -155,4 +155,8 @@ export const ja: AppLocalizations = {
   all_watched: 'すべて視聴済み',
   next_episode_failed: '次のエピソードを読み込めませんでした',
   watched_marks_imported: '追加された視聴済みマーク: {count}',
+  offline_as_of: 'オフライン · {time} 時点',
+  offline_data: 'オフラインデータ',
+  clear_offline_data: '消去',
+  offline_data_cleared: 'オフラインデータを消去しました',
 };

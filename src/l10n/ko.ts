@@ -156,4 +156,8 @@ export const ko: AppLocalizations = {
   all_watched: '모두 시청함',
   next_episode_failed: '다음 에피소드를 불러오지 못했습니다',
   watched_marks_imported: '추가된 시청 표시: {count}',
+  offline_as_of: '오프라인 · {time} 기준',
+  offline_data: '오프라인 데이터',
+  clear_offline_data: '지우기',
+  offline_data_cleared: '오프라인 데이터를 지웠습니다',
 };

@@ -156,4 +156,8 @@ export const no: AppLocalizations = {
   all_watched: 'Alt sett',
   next_episode_failed: 'Kunne ikke laste inn neste episode',
   watched_marks_imported: 'Sett-markeringer lagt til: {count}',
+  offline_as_of: 'Frakoblet · per {time}',
+  offline_data: 'Frakoblede data',
+  clear_offline_data: 'Tøm',
+  offline_data_cleared: 'Frakoblede data er tømt',
 };

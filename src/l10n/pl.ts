@@ -164,4 +164,8 @@ export const pl: AppLocalizations = {
   all_watched: 'Wszystko obejrzane',
   next_episode_failed: 'Nie udało się wczytać następnego odcinka',
   watched_marks_imported: 'Dodane oznaczenia obejrzenia: {count}',
+  offline_as_of: 'Offline · stan z {time}',
+  offline_data: 'Dane offline',
+  clear_offline_data: 'Wyczyść',
+  offline_data_cleared: 'Dane offline wyczyszczone',
 };

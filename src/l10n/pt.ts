@@ -157,4 +157,8 @@ export const pt: AppLocalizations = {
   all_watched: 'Tudo visto',
   next_episode_failed: 'Não foi possível carregar o próximo episódio',
   watched_marks_imported: 'Marcas de visto adicionadas: {count}',
+  offline_as_of: 'Sem ligação · dados das {time}',
+  offline_data: 'Dados offline',
+  clear_offline_data: 'Limpar',
+  offline_data_cleared: 'Dados offline limpos',
 };

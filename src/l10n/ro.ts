@@ -156,4 +156,8 @@ export const ro: AppLocalizations = {
   all_watched: 'Totul vizionat',
   next_episode_failed: 'Episodul următor nu a putut fi încărcat',
   watched_marks_imported: 'Marcaje de vizionare adăugate: {count}',
+  offline_as_of: 'Offline · date din {time}',
+  offline_data: 'Date offline',
+  clear_offline_data: 'Șterge',
+  offline_data_cleared: 'Datele offline au fost șterse',
 };

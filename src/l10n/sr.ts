@@ -156,4 +156,8 @@ export const sr: AppLocalizations = {
   all_watched: 'Sve odgledano',
   next_episode_failed: 'Sledeća epizoda nije mogla da se učita',
   watched_marks_imported: 'Dodate oznake odgledanog: {count}',
+  offline_as_of: 'Van mreže · stanje od {time}',
+  offline_data: 'Podaci van mreže',
+  clear_offline_data: 'Obriši',
+  offline_data_cleared: 'Podaci van mreže su obrisani',
 };

@@ -155,4 +155,8 @@ export const sv: AppLocalizations = {
   all_watched: 'Allt sett',
   next_episode_failed: 'Det gick inte att läsa in nästa avsnitt',
   watched_marks_imported: 'Tillagda sett-markeringar: {count}',
+  offline_as_of: 'Offline · från {time}',
+  offline_data: 'Offlinedata',
+  clear_offline_data: 'Rensa',
+  offline_data_cleared: 'Offlinedata har rensats',
 };

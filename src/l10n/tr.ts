@@ -156,4 +156,8 @@ export const tr: AppLocalizations = {
   all_watched: 'Hepsi izlendi',
   next_episode_failed: 'Sonraki bölüm yüklenemedi',
   watched_marks_imported: 'Eklenen izlendi işaretleri: {count}',
+  offline_as_of: 'Çevrimdışı · {time} itibarıyla',
+  offline_data: 'Çevrimdışı veriler',
+  clear_offline_data: 'Temizle',
+  offline_data_cleared: 'Çevrimdışı veriler temizlendi',
 };

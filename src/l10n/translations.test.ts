@@ -57,7 +57,7 @@ describe('every language table', () => {
   });
 
   it('holds the 73 shared keys and the ones added since', () => {
-    expect(keys).toHaveLength(146);
+    expect(keys).toHaveLength(150);
     expect(keys).toEqual(
       expect.arrayContaining([
         'running_time',

@@ -153,4 +153,8 @@ export const zh: AppLocalizations = {
   all_watched: '全部看完',
   next_episode_failed: '无法加载下一集',
   watched_marks_imported: '已添加的观看标记：{count}',
+  offline_as_of: '离线 · 截至 {time}',
+  offline_data: '离线数据',
+  clear_offline_data: '清除',
+  offline_data_cleared: '离线数据已清除',
 };

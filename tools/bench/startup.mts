@@ -2,6 +2,9 @@
 // SDK exported and served the same way, the runs of the two interleaved: first contentful paint
 // and its ratio, the longest task at start, splash end to Home's first filled row, and the bytes
 // fetched before the first paint (the browser's own favicon request aside). BENCH_SCROLL=1 adds the longest task while scrolling Home.
+// BENCH_KEPT=1 measures the app's start after a first visit whose answers stay kept on the device,
+// BENCH_KEPT=0 after a first visit whose kept answers are then deleted (the HTTP cache emptied in
+// both, so the two differ only in the kept answers).
 import { existsSync, rmSync } from 'node:fs';
 
 import { demoEnv, exportWeb, serve, startFixture } from '../webBuild';
@@ -16,6 +19,8 @@ const outDir = process.env.BENCH_OUT_DIR ?? 'dist-e2e-bench';
 const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 100);
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const scrollHome = process.env.BENCH_SCROLL === '1';
+const keptMode = process.env.BENCH_KEPT;
+const afterFirstVisit = keptMode === '1' || keptMode === '0';
 
 const fixture = await startFixture(Number(process.env.BENCH_FIXTURE_PORT ?? 18790));
 fixture.setLatency(latencyMs);
@@ -53,6 +58,24 @@ async function load(kind: Kind): Promise<Figures> {
   const page = await context.newPage();
   await page.addInitScript(probe);
   const { bytes } = await recordTransfers(page);
+  if (kind === 'app' && afterFirstVisit) {
+    // A first visit keeps its answers; the next start finds them, but no file in the HTTP cache.
+    await page.goto(web.origin);
+    await page.waitForSelector('[data-testid^="content-card-"]', { timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.detach();
+    if (keptMode === '0') {
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const request = indexedDB.deleteDatabase('velmora-answers');
+            request.onsuccess = request.onerror = request.onblocked = () => done(null);
+          }),
+      );
+    }
+  }
   await page.goto(kind === 'app' ? web.origin : blankWeb.origin);
   if (kind === 'app') {
     await page.waitForSelector('[data-testid^="content-card-"]', { timeout: 30_000 });
@@ -117,7 +140,10 @@ const of = (kind: Kind, key: string) => median(results[kind].map((f) => f[key]))
 const all = (kind: Kind, key: string) => results[kind].map((f) => Math.round(f[key])).join(' ');
 console.log('');
 console.log(
-  `runs: ${runs} each, interleaved; fixture latency ${latencyMs} ms; phone viewport 390x844`,
+  `runs: ${runs} each, interleaved; fixture latency ${latencyMs} ms; phone viewport 390x844` +
+    (afterFirstVisit
+      ? `; the app after a first visit, its kept answers ${keptMode === '1' ? 'kept' : 'deleted'}`
+      : ''),
 );
 console.log('medians                                   blank app       Velmora     ratio');
 const row = (label: string, key: string, format: (value: number) => string) => {

@@ -6,6 +6,14 @@ export interface ApiResponse {
   body: string;
 }
 
+/** A request abandoned by its timer: the network is too slow or gone. */
+export class RequestTimeout extends Error {
+  constructor(timeoutMs: number) {
+    super(`Request timed out after ${timeoutMs} ms`);
+    this.name = 'RequestTimeout';
+  }
+}
+
 /** Refused redirects fail with this, whatever the operation's own message. */
 export const REDIRECT_REFUSED = 'Redirect refused';
 
@@ -167,7 +175,7 @@ export async function getRequest(
       body: decodeBody(bytes, response.headers.get('content-type')),
     };
   } catch (error) {
-    if (timedOut) throw new Error(`Request timed out after ${timeoutMs} ms`);
+    if (timedOut) throw new RequestTimeout(timeoutMs);
     throw error;
   } finally {
     clearTimeout(timer);

@@ -37,7 +37,15 @@ import {
   topProviders,
   trailerKey,
 } from './apiReaders';
-import { type ApiResponse, getRequest, logResponse, queryString } from './apiRequest';
+import {
+  type ApiResponse,
+  RequestTimeout,
+  getRequest,
+  logResponse,
+  queryString,
+} from './apiRequest';
+import type { KeptAnswers } from './KeptAnswers';
+import type { OfflineStatus } from './OfflineStatus';
 import type { ProviderMap } from './ProviderMap';
 
 export type {
@@ -49,6 +57,11 @@ export type {
 export { ProviderMap } from './ProviderMap';
 
 const MAX_PROVIDERS = 12;
+
+/** The answers of the pages that show without a network. */
+const KEEP: ReadOptions = { keep: true };
+
+const readBackdrops = (body: unknown) => readItems(body, 'backdrops', readBackdropPath);
 
 /** Splits an origin such as "http://127.0.0.1:4000" into its scheme and host (with any port). */
 function splitOrigin(origin: string): { scheme: string; host: string } {
@@ -74,6 +87,21 @@ export interface ApiSettings {
   answerLifeMs?: number;
   /** The clock of that life; the system's unless a test hands its own. */
   now?: () => number;
+  /** Answers of the pages that still show without a network; none kept when absent. */
+  keptAnswers?: KeptAnswers | null;
+  /** Told of answers and of missing networks; asked whether the device has one. */
+  offlineStatus?: OfflineStatus | null;
+}
+
+/** A fetch that never reached a server (TypeError), or one abandoned by its timer. */
+function isNoNetwork(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RequestTimeout;
+}
+
+/** How a read of one address goes: logged on failure, kept for use offline. */
+interface ReadOptions {
+  log?: boolean;
+  keep?: boolean;
 }
 
 /**
@@ -97,6 +125,8 @@ export class ApiService {
   private readonly recent = new Map<string, { at: number; response: ApiResponse }>();
   private readonly answerLifeMs: number;
   private readonly now: () => number;
+  private readonly kept: KeptAnswers | null;
+  private readonly offline: OfflineStatus | null;
 
   constructor(settings: ApiSettings) {
     const { scheme, host } = splitOrigin(settings.origin);
@@ -104,6 +134,8 @@ export class ApiService {
     this.youtubeOrigin = settings.youtubeOrigin;
     this.answerLifeMs = settings.answerLifeMs ?? 0;
     this.now = settings.now ?? Date.now;
+    this.kept = settings.keptAnswers ?? null;
+    this.offline = settings.offlineStatus ?? null;
     this.scheme = scheme;
     this.host = host;
     this.baseUrl = `${scheme}://${host}${this.basePath}`;
@@ -153,38 +185,90 @@ export class ApiService {
     }
   }
 
-  /** One GET below `baseUrl`; a status other than 200 fails with `message`, logged if asked. */
-  private async getJson(pathAndQuery: string, message: string, log = true): Promise<unknown> {
-    const response = await this.get(this.baseUrl + pathAndQuery);
+  /**
+   * One GET below `baseUrl`, read by `read`; a status other than 200 fails with `message`, logged
+   * unless told not to. With `keep`, a good answer is kept on the device, and when the network is
+   * missing (the device says so, or the fetch never reached a server) the kept one is read instead.
+   */
+  private async getRead<T>(
+    pathAndQuery: string,
+    message: string,
+    read: (body: unknown) => T,
+    { log = true, keep = false }: ReadOptions = {},
+  ): Promise<T> {
+    const url = this.baseUrl + pathAndQuery;
+    const keeping = keep && this.kept !== null;
+    if (keeping && this.offline?.deviceIsOffline) {
+      const kept = await this.readKept(url, read);
+      if (kept !== null) return kept.value;
+    }
+    let response: ApiResponse;
+    try {
+      response = await this.get(url);
+    } catch (error) {
+      if (keeping && isNoNetwork(error)) {
+        this.offline?.noNetwork();
+        const kept = await this.readKept(url, read);
+        if (kept !== null) return kept.value;
+      }
+      throw error;
+    }
     if (response.status !== 200) {
       if (log) logResponse(response);
       throw new ApiError(message, response.status);
     }
-    return parseJson(response.body);
+    const value = read(parseJson(response.body));
+    if (keep) this.offline?.delivered(url, this.now(), true);
+    // Kept only once read: an answer the page cannot use is not worth keeping.
+    if (keeping) this.kept!.keep(url, response.body);
+    return value;
+  }
+
+  /** The kept answer of `url` as read by `read`, or null; one that cannot be read is dropped. */
+  private async readKept<T>(url: string, read: (body: unknown) => T): Promise<{ value: T } | null> {
+    const kept = await this.kept!.find(url).catch(() => null);
+    if (kept === null) return null;
+    let value: T;
+    try {
+      value = read(parseJson(kept.body));
+    } catch {
+      this.kept!.drop(url);
+      return null;
+    }
+    this.offline?.delivered(url, kept.at, false);
+    return { value };
   }
 
   // Trending lists: their failures are not logged.
 
   async getTrendMovies(): Promise<DiscoverMovie[]> {
-    const body = await this.getJson('/trending/movie/day', 'Failed to load trending movies', false);
-    return readReadableItems(body, 'results', DiscoverMovie.fromJson);
+    return this.getRead(
+      '/trending/movie/day',
+      'Failed to load trending movies',
+      (body) => readReadableItems(body, 'results', DiscoverMovie.fromJson),
+      { log: false, keep: true },
+    );
   }
 
   async getTrendSeries(): Promise<DiscoverTvShow[]> {
-    const body = await this.getJson('/trending/tv/day', 'Failed to load trending series', false);
-    return readReadableItems(body, 'results', DiscoverTvShow.fromJson);
+    return this.getRead(
+      '/trending/tv/day',
+      'Failed to load trending series',
+      (body) => readReadableItems(body, 'results', DiscoverTvShow.fromJson),
+      { log: false, keep: true },
+    );
   }
 
   // Title details
 
   async getMovieDetail(id: number, language: string): Promise<MovieDetail> {
     const path = `/movie/${id}?${languageQuery(language)}`;
-    return MovieDetail.fromJson(await this.getJson(path, 'Failed to load movie detail'));
+    return this.getRead(path, 'Failed to load movie detail', MovieDetail.fromJson, KEEP);
   }
 
   async getTvShowDetail(id: number, language: string): Promise<TvShowDetail> {
     const path = `/tv/${id}?${languageQuery(language)}`;
-    return TvShowDetail.fromJson(await this.getJson(path, 'Failed to load tv show detail'));
+    return this.getRead(path, 'Failed to load tv show detail', TvShowDetail.fromJson, KEEP);
   }
 
   /** The episode guide from the same request as the series' details, stamped `fetchedAt`. */
@@ -196,23 +280,21 @@ export class ApiService {
 
   async getMovieCredits(id: number, language: string): Promise<Credit> {
     const path = `/movie/${id}/credits?${languageQuery(language)}`;
-    return Credit.fromJson(await this.getJson(path, 'Failed to load movie credits'));
+    return this.getRead(path, 'Failed to load movie credits', Credit.fromJson, KEEP);
   }
 
   async getTvShowCredits(id: number, language: string): Promise<Credit> {
     const path = `/tv/${id}/credits?${languageQuery(language)}`;
-    return Credit.fromJson(await this.getJson(path, 'Failed to load tv show credits'));
+    return this.getRead(path, 'Failed to load tv show credits', Credit.fromJson, KEEP);
   }
 
   /** Every backdrop path in TMDB's order; no language is asked for, so all of them come. */
   async getMovieImages(id: number): Promise<string[]> {
-    const body = await this.getJson(`/movie/${id}/images`, 'Failed to load movie images');
-    return readItems(body, 'backdrops', readBackdropPath);
+    return this.getRead(`/movie/${id}/images`, 'Failed to load movie images', readBackdrops, KEEP);
   }
 
   async getTvShowImages(id: number): Promise<string[]> {
-    const body = await this.getJson(`/tv/${id}/images`, 'Failed to load tv show images');
-    return readItems(body, 'backdrops', readBackdropPath);
+    return this.getRead(`/tv/${id}/images`, 'Failed to load tv show images', readBackdrops, KEEP);
   }
 
   getMovieWatchOptions(id: number, region: string): Promise<WatchOptions> {
@@ -225,9 +307,11 @@ export class ApiService {
 
   /** A country where the title is offered nowhere gives empty options, not a failure. */
   private async watchOptions(path: string, region: string): Promise<WatchOptions> {
-    const body = await this.getJson(path, 'Failed to load watch options');
-    const results = asMap(asMap(body, 'response body').results, 'results');
-    return WatchOptions.fromJson(results[region] ?? {});
+    const read = (body: unknown) => {
+      const results = asMap(asMap(body, 'response body').results, 'results');
+      return WatchOptions.fromJson(results[region] ?? {});
+    };
+    return this.getRead(path, 'Failed to load watch options', read, KEEP);
   }
 
   getMovieTrailer(id: number): Promise<string | null> {
@@ -240,8 +324,10 @@ export class ApiService {
 
   /** Videos are asked for in English only, so the trailer is the English one. */
   private async trailer(path: string, message: string): Promise<string | null> {
-    const body = await this.getJson(`${path}?${languageQuery('en-US')}`, message);
-    const key = trailerKey(readItems(body, 'results', (value) => value));
+    const videos = await this.getRead(`${path}?${languageQuery('en-US')}`, message, (body) =>
+      readItems(body, 'results', (value) => value),
+    );
+    const key = trailerKey(videos);
     return key === null ? null : `${this.youtubeOrigin}/watch?${queryString([['v', key]])}`;
   }
 
@@ -251,8 +337,8 @@ export class ApiService {
     language: string,
   ): Promise<EpisodeModel[]> {
     const path = `/tv/${id}/season/${seasonNumber}?${languageQuery(language)}`;
-    const body = await this.getJson(path, 'Failed to load episodes');
-    return readItems(body, 'episodes', EpisodeModel.fromJson);
+    const read = (body: unknown) => readItems(body, 'episodes', EpisodeModel.fromJson);
+    return this.getRead(path, 'Failed to load episodes', read, KEEP);
   }
 
   // Catalogues, search and people
@@ -266,16 +352,18 @@ export class ApiService {
   }
 
   private async genres(path: string, language: string): Promise<Genre[]> {
-    const body = await this.getJson(`${path}?${languageQuery(language)}`, 'Failed to load genres');
-    return readItems(body, 'genres', Genre.fromJson);
+    return this.getRead(`${path}?${languageQuery(language)}`, 'Failed to load genres', (body) =>
+      readItems(body, 'genres', Genre.fromJson),
+    );
   }
 
   async getProductionCountries({ language = 'en-US' }: { language?: string } = {}): Promise<
     Country[]
   > {
     const path = `/configuration/countries?${languageQuery(language)}`;
-    const body = await this.getJson(path, 'Failed to load production countries');
-    return readArrayBody(body, Country.fromJson);
+    return this.getRead(path, 'Failed to load production countries', (body) =>
+      readArrayBody(body, Country.fromJson),
+    );
   }
 
   getMovieWatchProviders(region: string, limit = MAX_PROVIDERS): Promise<WatchProvider[]> {
@@ -296,8 +384,14 @@ export class ApiService {
       ['watch_region', region],
       ['language', 'en-US'],
     ]);
-    const body = await this.getJson(`${path}?${query}`, 'Failed to load watch providers');
-    const providers = readItems(body, 'results', (value) => WatchProvider.fromJson(value, region));
+    const read = (body: unknown) =>
+      readItems(body, 'results', (value) => WatchProvider.fromJson(value, region));
+    const providers = await this.getRead(
+      `${path}?${query}`,
+      'Failed to load watch providers',
+      read,
+      KEEP,
+    );
     return topProviders(providers, limit);
   }
 
@@ -307,25 +401,26 @@ export class ApiService {
       ['query', text],
       ['language', 'en-US'],
     ]);
-    const body = await this.getJson(`/search/multi?${query}`, 'Failed to search anything');
-    return readReadableItems(body, 'results', SearchItem.fromJson);
+    return this.getRead(`/search/multi?${query}`, 'Failed to search anything', (body) =>
+      readReadableItems(body, 'results', SearchItem.fromJson),
+    );
   }
 
   async getPlayerDetails(id: number): Promise<Player> {
-    return Player.fromJson(await this.getJson(`/person/${id}`, 'Failed to load player details'));
+    return this.getRead(`/person/${id}`, 'Failed to load player details', Player.fromJson, KEEP);
   }
 
   /** Cast credits only; crew credits are not read. */
   async getPlayerMovieCredits(id: number): Promise<DiscoverMovie[]> {
     const path = `/person/${id}/movie_credits?${languageQuery('en-US')}`;
-    const body = await this.getJson(path, 'Failed to load movie credits');
-    return readReadableItems(body, 'cast', DiscoverMovie.fromJson);
+    const read = (body: unknown) => readReadableItems(body, 'cast', DiscoverMovie.fromJson);
+    return this.getRead(path, 'Failed to load movie credits', read, KEEP);
   }
 
   async getPlayerTvShowCredits(id: number): Promise<DiscoverTvShow[]> {
     const path = `/person/${id}/tv_credits?${languageQuery('en-US')}`;
-    const body = await this.getJson(path, 'Failed to load tv show credits');
-    return readReadableItems(body, 'cast', DiscoverTvShow.fromJson);
+    const read = (body: unknown) => readReadableItems(body, 'cast', DiscoverTvShow.fromJson);
+    return this.getRead(path, 'Failed to load tv show credits', read, KEEP);
   }
 
   // Discovery by platform: one request per platform, strictly in list order.
@@ -378,7 +473,8 @@ export class ApiService {
     const { path, message } = DISCOVERY[kind];
     return discoverByProvider(providers, onProvider, async (provider) => {
       const query = queryString(providerQuery(kind, region, provider.providerId));
-      return readReadableItems(await this.getJson(`${path}?${query}`, message), 'results', reader);
+      const read = (body: unknown) => readReadableItems(body, 'results', reader);
+      return this.getRead(`${path}?${query}`, message, read, KEEP);
     });
   }
 

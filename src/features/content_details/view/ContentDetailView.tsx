@@ -39,6 +39,8 @@ import { LoadFailedView } from '../widget/LoadFailedView';
 import { PlayerCard } from '../widget/PlayerCard';
 import { TvShowSeasonTile } from '../widget/TvShowSeasonTile';
 import { useContentDetailLoad } from './useContentDetailLoad';
+import { OfflineBanner } from '@/common/widget/OfflineBanner';
+import { useOnlineAgain } from '@/common/page/useOnlineAgain';
 
 export interface ContentDetailViewProps {
   contentId: number;
@@ -56,6 +58,8 @@ export function ContentDetailView({ contentId, mediaType }: ContentDetailViewPro
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { startFailed, retry } = useContentDetailLoad(contentId, mediaType);
+  // Back online: the title is fetched again.
+  useOnlineAgain(retry);
 
   const heldHere = viewModel.holdsTitle(contentId, mediaType);
   const detail = mediaType === MediaType.movie ? viewModel.movieDetail : viewModel.tvShowDetail;
@@ -86,6 +90,9 @@ export function ContentDetailView({ contentId, mediaType }: ContentDetailViewPro
     <View style={styles.page} testID={`content-detail-${mediaType}-${contentId}`}>
       <LinearGradient colors={[secondaryColor, primaryColor]} style={StyleSheet.absoluteFill} />
       {body}
+      <View style={[styles.banner, { bottom: insets.bottom + 8 }]} pointerEvents="none">
+        <OfflineBanner scope={`title:${mediaType}:${contentId}`} />
+      </View>
     </View>
   );
 }
@@ -220,6 +227,7 @@ const BAR_SHADE_DISTANCE = 120;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  banner: { position: 'absolute', left: 0, right: 0 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingBack: { position: 'absolute', start: 4 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -9,6 +9,8 @@ import { readViewModel, useViewModel } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { LoadFailedMessage } from '@/common/widget/LoadFailedMessage';
 import { startAppLoading, useAppLoadingFailed } from '@/core/appLoading';
+import { OfflineBanner } from '@/common/widget/OfflineBanner';
+import { useOnlineAgain } from '@/common/page/useOnlineAgain';
 
 import { type FeedName, addMorePlatforms, feedRows, morePlatformsRemain } from './feedRows';
 import { MorePlatformsIndicator } from './MorePlatformsIndicator';
@@ -44,6 +46,11 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
     const country = originCountry();
     if (country !== null) fireAndForget(store.init(country), 'platform feeds');
   };
+  // Back online: the rows shown are fetched again, in place.
+  useOnlineAgain(() => {
+    const country = originCountry();
+    if (country !== null) fireAndForget(store.reload(country), 'platform feeds');
+  });
   return (
     <ScrollView
       testID={testID}
@@ -52,6 +59,7 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
       contentContainerStyle={{ paddingHorizontal: margin }}
     >
       <View style={styles.appBarGap} />
+      <OfflineBanner scope="feeds" />
       {header}
       {startFailed ? (
         // Start-up runs again: the settings, then the feeds and the trending lists.

@@ -11,6 +11,7 @@ import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
 import { HomeView } from './HomeView';
 
 jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
 }));
 jest.mock('@/core/appLoading', () => ({

@@ -9,6 +9,7 @@ import { HomeView } from './HomeView';
 import { installFeedViewModels, scrollToEnd } from '@test/feedViewTestSupport';
 
 jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
 }));
 

@@ -3,7 +3,9 @@ import {} from 'react-native';
 import { useScreenSize } from '@/theme/screenSize';
 
 import { Space } from '@/common/widget/Space';
-import { useViewModel } from '@/core/viewModels';
+import { readViewModel, useViewModel } from '@/core/viewModels';
+import { useOnlineAgain } from '@/common/page/useOnlineAgain';
+import { fireAndForget } from '@/utils/fireAndForget';
 
 import { HomeViewmodel } from '../viewmodel/HomeViewmodel';
 import { FeedPage } from '@/features/feeds/widget/FeedPage';
@@ -14,6 +16,7 @@ import { HomeTopRated } from '../widget/HomeTopRated';
 export function HomeView() {
   const { currentTab } = useViewModel(HomeViewmodel);
   const { width } = useScreenSize();
+  useOnlineAgain(() => fireAndForget(readViewModel(HomeViewmodel).init(), 'trending lists'));
   return (
     <FeedPage
       testID="home-view"

@@ -7,6 +7,7 @@ import { movie, provider, settle, usa } from '@test/feedTestSupport';
 import { NewContentsView } from './NewContentsView';
 
 jest.mock('expo-router', () => ({
+  useIsFocused: () => true,
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
 }));
 

@@ -28,6 +28,8 @@ import { useIsSmartPhone } from '@/theme/screenSize';
 import { PLAYER_APP_BAR_HEIGHT, PlayerDetailAppBar } from '../widget/PlayerDetailAppBar';
 import { PlayerDetailHeader, firstWordOf } from '../widget/PlayerDetailHeader';
 import { usePlayerDetailLoad } from './usePlayerDetailLoad';
+import { OfflineBanner } from '@/common/widget/OfflineBanner';
+import { useOnlineAgain } from '@/common/page/useOnlineAgain';
 
 export interface PlayerDetailViewProps {
   playerId: number;
@@ -56,6 +58,8 @@ export function PlayerDetailView({ playerId }: PlayerDetailViewProps) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { startFailed, retry } = usePlayerDetailLoad(playerId);
+  // Back online: the person is fetched again.
+  useOnlineAgain(retry);
   // The page's own place for its sheets (sort order, biography).
   const [sheets] = useState(() => new SheetSlot());
 
@@ -112,6 +116,9 @@ export function PlayerDetailView({ playerId }: PlayerDetailViewProps) {
       >
         <PlayerDetailAppBar onSort={onSort} />
       </View>
+      <View style={[styles.banner, { bottom: insets.bottom + 8 }]} pointerEvents="none">
+        <OfflineBanner scope={`person:${playerId}`} />
+      </View>
       <SheetHost slot={sheets} />
     </View>
   );
@@ -165,6 +172,7 @@ function PlayerDetailBody({ player, sheets }: { player: Player; sheets: SheetSlo
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { position: 'absolute', left: 0, right: 0 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: secondaryColor },
   cell: { flex: 1, alignItems: 'center' },
 });

@@ -29,6 +29,7 @@ import { providerJson } from '@test/titleTestSupport';
 import { WatchProvider } from '@/model/provider/WatchProvider';
 import { MyPlatformsViewmodel } from '@/features/my_platforms/viewmodel/MyPlatformsViewmodel';
 import { SettingsViewmodel } from '../viewmodel/SettingsViewmodel';
+import { OfflineDataViewmodel } from '../viewmodel/OfflineDataViewmodel';
 import { SettingsView } from './SettingsView';
 
 preloadSheetCode();
@@ -74,8 +75,12 @@ async function setup() {
   const filter = new FilterViewmodel(filterApi, LocalStorage);
   const platformStore = new MemoryPlatformStore();
   const myPlatforms = new MyPlatformsViewmodel(platformStore, () => filter);
+  const kept = { bytes: 3.2 * 1024 * 1024, size: async () => kept.bytes, clear: jest.fn() };
+  kept.clear.mockImplementation(async () => void (kept.bytes = 0));
+  const offlineData = new OfflineDataViewmodel(kept);
   const fakes = new Map<unknown, unknown>([
     [SettingsViewmodel, settings],
+    [OfflineDataViewmodel, offlineData],
     [PageControllerViewmodel, pages],
     [FilterViewmodel, filter],
     [MyPlatformsViewmodel, myPlatforms],
@@ -89,7 +94,9 @@ async function setup() {
       <SheetHost slot={shellSheet} />
     </View>,
   );
-  return { settings, pages, feeds, filter, platformStore };
+  // The offline data's size is measured as the page opens.
+  await act(async () => {});
+  return { settings, pages, feeds, filter, platformStore, kept };
 }
 
 afterEach(() => {
@@ -119,6 +126,17 @@ describe('SettingsView', () => {
       'Contact us',
     ]);
     expect(screen.getByText('All content is provided by')).toBeTruthy();
+  });
+
+  it('shows the size of the offline data, and clears it with a word of what happened', async () => {
+    const { kept } = await setup();
+    expect(await screen.findByText('3.2 MB')).toBeTruthy();
+    expect(screen.getByText('Offline data')).toBeTruthy();
+    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(await screen.findByText('0.0 MB')).toBeTruthy();
+    expect(kept.clear).toHaveBeenCalledTimes(1);
+    expect(shown.mock.calls.map(([options]) => options?.text1)).toEqual(['Offline data cleared']);
   });
 
   it("opens the country's platforms, movie and series merged, and keeps the ticked ones", async () => {

@@ -23,6 +23,7 @@ import { languageName } from '../languageNames';
 import { openLink } from '../openLink';
 import { SettingsViewmodel } from '../viewmodel/SettingsViewmodel';
 import { SettingCardButton } from '../widget/SettingCardButton';
+import { OfflineDataRow } from '../widget/OfflineDataRow';
 import { showSelectCountry, showSelectLanguage } from '../widget/settingsSheets';
 
 const tmdbLogo = require('../../../../assets/images/tmdb.png');
@@ -136,6 +137,7 @@ export function SettingsView() {
           onPress={row.onPress}
         />
       ))}
+      <OfflineDataRow />
       <View style={{ height: 25 }} />
       <Text style={styles.credit}>All content is provided by </Text>
       <View style={styles.tmdb}>
