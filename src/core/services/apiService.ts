@@ -274,8 +274,10 @@ export class ApiService {
   /** The episode guide from the same request as the series' details, stamped `fetchedAt`. */
   async getEpisodeGuide(id: number, language: string, fetchedAt: string): Promise<EpisodeGuide> {
     const path = `/tv/${id}?${languageQuery(language)}`;
-    const body = await this.getJson(path, 'Failed to load tv show detail');
-    return EpisodeGuide.fromTmdb(body, fetchedAt);
+    // Not read from the kept answers: the guide keeps its own copy with its own fetch time.
+    return this.getRead(path, 'Failed to load tv show detail', (body) =>
+      EpisodeGuide.fromTmdb(body, fetchedAt),
+    );
   }
 
   async getMovieCredits(id: number, language: string): Promise<Credit> {
