@@ -2,6 +2,7 @@ import { type Page } from '@playwright/test';
 
 import { findMovie, findSeries, specialIds } from '../tools/tmdb-fixture-server';
 import { openShell, seedStore, expect, test } from './support';
+import { workerActivated } from './workerSupport';
 
 const BANNER = /^Offline · as of \d{1,2}:\d{2}/;
 const LOAD_FAILED = 'Something went wrong. Check your connection and try again.';
@@ -137,13 +138,33 @@ test.describe('without a network, after a first visit', () => {
     await tab(page, 'Lists').click();
     await expect(page.getByTestId(`watch-list-card-movie-${saved.id}`)).toBeVisible();
   });
+});
 
-  // Needs the app's own files kept by the service worker, which the browser tests block for now.
-  test.fixme('reload offline shows Home with the banner', async ({ page, context }) => {
-    await firstVisit(page);
+test.describe('a reload without a network', () => {
+  // The app's own files come from the worker once a first visit has installed it.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('shows Home with its rows and the banner, and the visited series with its seasons', async ({
+    page,
+    context,
+  }) => {
+    const visited = await firstVisit(page);
+    await workerActivated(page);
     await context.setOffline(true);
+    const reloaded = Date.now();
     await page.reload();
+    await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
+    console.log(`offline: reload to Home's first row ${Date.now() - reloaded} ms`);
     await expectHomeFilled(page);
     await expect(banner(page)).toBeVisible();
+
+    await page.locator(`[data-testid="content-card-tvShow-${visited.id}"]`).first().click();
+    await expect(page.getByTestId('content-title')).toHaveText(visited.series.detail.name, {
+      timeout: 15_000,
+    });
+    await expect(titleBanner(page)).toBeVisible();
+    await page.getByTestId(`season-header-${visited.season.season_number}`).click();
+    await expect(page.getByText(visited.season.episodes[0].name, { exact: true })).toBeVisible();
+    await context.setOffline(false);
   });
 });

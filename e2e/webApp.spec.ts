@@ -19,6 +19,7 @@ import {
   test,
   watchPage,
 } from './support';
+import { workerActivated } from './workerSupport';
 
 test.use({ serviceWorkers: 'allow' });
 test.afterEach(() => controlFixture({ reset: true }));
@@ -28,20 +29,6 @@ async function fixtureRequests(): Promise<string[]> {
   const response = await fetch(`${fixtureOrigin}/__control/requests`);
   const { requests } = (await response.json()) as { requests: { path: string }[] };
   return requests.map((request) => request.path);
-}
-
-/** Waits until the page's worker has installed everything and is the active one. */
-async function workerActivated(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration('/');
-          return registration?.active?.state ?? 'none';
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe('activated');
 }
 
 /** The addresses each cache of the origin holds, without Workbox's revision parameter. */
@@ -158,14 +145,18 @@ test.describe('the app without a network', () => {
     await controlFixture({ reset: true, fail: { path: '/t/p', status: 500 } });
     await page.reload();
     await expect(page.getByTestId('shell')).toBeVisible({ timeout: 15_000 });
+    // Per source on the page, whether it drew: one picture can sit in several cards, and a
+    // lazy copy off screen has not loaded yet.
     const again = (sources: string[]) =>
-      page.evaluate(
-        (kept) =>
-          [...document.querySelectorAll('img')]
-            .filter((img) => kept.includes(img.src))
-            .map((img) => img.complete && img.naturalWidth > 0),
-        sources,
-      );
+      page.evaluate((kept) => {
+        const drawn = new Map<string, boolean>();
+        for (const img of document.querySelectorAll('img')) {
+          if (!kept.includes(img.src)) continue;
+          const ok = img.complete && img.naturalWidth > 0;
+          drawn.set(img.src, (drawn.get(img.src) ?? false) || ok);
+        }
+        return [...drawn.values()];
+      }, sources);
     await expect.poll(() => again(seen), { timeout: 15_000 }).not.toEqual([]);
     await expect.poll(() => again(seen)).not.toContain(false);
     const asked = await fixtureRequests();
