@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ContentCard } from '@/common/widget/ContentCard';
@@ -16,15 +16,33 @@ import { fireAndForget } from '@/utils/fireAndForget';
 
 import { type FeedName, type PlatformRow, retryPlatform } from './feedRows';
 
-const keyOf = (content: DiscoverContent, index: number) =>
-  `${content.mediaType}-${content.id}-${index}`;
+/**
+ * Keys by title, not by position: when a platform's other kind arrives the mixed list is sorted
+ * again, and the cards already shown then move instead of being drawn anew. A title listed twice
+ * gets a counted key.
+ */
+export function cardKeys(contents: readonly DiscoverContent[]): string[] {
+  const seen = new Map<string, number>();
+  return contents.map((content) => {
+    const key = `${content.mediaType}-${content.id}`;
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${key}#${times}`;
+  });
+}
 
-function renderCard({ item }: { item: DiscoverContent }) {
+/** One title's card; its props hold while the title does, so a row's new page redraws only new cards. */
+const FeedCard = memo(function FeedCard({ content }: { content: DiscoverContent }) {
+  const onPress = useCallback(() => openTitle(content.mediaType, content.id), [content]);
   return (
     <View style={styles.card}>
-      <ContentCard content={item} onPress={() => openTitle(item.mediaType, item.id)} />
+      <ContentCard content={content} onPress={onPress} />
     </View>
   );
+});
+
+function renderCard({ item }: { item: DiscoverContent }) {
+  return <FeedCard content={item} />;
 }
 
 export interface PlatformContentRowProps extends PlatformRow {
@@ -41,6 +59,8 @@ function retry(feed: FeedName, provider: WatchProvider) {
 /** A platform's header above a horizontal row of its title cards, or a retry where they failed. */
 function PlatformContentRowView({ provider, contents, failed, feed }: PlatformContentRowProps) {
   const { height } = useWindowDimensions();
+  const keys = useMemo(() => cardKeys(contents), [contents]);
+  const keyOf = useCallback((_: DiscoverContent, index: number) => keys[index], [keys]);
   return (
     <View testID={`feed-row-${provider.providerId}`} style={styles.row}>
       <PlatformRowWidget provider={provider} />
