@@ -15,6 +15,7 @@ import type { WatchProvider } from '@/model/provider/WatchProvider';
 import { fireAndForget } from '@/utils/fireAndForget';
 
 import { type FeedName, type PlatformRow, retryPlatform } from './feedRows';
+import { useFirstRowPainted } from './firstRowPaint';
 
 /**
  * Keys by title, not by position: when a platform's other kind arrives the mixed list is sorted
@@ -32,21 +33,33 @@ export function cardKeys(contents: readonly DiscoverContent[]): string[] {
 }
 
 /** One title's card; its props hold while the title does, so a row's new page redraws only new cards. */
-const FeedCard = memo(function FeedCard({ content }: { content: DiscoverContent }) {
+const FeedCard = memo(function FeedCard({
+  content,
+  pictureDeferred,
+}: {
+  content: DiscoverContent;
+  pictureDeferred: boolean;
+}) {
   const onPress = useCallback(() => openTitle(content.mediaType, content.id), [content]);
   return (
     <View style={styles.card}>
-      <ContentCard content={content} onPress={onPress} />
+      <ContentCard content={content} onPress={onPress} pictureDeferred={pictureDeferred} />
     </View>
   );
 });
 
-function renderCard({ item }: { item: DiscoverContent }) {
-  return <FeedCard content={item} />;
-}
+const renderCard = ({ item }: { item: DiscoverContent }) => (
+  <FeedCard content={item} pictureDeferred={false} />
+);
+
+const renderCardLater = ({ item }: { item: DiscoverContent }) => (
+  <FeedCard content={item} pictureDeferred />
+);
 
 export interface PlatformContentRowProps extends PlatformRow {
   feed: FeedName;
+  /** Position on the page: rows below the first load their pictures once the first has painted. */
+  index: number;
 }
 
 function retry(feed: FeedName, provider: WatchProvider) {
@@ -57,8 +70,15 @@ function retry(feed: FeedName, provider: WatchProvider) {
 }
 
 /** A platform's header above a horizontal row of its title cards, or a retry where they failed. */
-function PlatformContentRowView({ provider, contents, failed, feed }: PlatformContentRowProps) {
+function PlatformContentRowView({
+  provider,
+  contents,
+  failed,
+  feed,
+  index,
+}: PlatformContentRowProps) {
   const { height } = useWindowDimensions();
+  const firstPainted = useFirstRowPainted();
   const keys = useMemo(() => cardKeys(contents), [contents]);
   const keyOf = useCallback((_: DiscoverContent, index: number) => keys[index], [keys]);
   return (
@@ -76,7 +96,7 @@ function PlatformContentRowView({ provider, contents, failed, feed }: PlatformCo
           horizontal
           data={contents}
           keyExtractor={keyOf}
-          renderItem={renderCard}
+          renderItem={index === 0 || firstPainted ? renderCard : renderCardLater}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={4}
           windowSize={5}
@@ -93,6 +113,7 @@ function sameRow(before: PlatformContentRowProps, after: PlatformContentRowProps
     before.provider.key === after.provider.key &&
     before.failed === after.failed &&
     before.feed === after.feed &&
+    before.index === after.index &&
     before.contents.length === after.contents.length &&
     before.contents.every((content, index) => content === after.contents[index])
   );
