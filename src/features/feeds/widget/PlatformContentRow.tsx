@@ -1,5 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { ContentCard } from '@/common/widget/ContentCard';
 import { PlatformRowWidget } from '@/common/widget/PlatformRowWidget';
@@ -82,7 +89,10 @@ function PlatformContentRowView({
   const keys = useMemo(() => cardKeys(contents), [contents]);
   const keyOf = useCallback((_: DiscoverContent, index: number) => keys[index], [keys]);
   return (
-    <View testID={`feed-row-${provider.providerId}`} style={styles.row}>
+    <View
+      testID={`feed-row-${provider.providerId}`}
+      style={[styles.row, index > 0 && offscreenSkipped(height)]}
+    >
       <PlatformRowWidget provider={provider} />
       <Space heightFraction={0.015} />
       {failed ? (
@@ -105,6 +115,20 @@ function PlatformContentRowView({
       )}
     </View>
   );
+}
+
+/**
+ * Web: the browser lays out and paints a lower row only while it is near the window. The row
+ * stays in the page, in the accessibility tree and in the Tab order; its height is kept by an
+ * estimate until it has been drawn once.
+ */
+function offscreenSkipped(windowHeight: number): ViewStyle | null {
+  if (Platform.OS !== 'web') return null;
+  const estimate = Math.round(windowHeight * 0.415 + 120);
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${estimate}px`,
+  } as unknown as ViewStyle;
 }
 
 // The mixed lists are built afresh at each reading: equal items mean an unchanged row.
