@@ -24,17 +24,10 @@ export interface ContentCardProps {
    * are then as tall as their cards (on a tablet the fixed box leaves half of each row empty).
    */
   fitContent?: boolean;
-  /** The poster keeps its place but is not fetched yet: more urgent work comes first. */
-  pictureDeferred?: boolean;
 }
 
 /** The poster card of one title. */
-export function ContentCard({
-  content,
-  onPress,
-  fitContent = false,
-  pictureDeferred = false,
-}: ContentCardProps) {
+export function ContentCard({ content, onPress, fitContent = false }: ContentCardProps) {
   const window = useScreenSize();
   const isPhone = useIsSmartPhone();
   const cardWidth = isPhone
@@ -67,7 +60,6 @@ export function ContentCard({
           testID="content-card-poster"
           uri={content.posterPath === null ? null : tmdbPoster(content.posterPath)}
           alt=""
-          deferred={pictureDeferred}
           style={[styles.poster, { height: posterHeight }]}
         />
         <View style={styles.gap} />

@@ -29,14 +29,4 @@ describe('PosterImage', () => {
     rerender(<PosterImage testID="poster" alt="" uri="https://media.example/b.jpg" />);
     expect(drawn()).toContain('b.jpg');
   });
-
-  it.each([
-    ['a picture', 'https://media.example/w500/p.jpg', 'p.jpg'],
-    ['no picture', null, 'default_poster.png'],
-  ])('while deferred, with %s, fetches nothing and draws it once let go', (_, uri, shown) => {
-    const { rerender } = render(<PosterImage testID="poster" alt="" uri={uri} deferred />);
-    expect(drawn()).not.toContain(shown);
-    rerender(<PosterImage testID="poster" alt="" uri={uri} />);
-    expect(drawn()).toContain(shown);
-  });
 });

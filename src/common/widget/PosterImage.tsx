@@ -16,8 +16,6 @@ export interface PosterImageProps {
   contentFit?: ImageContentFit;
   /** In a recycled list: the item's key, so a reused cell never shows its last picture. */
   recyclingKey?: string;
-  /** Keeps the picture's box but fetches nothing yet. */
-  deferred?: boolean;
   testID?: string;
 }
 
@@ -28,7 +26,6 @@ export function PosterImage({
   style,
   contentFit = 'cover',
   recyclingKey,
-  deferred = false,
   testID,
 }: PosterImageProps) {
   // The address that failed: a new address gets its own chance.
@@ -39,8 +36,8 @@ export function PosterImage({
       testID={testID}
       accessibilityLabel={alt}
       accessible={alt !== ''}
-      source={deferred ? null : shown ? { uri } : defaultPoster}
-      onError={shown && !deferred ? () => setFailed(uri) : undefined}
+      source={shown ? { uri } : defaultPoster}
+      onError={shown ? () => setFailed(uri) : undefined}
       contentFit={contentFit}
       recyclingKey={recyclingKey}
       style={style}

@@ -22,7 +22,6 @@ import type { WatchProvider } from '@/model/provider/WatchProvider';
 import { fireAndForget } from '@/utils/fireAndForget';
 
 import { type FeedName, type PlatformRow, retryPlatform } from './feedRows';
-import { useFirstRowPainted } from './firstRowPaint';
 
 /**
  * Keys by title, not by position: when a platform's other kind arrives the mixed list is sorted
@@ -40,32 +39,20 @@ export function cardKeys(contents: readonly DiscoverContent[]): string[] {
 }
 
 /** One title's card; its props hold while the title does, so a row's new page redraws only new cards. */
-const FeedCard = memo(function FeedCard({
-  content,
-  pictureDeferred,
-}: {
-  content: DiscoverContent;
-  pictureDeferred: boolean;
-}) {
+const FeedCard = memo(function FeedCard({ content }: { content: DiscoverContent }) {
   const onPress = useCallback(() => openTitle(content.mediaType, content.id), [content]);
   return (
     <View style={styles.card}>
-      <ContentCard content={content} onPress={onPress} pictureDeferred={pictureDeferred} />
+      <ContentCard content={content} onPress={onPress} />
     </View>
   );
 });
 
-const renderCard = ({ item }: { item: DiscoverContent }) => (
-  <FeedCard content={item} pictureDeferred={false} />
-);
-
-const renderCardLater = ({ item }: { item: DiscoverContent }) => (
-  <FeedCard content={item} pictureDeferred />
-);
+const renderCard = ({ item }: { item: DiscoverContent }) => <FeedCard content={item} />;
 
 export interface PlatformContentRowProps extends PlatformRow {
   feed: FeedName;
-  /** Position on the page: rows below the first load their pictures once the first has painted. */
+  /** Position on the page: rows below the first are drawn only near the window (web). */
   index: number;
 }
 
@@ -85,7 +72,6 @@ function PlatformContentRowView({
   index,
 }: PlatformContentRowProps) {
   const { height } = useWindowDimensions();
-  const firstPainted = useFirstRowPainted();
   const keys = useMemo(() => cardKeys(contents), [contents]);
   const keyOf = useCallback((_: DiscoverContent, index: number) => keys[index], [keys]);
   return (
@@ -106,7 +92,7 @@ function PlatformContentRowView({
           horizontal
           data={contents}
           keyExtractor={keyOf}
-          renderItem={index === 0 || firstPainted ? renderCard : renderCardLater}
+          renderItem={renderCard}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={4}
           windowSize={5}

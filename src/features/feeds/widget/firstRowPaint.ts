@@ -1,6 +1,6 @@
 /**
- * Native: layout, drawing and pictures run off the JavaScript thread, so nothing waits for the
- * first row; the web version holds the carousel and the lower rows' pictures until it paints.
+ * Native: layout and drawing run off the JavaScript thread, so nothing waits for the first row;
+ * the web version holds the carousel's autoplay until it paints.
  */
 export const FIRST_ROW_WAIT_MS = 0;
 

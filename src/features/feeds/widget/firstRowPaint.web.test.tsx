@@ -1,12 +1,7 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { HomeView } from '@/features/home/view/HomeView';
-import { provider, settle, titleId, usa } from '@test/feedTestSupport';
-import { installFeedViewModels } from '@test/feedViewTestSupport';
-import { renderWithTexts, setWindowSize } from '@test/widgetTestSupport';
-
-// The web versions, tested here under jest's native platforms by their own paths.
+// The web version, tested here under jest's native platforms by its own path.
 import {
   FIRST_ROW_WAIT_MS,
   resetFirstRowPaintForTests,
@@ -14,21 +9,14 @@ import {
   useMarkFirstRowPainted,
 } from './firstRowPaint.web';
 
-jest.mock('./firstRowPaint', () => jest.requireActual('./firstRowPaint.web'));
-jest.mock('expo-router', () => ({
-  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
-}));
-
 beforeEach(() => {
   resetFirstRowPaintForTests();
-  setWindowSize(390, 844);
   jest.useFakeTimers();
 });
 
 afterEach(() => {
   resetFirstRowPaintForTests();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** Lets a few frames and the timers they queue run, well short of the bounded wait. */
@@ -71,37 +59,5 @@ describe('first row paint (web)', () => {
       jest.advanceTimersByTime(1);
     });
     expect(painted()).toBe('true');
-  });
-});
-
-describe('Home rows on the web', () => {
-  const poster = (row: number, id: number) =>
-    JSON.stringify(
-      within(
-        within(screen.getByTestId(`feed-row-${row}`)).getByTestId(`content-card-movie-${id}`),
-      ).getByTestId('content-card-poster').props.source ?? null,
-    );
-
-  it('the rows below the first fetch their posters only once the first row has painted', async () => {
-    const fixture = installFeedViewModels(0, 0);
-    fixture.api.movieCatalogue = [provider(1), provider(2)];
-    fixture.api.holdPages = true;
-    renderWithTexts(<HomeView />);
-    await act(async () => {
-      void fixture.store.init(usa);
-      await settle();
-    });
-    // Both pages arrive; the first row has not been painted yet.
-    fixture.api.holdPages = false;
-    await act(async () => {
-      fixture.api.releaseNext();
-      await settle();
-    });
-    const first = titleId('popularMovies', 1);
-    const second = titleId('popularMovies', 2);
-    expect(poster(1, first)).toContain(`/poster${first}.jpg`);
-    expect(poster(2, second)).not.toContain('/poster');
-    await frames();
-    expect(poster(2, second)).toContain(`/poster${second}.jpg`);
   });
 });

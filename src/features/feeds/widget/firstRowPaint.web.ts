@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-/** How long pictures and autoplay wait at most, should no row ever show titles. */
+/** How long autoplay waits at most, should no row ever show titles. */
 export const FIRST_ROW_WAIT_MS = 8000;
 
 let painted = false;
@@ -26,8 +26,8 @@ function subscribe(listener: () => void): () => void {
 const read = () => painted;
 
 /**
- * Web: whether the feed page's first row has painted its titles. Until then the main thread and
- * the network go to that row: the carousel does not advance and the rows below load no pictures.
+ * Web: whether the feed page's first row has painted its titles. Until then the main thread goes
+ * to that row: the carousel does not advance.
  */
 export function useFirstRowPainted(): boolean {
   return useSyncExternalStore(subscribe, read, read);
