@@ -2,7 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { readViewModel, useViewModel, ViewModelProvider, viewModels } from './viewModels';
+import {
+  readViewModel,
+  useViewModel,
+  useViewModelValue,
+  ViewModelProvider,
+  viewModels,
+} from './viewModels';
 
 // Two kinds of view model; the table knows them only by their class.
 class HomeViewmodel extends ChangeNotifier {}
@@ -83,5 +89,36 @@ describe('useViewModel', () => {
     expect(viewModel.hasListeners).toBe(true);
     unmount();
     expect(viewModel.hasListeners).toBe(false);
+  });
+});
+
+describe('useViewModelValue', () => {
+  class PagesViewmodel extends ChangeNotifier {
+    page = 0;
+    rows = 0;
+  }
+
+  it.each([
+    ['a change of the value it reads', (vm: PagesViewmodel) => (vm.page = 1), 2, 'page 1'],
+    ['a change of another field', (vm: PagesViewmodel) => (vm.rows += 1), 1, 'page 0'],
+  ])('re-renders on %s only when that value changed', (_, change, renders, text) => {
+    let count = 0;
+    function Reader() {
+      const page = useViewModelValue(PagesViewmodel, (vm) => vm.page);
+      count += 1;
+      return <Text testID="page">{`page ${page}`}</Text>;
+    }
+    render(
+      <ViewModelProvider>
+        <Reader />
+      </ViewModelProvider>,
+    );
+    const viewModel = readViewModel(PagesViewmodel);
+    act(() => {
+      change(viewModel);
+      viewModel.notifyListeners();
+    });
+    expect(count).toBe(renders);
+    expect(screen.getByTestId('page')).toHaveTextContent(text);
   });
 });

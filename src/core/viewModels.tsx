@@ -44,6 +44,19 @@ export function useViewModel<T extends ViewModelType>(type: T): InstanceType<T> 
   return viewModel;
 }
 
+/**
+ * One value read from the view model of that type; the calling component re-renders only when
+ * an announcement changes that value (compared with Object.is), not on every announcement.
+ */
+export function useViewModelValue<T extends ViewModelType, R>(
+  type: T,
+  select: (viewModel: InstanceType<T>) => R,
+): R {
+  const viewModel = useContext(ViewModelContext).get(type);
+  const read = () => select(viewModel);
+  return useSyncExternalStore(viewModel.subscribe, read, read);
+}
+
 /** The view model of that type without listening to it; usable outside React as well. */
 export function readViewModel<T extends ViewModelType>(type: T): InstanceType<T> {
   return viewModels.get(type);

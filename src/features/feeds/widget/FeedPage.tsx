@@ -16,6 +16,7 @@ import { type FeedName, addMorePlatforms, feedRows, morePlatformsRemain } from '
 import { MorePlatformsIndicator } from './MorePlatformsIndicator';
 import { PlatformContentRow } from './PlatformContentRow';
 import { useEndOfScroll } from './useEndOfScroll';
+import { useMarkFirstRowPainted } from './firstRowPaint';
 
 /** The shell's app bar is drawn over the top of the page. */
 
@@ -42,6 +43,12 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
   const rows = feedRows(store, feed, currentTab);
   // The first row in the page's first frame, the others in the frames after it.
   const shown = useRevealCount(rows.length);
+  const first = shown > 0 ? rows[0] : undefined;
+  useMarkFirstRowPainted(
+    startFailed ||
+      store.providersFailed ||
+      (first !== undefined && (first.contents.length > 0 || first.failed)),
+  );
   const retryCatalogue = () => {
     const country = originCountry();
     if (country !== null) fireAndForget(store.init(country), 'platform feeds');
@@ -72,7 +79,12 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
       ) : null}
       {rows.slice(0, shown).map((row, index) => (
         // Rows only ever grow at the end, and a platform may be shown twice.
-        <PlatformContentRow key={`${index}:${row.provider.key}`} feed={feed} {...row} />
+        <PlatformContentRow
+          key={`${index}:${row.provider.key}`}
+          feed={feed}
+          index={index}
+          {...row}
+        />
       ))}
       <View style={styles.gap} />
       <MorePlatformsIndicator visible={morePlatformsRemain(store, currentTab)} />

@@ -1,5 +1,12 @@
-import { memo } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { ContentCard } from '@/common/widget/ContentCard';
 import { PlatformRowWidget } from '@/common/widget/PlatformRowWidget';
@@ -16,19 +23,37 @@ import { fireAndForget } from '@/utils/fireAndForget';
 
 import { type FeedName, type PlatformRow, retryPlatform } from './feedRows';
 
-const keyOf = (content: DiscoverContent, index: number) =>
-  `${content.mediaType}-${content.id}-${index}`;
+/**
+ * Keys by title, not by position: when a platform's other kind arrives the mixed list is sorted
+ * again, and the cards already shown then move instead of being drawn anew. A title listed twice
+ * gets a counted key.
+ */
+export function cardKeys(contents: readonly DiscoverContent[]): string[] {
+  const seen = new Map<string, number>();
+  return contents.map((content) => {
+    const key = `${content.mediaType}-${content.id}`;
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    return times === 0 ? key : `${key}#${times}`;
+  });
+}
 
-function renderCard({ item }: { item: DiscoverContent }) {
+/** One title's card; its props hold while the title does, so a row's new page redraws only new cards. */
+const FeedCard = memo(function FeedCard({ content }: { content: DiscoverContent }) {
+  const onPress = useCallback(() => openTitle(content.mediaType, content.id), [content]);
   return (
     <View style={styles.card}>
-      <ContentCard content={item} onPress={() => openTitle(item.mediaType, item.id)} />
+      <ContentCard content={content} onPress={onPress} />
     </View>
   );
-}
+});
+
+const renderCard = ({ item }: { item: DiscoverContent }) => <FeedCard content={item} />;
 
 export interface PlatformContentRowProps extends PlatformRow {
   feed: FeedName;
+  /** Position on the page: rows below the first are drawn only near the window (web). */
+  index: number;
 }
 
 function retry(feed: FeedName, provider: WatchProvider) {
@@ -39,10 +64,21 @@ function retry(feed: FeedName, provider: WatchProvider) {
 }
 
 /** A platform's header above a horizontal row of its title cards, or a retry where they failed. */
-function PlatformContentRowView({ provider, contents, failed, feed }: PlatformContentRowProps) {
+function PlatformContentRowView({
+  provider,
+  contents,
+  failed,
+  feed,
+  index,
+}: PlatformContentRowProps) {
   const { height } = useWindowDimensions();
+  const keys = useMemo(() => cardKeys(contents), [contents]);
+  const keyOf = useCallback((_: DiscoverContent, index: number) => keys[index], [keys]);
   return (
-    <View testID={`feed-row-${provider.providerId}`} style={styles.row}>
+    <View
+      testID={`feed-row-${provider.providerId}`}
+      style={[styles.row, index > 0 && offscreenSkipped(height)]}
+    >
       <PlatformRowWidget provider={provider} />
       <Space heightFraction={0.015} />
       {failed ? (
@@ -67,12 +103,27 @@ function PlatformContentRowView({ provider, contents, failed, feed }: PlatformCo
   );
 }
 
+/**
+ * Web: the browser lays out and paints a lower row only while it is near the window. The row
+ * stays in the page, in the accessibility tree and in the Tab order; its height is kept by an
+ * estimate until it has been drawn once.
+ */
+function offscreenSkipped(windowHeight: number): ViewStyle | null {
+  if (Platform.OS !== 'web') return null;
+  const estimate = Math.round(windowHeight * 0.415 + 120);
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${estimate}px`,
+  } as unknown as ViewStyle;
+}
+
 // The mixed lists are built afresh at each reading: equal items mean an unchanged row.
 function sameRow(before: PlatformContentRowProps, after: PlatformContentRowProps): boolean {
   return (
     before.provider.key === after.provider.key &&
     before.failed === after.failed &&
     before.feed === after.feed &&
+    before.index === after.index &&
     before.contents.length === after.contents.length &&
     before.contents.every((content, index) => content === after.contents[index])
   );

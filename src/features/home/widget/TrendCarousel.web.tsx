@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
 import { useMotionAllowed } from '@/common/widget/useMotionAllowed';
+import { useFirstRowPainted } from '@/features/feeds/widget/firstRowPaint';
 
 import { TrendPage } from './TrendPage';
 import {
@@ -87,7 +88,9 @@ class PagePosition {
  * makes the wrap-around endless.
  */
 export function TrendCarousel({ list, width, height, pageWidth, testID }: TrendCarouselProps) {
-  const motion = useMotionAllowed();
+  // The first platform row comes first: the carousel starts to move once that row has painted.
+  const firstRowPainted = useFirstRowPainted();
+  const motion = useMotionAllowed() && firstRowPainted;
   const [position] = useState(() => new PagePosition());
   const [centre, setCentre] = useState(0);
   const count = list.length;

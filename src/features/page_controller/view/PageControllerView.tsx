@@ -15,7 +15,7 @@ import { useTranslate } from '@/l10n/TextsContext';
 import { SheetHost } from '@/common/sheet/SheetHost';
 import { shellSheet } from '@/common/sheet/shellSheet';
 import { useRevealCount } from '@/common/widget/useRevealCount';
-import { useViewModel } from '@/core/viewModels';
+import { useViewModelValue } from '@/core/viewModels';
 import { pressedTextField } from '@/core/platform/pressTarget';
 import { HomeView } from '@/features/home/view/HomeView';
 import { NewContentsView } from '@/features/new_contents/view/NewContentsView';
@@ -58,10 +58,11 @@ const pageNames: readonly AppLocalizationKey[] = [
 ];
 
 export function PageControllerView() {
-  const controller = useViewModel(PageControllerViewmodel);
+  // The page index only: the platform feeds announce on every page of titles that arrives.
+  const pageIndex = useViewModelValue(PageControllerViewmodel, (shell) => shell.pageIndex);
   const t = useTranslate();
-  const page = pages[controller.pageIndex];
-  const name = pageNames[controller.pageIndex];
+  const page = pages[pageIndex];
+  const name = pageNames[pageIndex];
   useDocumentTitle(pageTitle(name === undefined ? t.page_not_found : t[name]));
   // On the web the shell's frame paints first and its page one frame later, so mounting the
   // shell at the splash's end is two shorter tasks rather than one long one.
@@ -77,11 +78,7 @@ export function PageControllerView() {
       <View style={styles.body}>
         <LinearGradient colors={[secondaryColor, primaryColor]} style={StyleSheet.absoluteFill} />
         {page ? (
-          <View
-            style={styles.page}
-            key={controller.pageIndex}
-            testID={`page-${controller.pageIndex}`}
-          >
+          <View style={styles.page} key={pageIndex} testID={`page-${pageIndex}`}>
             {pageDrawn ? page(t) : null}
           </View>
         ) : (

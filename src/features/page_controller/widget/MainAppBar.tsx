@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headlineSmall, secondaryColor, tertiaryColor } from '@/theme/theme';
 import { toSvgAsset } from '@/core/extensions/toSvgAsset';
-import { useViewModel } from '@/core/viewModels';
+import { readViewModel, useViewModel, useViewModelValue } from '@/core/viewModels';
 import { showFilter } from '@/features/filter/view/showFilter';
 import { NotificationsViewmodel } from '@/features/notifications/viewmodel/NotificationsViewmodel';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
@@ -15,11 +15,11 @@ export const APP_BAR_HEIGHT = 56;
 
 export function MainAppBar() {
   const texts = useTranslate();
-  const pages = useViewModel(PageControllerViewmodel);
+  const pageIndex = useViewModelValue(PageControllerViewmodel, (shell) => shell.pageIndex);
   const inbox = useViewModel(NotificationsViewmodel);
   const { top } = useSafeAreaInsets();
   const unread = inbox.unreadedNotificationsCount;
-  const onInbox = pages.pageIndex === ShellPage.notifications;
+  const onInbox = pageIndex === ShellPage.notifications;
 
   return (
     <View
@@ -42,7 +42,9 @@ export function MainAppBar() {
           {toSvgAsset('assets/icons/filter.svg', { width: 20, height: 20, color: '#ffffff' })}
         </Pressable>
         <Pressable
-          onPress={() => pages.onPageChanged(ShellPage.notifications)}
+          onPress={() =>
+            readViewModel(PageControllerViewmodel).onPageChanged(ShellPage.notifications)
+          }
           style={styles.action}
           hitSlop={8}
           accessibilityRole="button"

@@ -8,7 +8,7 @@ import { secondaryColor, tertiaryColor } from '@/theme/theme';
 import { useTranslate } from '@/l10n/TextsContext';
 import { toSvgAsset, type IconPath } from '@/core/extensions/toSvgAsset';
 import { fireAndForget } from '@/utils/fireAndForget';
-import { readViewModel, useViewModel } from '@/core/viewModels';
+import { readViewModel, useViewModelValue } from '@/core/viewModels';
 import { PageControllerViewmodel } from '@/features/page_controller/viewmodel/PageControllerViewmodel';
 import { appLoadingState, startAppLoading } from '@/core/appLoading';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
@@ -62,7 +62,7 @@ function reloadFeeds(home: boolean): Promise<void> {
 }
 
 export function MainBottomNavigationBar() {
-  const pages = useViewModel(PageControllerViewmodel);
+  const pageIndex = useViewModelValue(PageControllerViewmodel, (shell) => shell.pageIndex);
   const t = useTranslate();
   const { bottom } = useSafeAreaInsets();
 
@@ -73,7 +73,7 @@ export function MainBottomNavigationBar() {
       testID="bottom-bar"
     >
       {bottomBarItems.map((item, index) => {
-        const selected = pages.pageIndex === index;
+        const selected = pageIndex === index;
         const color = selected ? tertiaryColor : '#ffffff';
         return (
           <Pressable
