@@ -11,6 +11,7 @@ import { cardKeys } from './PlatformContentRow';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() },
+  useIsFocused: () => true,
 }));
 
 /** Every drawing of a content card, as "kind-id". */
