@@ -1,24 +1,18 @@
 import { locator } from '@/locator';
-import { ApiError } from '@/core/services/ApiError';
 import { ApiService } from '@/core/services/apiService';
 import { writeCache } from '@/core/services/cacheWrite';
 import { EpisodeGuideStore } from '@/core/services/episodeGuideStore';
 import { StorageKeys } from '@/core/services/localStorage';
 import type { EpisodeGuide } from '@/model/watched/EpisodeGuide';
 
-import {
-  MAX_CONCURRENT_REQUESTS,
-  RATE_LIMIT_BACKOFF_MS,
-  WATCH_OPTIONS_MAX_AGE_MS,
-} from './watchOptionsLoader';
+import { askAgainOnRateLimit, RequestSlots, sleep } from './requestSlots';
+import { WATCH_OPTIONS_MAX_AGE_MS } from './watchOptionsLoader';
 
 export type EpisodeGuideApi = Pick<ApiService, 'getEpisodeGuide'>;
 export type EpisodeGuideKeeper = Pick<typeof EpisodeGuideStore, 'getGuides' | 'putGuides'>;
 
 /** A series' guide is trusted for a day, as the watch options are. */
 export const EPISODE_GUIDE_MAX_AGE_MS = WATCH_OPTIONS_MAX_AGE_MS;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export type GuideOutcome =
   | { readonly ok: true; readonly guide: EpisodeGuide }
@@ -27,8 +21,7 @@ export type GuideOutcome =
 /** The episode guides of saved series: kept copies, and fetches of stale ones, four at once. */
 export class EpisodeGuideLoader {
   private readonly inFlight = new Map<number, Promise<GuideOutcome>>();
-  private active = 0;
-  private readonly waiting: { id: number; start: () => void }[] = [];
+  private readonly slots = new RequestSlots<number>();
 
   constructor(
     private readonly api: EpisodeGuideApi = locator.get(ApiService),
@@ -70,54 +63,31 @@ export class EpisodeGuideLoader {
 
   /** Moves the waiting fetches of these series to the front, in the order they wait. */
   prioritize(ids: readonly number[]): void {
-    const wanted = new Set(ids);
-    const first = this.waiting.filter((entry) => wanted.has(entry.id));
-    if (first.length === 0) return;
-    const rest = this.waiting.filter((entry) => !wanted.has(entry.id));
-    this.waiting.splice(0, this.waiting.length, ...first, ...rest);
+    this.slots.prioritize(new Set(ids));
   }
 
   private fetchOne(id: number, language: string): Promise<GuideOutcome> {
     const running = this.inFlight.get(id);
     if (running !== undefined) return running;
-    const fetching = this.inSlot(id, async (): Promise<GuideOutcome> => {
-      try {
-        return { ok: true, guide: await this.guide(id, language) };
-      } catch (error) {
-        return { ok: false, error };
-      }
-    }).finally(() => this.inFlight.delete(id));
+    const fetching = this.slots
+      .run(id, async (): Promise<GuideOutcome> => {
+        try {
+          return { ok: true, guide: await this.guide(id, language) };
+        } catch (error) {
+          return { ok: false, error };
+        }
+      })
+      .finally(() => this.inFlight.delete(id));
     this.inFlight.set(id, fetching);
     return fetching;
   }
 
   /** A 429 answer waits and asks again, a little longer each time. */
-  private async guide(id: number, language: string): Promise<EpisodeGuide> {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        return await this.api.getEpisodeGuide(id, language, this.now().toISOString());
-      } catch (error) {
-        const delay = RATE_LIMIT_BACKOFF_MS[attempt];
-        if (!(error instanceof ApiError && error.status === 429) || delay === undefined)
-          throw error;
-        await this.wait(delay);
-      }
-    }
-  }
-
-  private async inSlot<T>(id: number, work: () => Promise<T>): Promise<T> {
-    if (this.active >= MAX_CONCURRENT_REQUESTS) {
-      await new Promise<void>((start) => this.waiting.push({ id, start }));
-    } else {
-      this.active += 1;
-    }
-    try {
-      return await work();
-    } finally {
-      const next = this.waiting.shift();
-      if (next !== undefined) next.start();
-      else this.active -= 1;
-    }
+  private guide(id: number, language: string): Promise<EpisodeGuide> {
+    return askAgainOnRateLimit(
+      () => this.api.getEpisodeGuide(id, language, this.now().toISOString()),
+      this.wait,
+    );
   }
 }
 

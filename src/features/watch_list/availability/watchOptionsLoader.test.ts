@@ -2,12 +2,8 @@ import { FakeWatchOptionsApi, MemoryWatchOptionsStore, flush } from '@test/avail
 import { movieDetail, watchOptions } from '@test/titleTestSupport';
 import { ApiError } from '@/core/services/ApiError';
 
-import {
-  MAX_CONCURRENT_REQUESTS,
-  RATE_LIMIT_BACKOFF_MS,
-  WatchOptionsLoader,
-  titleKey,
-} from './watchOptionsLoader';
+import { MAX_CONCURRENT_REQUESTS, RATE_LIMIT_BACKOFF_MS } from './requestSlots';
+import { WatchOptionsLoader, titleKey } from './watchOptionsLoader';
 
 const titles = Array.from({ length: 10 }, (_, i) => movieDetail(100 + i));
 const saved = new Set(titles.map(titleKey));

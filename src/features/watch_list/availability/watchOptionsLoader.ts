@@ -1,5 +1,4 @@
 import { locator } from '@/locator';
-import { ApiError } from '@/core/services/ApiError';
 import { ApiService } from '@/core/services/apiService';
 import { AvailabilityStore } from '@/core/services/availabilityStore';
 import { writeCache } from '@/core/services/cacheWrite';
@@ -7,6 +6,8 @@ import { StorageKeys } from '@/core/services/localStorage';
 import { StoredWatchOptions } from '@/model/availability/StoredWatchOptions';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
 import { MovieDetail } from '@/model/contentDetail/MovieDetail';
+
+import { askAgainOnRateLimit, RequestSlots, sleep } from './requestSlots';
 
 export type WatchOptionsApi = Pick<ApiService, 'getMovieWatchOptions' | 'getTvShowWatchOptions'>;
 export type WatchOptionsStore = Pick<
@@ -16,14 +17,6 @@ export type WatchOptionsStore = Pick<
 
 /** Fetched options are trusted for a day. */
 export const WATCH_OPTIONS_MAX_AGE_MS = 24 * 60 * 60 * 1000;
-/** Requests in flight at once: enough to fill a list quickly, few enough to stay polite. */
-export const MAX_CONCURRENT_REQUESTS = 4;
-
-/** Waits before asking again after TMDB's "too many requests"; then the title counts as failed. */
-export const RATE_LIMIT_BACKOFF_MS: readonly number[] = [1000, 2000, 4000];
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** A saved title's kind and id, the key of everything kept about it. */
 export const titleKey = (detail: ContentDetail) => `${detail.mediaType}:${detail.id}`;
 
@@ -37,8 +30,7 @@ export type FetchOutcome =
 /** The watch options of saved titles for one country: kept copies, and fetches of stale ones. */
 export class WatchOptionsLoader {
   private readonly inFlight = new Map<string, Promise<FetchOutcome>>();
-  private active = 0;
-  private readonly waiting: { key: string; start: () => void }[] = [];
+  private readonly slots = new RequestSlots<string>();
 
   constructor(
     private readonly api: WatchOptionsApi = locator.get(ApiService),
@@ -48,19 +40,14 @@ export class WatchOptionsLoader {
   ) {}
 
   /** One title's options; a 429 answer waits and asks again, a little longer each time. */
-  private async options(title: ContentDetail, region: string) {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        return await (title instanceof MovieDetail
+  private options(title: ContentDetail, region: string) {
+    return askAgainOnRateLimit(
+      () =>
+        title instanceof MovieDetail
           ? this.api.getMovieWatchOptions(title.id, region)
-          : this.api.getTvShowWatchOptions(title.id, region));
-      } catch (error) {
-        const delay = RATE_LIMIT_BACKOFF_MS[attempt];
-        if (!(error instanceof ApiError && error.status === 429) || delay === undefined)
-          throw error;
-        await this.wait(delay);
-      }
-    }
+          : this.api.getTvShowWatchOptions(title.id, region),
+      this.wait,
+    );
   }
 
   /** The kept options of the country by title key, whatever their age. */
@@ -110,22 +97,24 @@ export class WatchOptionsLoader {
     const key = `${region}|${titleKey(title)}`;
     const running = this.inFlight.get(key);
     if (running !== undefined) return running;
-    const fetching = this.inSlot(key, async (): Promise<FetchOutcome> => {
-      try {
-        const options = await this.options(title, region);
-        return {
-          ok: true,
-          options: new StoredWatchOptions({
-            title: titleKey(title),
-            region,
-            fetchedAt: this.now().toISOString(),
-            options,
-          }),
-        };
-      } catch (error) {
-        return { ok: false, error };
-      }
-    }).finally(() => this.inFlight.delete(key));
+    const fetching = this.slots
+      .run(key, async (): Promise<FetchOutcome> => {
+        try {
+          const options = await this.options(title, region);
+          return {
+            ok: true,
+            options: new StoredWatchOptions({
+              title: titleKey(title),
+              region,
+              fetchedAt: this.now().toISOString(),
+              options,
+            }),
+          };
+        } catch (error) {
+          return { ok: false, error };
+        }
+      })
+      .finally(() => this.inFlight.delete(key));
     this.inFlight.set(key, fetching);
     return fetching;
   }
@@ -136,27 +125,7 @@ export class WatchOptionsLoader {
    */
   prioritize(titles: readonly ContentDetail[], region: string): void {
     const wanted = new Set(titles.map((title) => `${region}|${titleKey(title)}`));
-    const first = this.waiting.filter((entry) => wanted.has(entry.key));
-    if (first.length === 0) return;
-    const rest = this.waiting.filter((entry) => !wanted.has(entry.key));
-    this.waiting.splice(0, this.waiting.length, ...first, ...rest);
-  }
-
-  /** Runs `work` once one of the request slots is free; waiting callers go in turn. */
-  private async inSlot<T>(key: string, work: () => Promise<T>): Promise<T> {
-    if (this.active >= MAX_CONCURRENT_REQUESTS) {
-      await new Promise<void>((start) => this.waiting.push({ key, start }));
-    } else {
-      this.active += 1;
-    }
-    try {
-      return await work();
-    } finally {
-      // The slot goes straight to the next in line, or is freed.
-      const next = this.waiting.shift();
-      if (next !== undefined) next.start();
-      else this.active -= 1;
-    }
+    this.slots.prioritize(wanted);
   }
 }
 

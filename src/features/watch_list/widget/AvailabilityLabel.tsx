@@ -1,7 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PlatformIcon } from '@/common/widget/PlatformIcon';
 import { tmdbLogo } from '@/core/extensions/stringExtensions';
@@ -10,6 +8,7 @@ import type { Availability } from '@/model/availability/Availability';
 import { bodySmall, tertiaryColor } from '@/theme/theme';
 import type { AppLocalizations } from '@/l10n';
 
+import { CardLineLoadState } from './CardLineLoadState';
 import type { TitleAvailability } from '../viewmodel/AvailabilityViewmodel';
 
 function labelText(availability: Availability, t: AppLocalizations): string {
@@ -57,20 +56,13 @@ export const AvailabilityLabel = memo(function AvailabilityLabel({
           {labelText(availability, t)}
         </Text>
       ) : null}
-      {loading ? (
-        <LoadingIndicator size="small" color={tertiaryColor} testID={`${testID}-loading`} />
-      ) : failed ? (
-        <Pressable
-          testID={`${testID}-retry`}
-          accessibilityRole="button"
-          accessibilityLabel={t.availability_failed}
-          onPress={onRetry}
-          hitSlop={10}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>↻</Text>
-        </Pressable>
-      ) : null}
+      <CardLineLoadState
+        loading={loading}
+        failed={failed}
+        retryLabel={t.availability_failed}
+        onRetry={onRetry}
+        testID={testID}
+      />
     </View>
   );
 });
@@ -87,13 +79,4 @@ const styles = StyleSheet.create({
   },
   text: { ...bodySmall, flexShrink: 1, opacity: 0.75 },
   mine: { opacity: 1, color: tertiaryColor, fontWeight: '700' },
-  retry: {
-    minWidth: 28,
-    minHeight: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.15)',
-  },
-  retryText: { ...bodySmall, fontSize: 16, lineHeight: 18 },
 });

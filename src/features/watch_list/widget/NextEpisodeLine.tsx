@@ -1,7 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingIndicator } from '@/common/widget/LoadingIndicator';
 import { useTranslate } from '@/l10n/TextsContext';
 import type { AppLocalizations } from '@/l10n';
 import { countText } from '@/l10n/countText';
@@ -9,6 +8,7 @@ import type { EpisodeProgress } from '@/model/watched/episodeProgress';
 import { bodySmall, tertiaryColor } from '@/theme/theme';
 
 import type { SeriesProgressState } from '../viewmodel/NextEpisodeViewmodel';
+import { CardLineLoadState } from './CardLineLoadState';
 
 /** "Mar 4" in the language; the year too when it is not this year's. */
 export function airDayText(date: string, languageCode: string, now: Date = new Date()): string {
@@ -81,20 +81,13 @@ export const NextEpisodeLine = memo(function NextEpisodeLine({
           {`${progress.watched} / ${progress.aired}`}
         </Text>
       ) : null}
-      {loading && progress === null ? (
-        <LoadingIndicator size="small" color={tertiaryColor} testID={`${testID}-loading`} />
-      ) : failed ? (
-        <Pressable
-          testID={`${testID}-retry`}
-          accessibilityRole="button"
-          accessibilityLabel={t.next_episode_failed}
-          onPress={onRetry}
-          hitSlop={10}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>↻</Text>
-        </Pressable>
-      ) : null}
+      <CardLineLoadState
+        loading={loading && progress === null}
+        failed={failed}
+        retryLabel={t.next_episode_failed}
+        onRetry={onRetry}
+        testID={testID}
+      />
     </View>
   );
 });
@@ -111,13 +104,4 @@ const styles = StyleSheet.create({
   },
   next: { ...bodySmall, flexShrink: 1, color: tertiaryColor, fontWeight: '700' },
   count: { ...bodySmall, opacity: 0.75 },
-  retry: {
-    minWidth: 28,
-    minHeight: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.15)',
-  },
-  retryText: { ...bodySmall, fontSize: 16, lineHeight: 18 },
 });
