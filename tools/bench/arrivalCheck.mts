@@ -2,7 +2,7 @@
 // (BENCH_TITLES), one platform chosen and no check made today: the long tasks on Home while the
 // daily check of the saved titles runs, from the shell's first paint to the day's record.
 
-import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
+import { ms, phoneContext, probe, runMedians, seedLocalStorage, startBench } from './browser';
 import { storedTitlesAndPlatform } from './storedWatchList';
 
 const { latencyMs, runs, fixture, web, browser, close } = await startBench({
@@ -56,12 +56,7 @@ async function once() {
   return { checked: end - start, longest: Math.max(0, ...tasks), longTasks: tasks.length, asked };
 }
 
-const figures: Awaited<ReturnType<typeof once>>[] = [];
-for (let i = 0; i < runs; i += 1) {
-  figures.push(await once());
-  process.stdout.write(`run ${i + 1}/${runs} done\n`);
-}
-const of = (key: keyof (typeof figures)[number]) => median(figures.map((f) => f[key]));
+const { figures, of } = await runMedians(runs, once);
 console.log('');
 console.log(`runs: ${runs}; ${titles} titles kept; fixture latency ${latencyMs} ms; phone 390x844`);
 console.log(`the shell's first paint to the day's check recorded: ${ms(of('checked'))}`);

@@ -3,7 +3,7 @@
 // progress line gone), the requests that took, and the longest task while the labels arrive.
 // Then, with 100 series kept: the time from opening Lists to every card's next episode known.
 
-import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
+import { ms, phoneContext, probe, runMedians, seedLocalStorage, startBench } from './browser';
 import { addSeriesCopy } from '../tmdb-fixture-server';
 import { storedSeries, storedTitlesAndPlatform } from './storedWatchList';
 
@@ -90,12 +90,7 @@ async function nextEpisodesOnce() {
   return { known: end - start, asked, shown };
 }
 
-const figures: Awaited<ReturnType<typeof once>>[] = [];
-for (let i = 0; i < runs; i += 1) {
-  figures.push(await once());
-  process.stdout.write(`run ${i + 1}/${runs} done\n`);
-}
-const of = (key: keyof (typeof figures)[number]) => median(figures.map((f) => f[key]));
+const { figures, of } = await runMedians(runs, once);
 console.log('');
 console.log(`runs: ${runs}; ${titles} titles kept; fixture latency ${latencyMs} ms; phone 390x844`);
 console.log(`opening the Lists page to every label known: ${ms(of('filled'))}`);
@@ -111,24 +106,16 @@ console.log(
 );
 console.log(`every run, longest task: ${figures.map((f) => Math.round(f.longest)).join(' ')}`);
 
-const episodeFigures: Awaited<ReturnType<typeof nextEpisodesOnce>>[] = [];
-for (let i = 0; i < runs; i += 1) {
-  episodeFigures.push(await nextEpisodesOnce());
-  process.stdout.write(`next-episode run ${i + 1}/${runs} done\n`);
-}
+const episodes = await runMedians(runs, nextEpisodesOnce, 'next-episode run');
 console.log('');
 console.log(`${keptSeries.length} series kept; fixture latency ${latencyMs} ms`);
+console.log(`opening the Lists page to every next episode known: ${ms(episodes.of('known'))}`);
+console.log(`  series detail requests: ${episodes.of('asked')} (at most 4 at once)`);
 console.log(
-  `opening the Lists page to every next episode known: ${ms(median(episodeFigures.map((f) => f.known)))}`,
+  `  cards on screen with their next episode: ${episodes.figures.map((f) => f.shown).join(' ')}`,
 );
 console.log(
-  `  series detail requests: ${median(episodeFigures.map((f) => f.asked))} (at most 4 at once)`,
-);
-console.log(
-  `  cards on screen with their next episode: ${episodeFigures.map((f) => f.shown).join(' ')}`,
-);
-console.log(
-  `every run, time to every next episode: ${episodeFigures.map((f) => Math.round(f.known)).join(' ')}`,
+  `every run, time to every next episode: ${episodes.figures.map((f) => Math.round(f.known)).join(' ')}`,
 );
 
 await close();

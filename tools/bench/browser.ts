@@ -172,5 +172,19 @@ export function median(values: unknown[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Runs `once` `runs` times, telling each end, and gives the figures with a median by key. */
+export async function runMedians<F extends object>(
+  runs: number,
+  once: () => Promise<F>,
+  label = 'run',
+): Promise<{ figures: F[]; of: (key: keyof F) => number }> {
+  const figures: F[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    figures.push(await once());
+    process.stdout.write(`${label} ${i + 1}/${runs} done\n`);
+  }
+  return { figures, of: (key) => median(figures.map((f) => f[key])) };
+}
+
 export const ms = (v: number) => (Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`);
 export const kib = (v: number) => (Number.isNaN(v) ? 'n/a' : `${(v / 1024).toFixed(1)} KiB`);

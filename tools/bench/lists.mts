@@ -3,7 +3,7 @@
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { median, ms, phoneContext, probe, seedLocalStorage, startBench } from './browser';
+import { ms, phoneContext, probe, runMedians, seedLocalStorage, startBench } from './browser';
 import { storedWatchList } from './storedWatchList';
 
 const { latencyMs, runs, web, browser, close } = await startBench({
@@ -104,12 +104,7 @@ async function once() {
   };
 }
 
-const figures: Awaited<ReturnType<typeof once>>[] = [];
-for (let i = 0; i < runs; i += 1) {
-  figures.push(await once());
-  process.stdout.write(`run ${i + 1}/${runs} done\n`);
-}
-const of = (key: keyof (typeof figures)[number]) => median(figures.map((f) => f[key]));
+const { figures, of } = await runMedians(runs, once);
 console.log('');
 console.log(`runs: ${runs}; ${titles} titles kept; fixture latency ${latencyMs} ms; phone 390x844`);
 console.log(

@@ -1,16 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { readViewModel, useViewModel } from '@/core/viewModels';
 import { useTranslate } from '@/l10n/TextsContext';
 import type { AppLocalizations } from '@/l10n';
 import type { ContentDetail } from '@/model/contentDetail/ContentDetail';
-import { bodyMedium, primaryColor, tertiaryColor } from '@/theme/theme';
 
 import {
   AVAILABILITY_CHIPS,
   type AvailabilityChip,
   AvailabilityViewmodel,
 } from '../viewmodel/AvailabilityViewmodel';
+import { CountChip } from './CountChip';
 
 const chipLabel = (chip: AvailabilityChip, t: AppLocalizations): string =>
   ({ all: t.all, mine: t.on_my_platforms, rentOrBuy: t.rent_or_buy, nowhere: t.nowhere })[chip];
@@ -30,23 +30,17 @@ export function AvailabilityChips({ titles }: { titles: readonly ContentDetail[]
       testID="watch-list-chips"
       role="radiogroup"
     >
-      {AVAILABILITY_CHIPS.map((chip) => {
-        const selected = viewModel.chip === chip;
-        return (
-          <Pressable
-            key={chip}
-            testID={`watch-list-chip-${chip}`}
-            role="radio"
-            aria-checked={selected}
-            onPress={() => (readViewModel(AvailabilityViewmodel).chip = chip)}
-            style={[styles.chip, selected && styles.selected]}
-          >
-            <Text style={[styles.text, selected && styles.selectedText]} numberOfLines={1}>
-              {`${chipLabel(chip, t)} · ${counts[chip]}`}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {AVAILABILITY_CHIPS.map((chip) => (
+        <CountChip
+          key={chip}
+          testID={`watch-list-chip-${chip}`}
+          role="radio"
+          label={chipLabel(chip, t)}
+          count={counts[chip]}
+          selected={viewModel.chip === chip}
+          onPress={() => (readViewModel(AvailabilityViewmodel).chip = chip)}
+        />
+      ))}
     </ScrollView>
   );
 }
@@ -54,16 +48,4 @@ export function AvailabilityChips({ titles }: { titles: readonly ContentDetail[]
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, flexShrink: 0 },
   row: { gap: 8, paddingHorizontal: 15, paddingBottom: 12 },
-  chip: {
-    minHeight: 36,
-    paddingHorizontal: 14,
-    borderRadius: 18,
-    justifyContent: 'center',
-    backgroundColor: primaryColor,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.2)',
-  },
-  selected: { backgroundColor: tertiaryColor, borderColor: tertiaryColor },
-  text: { ...bodyMedium },
-  selectedText: { color: '#000000', fontWeight: '700' },
 });
