@@ -115,6 +115,14 @@ describe('answers kept for use without a network', () => {
     await expect(failed).rejects.toBeInstanceOf(ApiError);
   });
 
+  it('writes an answer shared by callers asking together once', async () => {
+    const keep = jest.spyOn(kept, 'keep');
+    await Promise.all([api.getMovieDetail(movie, 'en-US'), api.getMovieDetail(movie, 'en-US')]);
+    expect(keep).toHaveBeenCalledTimes(1);
+    await api.getMovieDetail(movie, 'en-US');
+    expect(keep).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps no search, and no access token in what it keeps', async () => {
     await api.searchAnything('a');
     await api.getMovieDetail(movie, 'en-US');

@@ -123,6 +123,8 @@ export class ApiService {
   private readonly inFlight = new Map<string, Promise<ApiResponse>>();
   /** Recent successful answers by address, with the moment each came. */
   private readonly recent = new Map<string, { at: number; response: ApiResponse }>();
+  /** Answers already written to the device: one shared by callers is written once. */
+  private readonly keptResponses = new WeakSet<ApiResponse>();
   private readonly answerLifeMs: number;
   private readonly now: () => number;
   private readonly kept: KeptAnswers | null;
@@ -220,7 +222,10 @@ export class ApiService {
     const value = read(parseJson(response.body));
     if (keep) this.offline?.delivered(url, this.now(), true);
     // Kept only once read: an answer the page cannot use is not worth keeping.
-    if (keeping) this.kept!.keep(url, response.body);
+    if (keeping && !this.keptResponses.has(response)) {
+      this.keptResponses.add(response);
+      this.kept!.keep(url, response.body);
+    }
     return value;
   }
 
