@@ -3,8 +3,9 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import { serveWeb, type WebServer } from './serve-web';
+import { encodingFor, serveWeb, type WebServer } from './serve-web';
 
 let folder: string;
 let web: WebServer;
@@ -16,16 +17,23 @@ function get(rawPath: string): Promise<{ status: number; body: string }> {
 
 function getWithHeaders(
   rawPath: string,
-): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
+  requestHeaders: http.OutgoingHttpHeaders = {},
+): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders; raw: Buffer }> {
   const { port } = new URL(web.origin);
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: rawPath }, (response) => {
-        let body = '';
-        response.on('data', (chunk) => (body += chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, body, headers: response.headers }),
-        );
+      .get({ host: '127.0.0.1', port, path: rawPath, headers: requestHeaders }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          resolve({
+            status: response.statusCode ?? 0,
+            body: raw.toString('utf8'),
+            headers: response.headers,
+            raw,
+          });
+        });
       })
       .on('error', reject);
   });
@@ -46,6 +54,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(build, 'manifest.webmanifest'), '{"name":"Velmora"}');
   fs.writeFileSync(path.join(build, 'about.html'), 'about page');
   fs.writeFileSync(path.join(build, 'app.js'), 'script');
+  fs.writeFileSync(path.join(build, 'bundle.js'), 'const answer = 42;\n'.repeat(2000));
+  fs.writeFileSync(path.join(build, 'icon.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   // Beside the build, never to be served.
   fs.writeFileSync(path.join(folder, 'build.html'), 'beside the build');
   fs.mkdirSync(path.join(folder, 'build-other'));
@@ -101,5 +111,62 @@ describe('serving a web build', () => {
     const { body } = await get(address);
     expect(body).not.toBe('beside the build');
     expect(body).not.toBe('another folder');
+  });
+});
+
+describe('compressing text as a web host does', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['GZIP;q=0.5', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'gzip'],
+    ['identity', null],
+    ['br;q=0, gzip;q=0', null],
+    [undefined, null],
+  ])('takes %s as %s', (header, encoding) => {
+    expect(encodingFor(header)).toBe(encoding);
+  });
+
+  it.each([
+    ['br', (bytes: Buffer) => zlib.brotliDecompressSync(bytes)],
+    ['gzip', (bytes: Buffer) => zlib.gunzipSync(bytes)],
+  ])(
+    'sends a script %s-encoded that reads back whole, and much smaller',
+    async (encoding, decode) => {
+      const original = fs.readFileSync(path.join(folder, 'build', 'bundle.js'));
+      const answer = await getWithHeaders('/bundle.js', { 'accept-encoding': encoding });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.raw.length);
+      expect(answer.raw.length).toBeLessThan(original.length / 10);
+      expect(decode(answer.raw).equals(original)).toBe(true);
+    },
+  );
+
+  it('compresses the app page of a route too, with its policy', async () => {
+    const answer = await getWithHeaders('/title/movie/1', { 'accept-encoding': 'gzip' });
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(answer.raw).toString('utf8')).toContain(PAGE_POLICY);
+  });
+
+  it('sends a file plain to a client that takes no encoding, and pictures always plain', async () => {
+    const plain = await getWithHeaders('/bundle.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(fs.readFileSync(path.join(folder, 'build', 'bundle.js'), 'utf8'));
+    const picture = await getWithHeaders('/icon.png', { 'accept-encoding': 'br, gzip' });
+    expect(picture.headers['content-encoding']).toBeUndefined();
+    expect(picture.raw).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  });
+
+  it('compresses a file again once it changes on disk', async () => {
+    const file = path.join(folder, 'build', 'changing.js');
+    fs.writeFileSync(file, 'first');
+    const first = await getWithHeaders('/changing.js', { 'accept-encoding': 'gzip' });
+    expect(zlib.gunzipSync(first.raw).toString()).toBe('first');
+    fs.writeFileSync(file, 'second version');
+    const second = await getWithHeaders('/changing.js', { 'accept-encoding': 'gzip' });
+    expect(zlib.gunzipSync(second.raw).toString()).toBe('second version');
   });
 });

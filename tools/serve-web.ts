@@ -1,10 +1,12 @@
 // Serves an exported web build on loopback, falling back to index.html for app routes, with the
 // build's Content-Security-Policy as a header on every answer (the service worker's own policy on
-// its script), and nothing cached without asking again, so a new build shows on the next start.
+// its script), text compressed as any web host sends it, and nothing cached without asking again,
+// so a new build shows on the next start.
 import http from 'node:http';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import {
   contentSecurityPolicy,
   imageOriginsOfPolicy,
@@ -41,6 +43,63 @@ const types: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.svg',
+  '.txt',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client takes ("br" before "gzip"), none where it names neither. */
+export function encodingFor(acceptEncoding: string | undefined): Encoding | null {
+  const taken = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q !== undefined && Number(q.slice(2)) === 0)) taken.add(name);
+  }
+  if (taken.has('br')) return 'br';
+  if (taken.has('gzip') || taken.has('*')) return 'gzip';
+  return null;
+}
+
+function compress(bytes: Buffer, encoding: Encoding): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const done = (error: Error | null, out: Buffer) => (error ? reject(error) : resolve(out));
+    if (encoding === 'gzip') zlib.gzip(bytes, { level: 9 }, done);
+    else {
+      // Quality 9: within a few per cent of the best, at a fraction of its time.
+      const params = {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      };
+      zlib.brotliCompress(bytes, { params }, done);
+    }
+  });
+}
+
+/** Each file compressed once per encoding, again only when it changes on disk. */
+function compressedFiles() {
+  const kept = new Map<string, { stamp: string; bytes: Promise<Buffer> }>();
+  return (file: string, encoding: Encoding): Promise<Buffer> => {
+    const stat = fs.statSync(file);
+    const stamp = `${stat.mtimeMs}:${stat.size}`;
+    const key = `${encoding}:${file}`;
+    const hit = kept.get(key);
+    if (hit?.stamp === stamp) return hit.bytes;
+    const bytes = fs.promises.readFile(file).then((raw) => compress(raw, encoding));
+    kept.set(key, { stamp, bytes });
+    bytes.catch(() => kept.delete(key));
+    return bytes;
+  };
+}
+
 export interface WebServer {
   origin: string;
   close(): Promise<void>;
@@ -60,6 +119,7 @@ function serveWeb({
   const policy = `${pagePolicy}; frame-ancestors 'none'`;
   const worker = path.join(base, WORKER_FILE);
   const ofWorker = workerPolicy(imageOriginsOfPolicy(pagePolicy));
+  const compressed = compressedFiles();
   const server = http.createServer((req, res) => {
     let pathname;
     try {
@@ -81,13 +141,31 @@ function serveWeb({
       const html = route === base ? null : `${route}.html`;
       file = html !== null && fs.existsSync(html) ? html : path.join(base, 'index.html');
     }
-    res.writeHead(200, {
+    const headers: http.OutgoingHttpHeaders = {
       'content-type': types[path.extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
       'content-security-policy': file === worker ? ofWorker : policy,
       'x-content-type-options': 'nosniff',
-    });
-    fs.createReadStream(file).pipe(res);
+    };
+    const compressible = COMPRESSED.has(path.extname(file));
+    if (compressible) headers.vary = 'Accept-Encoding';
+    const encoding = compressible ? encodingFor(req.headers['accept-encoding']) : null;
+    if (encoding === null) {
+      res.writeHead(200, headers);
+      fs.createReadStream(file).pipe(res);
+      return;
+    }
+    compressed(file, encoding).then(
+      (bytes) => {
+        res.writeHead(200, {
+          ...headers,
+          'content-encoding': encoding,
+          'content-length': bytes.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : bytes);
+      },
+      () => res.writeHead(500).end(),
+    );
   });
   return new Promise((resolve) => {
     server.listen(port, host, () => {
