@@ -21,10 +21,15 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 const serverFolder = path.join(__dirname, 'server') + path.sep;
 const escaped = serverFolder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [...[config.resolver.blockList].flat(), new RegExp(`^${escaped}`)];
-// The transform cache lives with the checkout, not in the shared temporary folder: builds of two
-// checkouts on one machine otherwise share transformed files, EXPO_PUBLIC_* values inlined.
-config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
-];
+// On the web a module runs when first used, not when the bundle starts: most of the start path's
+// modules (sheets, other pages, the filter) are not needed to draw Home, and running them all
+// first is most of the work a slow phone does before the first screen.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return options.platform === 'web'
+    ? { ...base, transform: { ...base.transform, inlineRequires: true } }
+    : base;
+};
 
 module.exports = config;
