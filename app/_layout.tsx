@@ -7,6 +7,7 @@ import { GestureRoot } from '@/common/widget/GestureRoot';
 // Loaded before the router mounts: on the web it hears the history's steps first.
 import '@/core/platform/sheetHistory';
 import { useSystemBack } from '@/core/navigation/useSystemBack';
+import { useSplashDecision } from '@/core/navigation/splashState';
 import { SplashGate } from '@/features/splash/view/SplashGate';
 import { ViewModelProvider } from '@/core/viewModels';
 import { accentToastConfig } from '@/theme/accentToastConfig';
@@ -19,6 +20,8 @@ const background = AppTheme.primaryTheme.colorScheme.secondary;
 export default function RootLayout() {
   useAppFonts();
   useSystemBack();
+  // Before the shell's layout renders, so it never mounts under a splash that then covers it.
+  useSplashDecision();
   return (
     <GestureRoot style={{ flex: 1, backgroundColor: '#000000' }}>
       <SafeAreaProvider>

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { usePathname } from 'expo-router';
+import { useEffect, useState } from 'react';
 
 import { ChangeNotifier } from '../ChangeNotifier';
 
@@ -36,6 +37,23 @@ class SplashState extends ChangeNotifier {
 
 export const splashState = new SplashState();
 
+/** Decides from the run's first address; called above everything that reads the splash. */
+export function useSplashDecision(): void {
+  splashState.decide(usePathname());
+}
+
+/**
+ * Whether the splash shows, as component state rather than an external store: the splash's end
+ * is announced inside a transition, so the shell that replaces it renders in slices, not in one
+ * long task.
+ */
 export function useSplashShowing(): boolean {
-  return useSyncExternalStore(splashState.subscribe, () => splashState.isShowing);
+  const [showing, setShowing] = useState(() => splashState.isShowing);
+  useEffect(() => {
+    const follow = () => setShowing(splashState.isShowing);
+    // A change between the render and this subscription is not missed.
+    follow();
+    return splashState.subscribe(follow);
+  }, []);
+  return showing;
 }

@@ -1,5 +1,5 @@
 import { APP_BAR_GAP } from '@/theme/layout';
-import type { ReactNode } from 'react';
+import { useDeferredValue, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRevealCount } from '@/common/widget/useRevealCount';
@@ -40,7 +40,9 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
     fireAndForget(addMorePlatforms(feeds, feed, currentTab, country), 'more platforms');
   });
   const startFailed = useAppLoadingFailed();
-  const rows = feedRows(store, feed, currentTab);
+  // Titles that arrive are drawn as a transition, in slices, rather than in the task that
+  // announced them; meanwhile the rows already drawn stay as they are.
+  const rows = useDeferredValue(feedRows(store, feed, currentTab));
   // The first row in the page's first frame, the others in the frames after it.
   const shown = useRevealCount(rows.length);
   const first = shown > 0 ? rows[0] : undefined;

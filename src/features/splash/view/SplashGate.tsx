@@ -1,9 +1,8 @@
-import { usePathname } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { startAppLoading } from '@/core/appLoading';
-import { splashState, useSplashShowing } from '@/core/navigation/splashState';
+import { useSplashDecision, useSplashShowing } from '@/core/navigation/splashState';
 import { fireAndForget } from '@/utils/fireAndForget';
 
 import { SplashView } from './SplashView';
@@ -13,9 +12,8 @@ import { SplashView } from './SplashView';
  * when it opens at its start address.
  */
 export function SplashGate() {
-  const pathname = usePathname();
   // Decided in the first render, so the shell never paints before the splash.
-  splashState.decide(pathname);
+  useSplashDecision();
   const showing = useSplashShowing();
 
   useEffect(() => fireAndForget(startAppLoading(), 'settings'), []);

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/theme/screenSize';
@@ -24,7 +24,8 @@ export function SplashView() {
 
   useEffect(() => {
     // The shell replaces the splash after exactly two seconds, whatever is still loading.
-    const timer = setTimeout(() => splashState.hide(), SPLASH_DURATION_MS);
+    // As a transition: the shell that replaces the splash is rendered in slices.
+    const timer = setTimeout(() => startTransition(() => splashState.hide()), SPLASH_DURATION_MS);
     // The shell's code (the title and legal pages' with it) arrives while the splash shows,
     // asked for once the splash has painted, so that it never holds up the first paint.
     let preload: ReturnType<typeof setTimeout> | undefined;
