@@ -1,11 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type TextStyle,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { MIN_FONT_SCALE, type ShrinkToFitTextProps } from './shrinkToFitProps';
 
@@ -39,34 +33,50 @@ export function ShrinkToFitText({
 }: ShrinkToFitTextProps) {
   const fontSize = (StyleSheet.flatten(style) as TextStyle | undefined)?.fontSize;
   const fullSize = fontSize ?? DEFAULT_FONT_SIZE;
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  const element = useRef<HTMLElement | null>(null);
   const [scale, setScale] = useState(1);
-  const [fontsLoaded, setFontsLoaded] = useState(0);
   const { width } = useWindowDimensions();
   // On the web a Text's instance is its DOM element.
-  const attach = useCallback(
-    (instance: Text | null) => setElement(instance as unknown as HTMLElement | null),
-    [],
-  );
+  const attach = useCallback((instance: Text | null) => {
+    element.current = instance as unknown as HTMLElement | null;
+  }, []);
 
   const fit = useCallback(() => {
-    if (element !== null) setScale(fittingScale(element, fullSize, minimumFontScale));
-  }, [element, fullSize, minimumFontScale]);
+    const target = element.current;
+    if (target === null) return;
+    const next = fittingScale(target, fullSize, minimumFontScale);
+    // Shrunk on the element at once as well: a text measured after layout must not show for a
+    // frame at full size and cut while React renders.
+    if (next < 1) target.style.fontSize = `${fullSize * next}px`;
+    setScale(next);
+  }, [fullSize, minimumFontScale]);
 
+  // First measured once the browser has laid the page out by itself: measuring while mounting
+  // would force a layout of the whole page in the middle of the shell's first render.
   useEffect(() => {
-    // Widths measured with a stand-in font are wrong once the real one arrives.
+    const target = element.current;
+    if (target === null) return undefined;
     let active = true;
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => active && fit());
+    if (observer === null) fit();
+    else observer.observe(target);
+    // Widths measured with a stand-in font are wrong once the real one arrives.
     document.fonts?.ready.then(() => {
-      if (active) setFontsLoaded((count) => count + 1);
+      if (active) fit();
     });
     return () => {
       active = false;
+      observer?.disconnect();
     };
-  }, []);
+  }, [fit]);
 
-  // Measuring before paint is what layout effects are for; the measure is the same at any scale.
-  // eslint-disable-next-line react-hooks/set-state-in-effect
-  useLayoutEffect(fit, [fit, children, width, fontsLoaded]);
+  // A new text or window width on a text already shown: measured before it paints.
+  const shown = useRef(false);
+  useLayoutEffect(() => {
+    if (shown.current) fit();
+    shown.current = true;
+  }, [fit, children, width]);
 
   return (
     <Text
@@ -74,10 +84,8 @@ export function ShrinkToFitText({
       ref={attach}
       numberOfLines={1}
       style={[style, scale < 1 && { fontSize: fullSize * scale }]}
-      onLayout={(event: LayoutChangeEvent) => {
-        onLayout?.(event);
-        fit();
-      }}
+      // Only when asked for: the toolkit measures every element that has a layout handler.
+      onLayout={onLayout}
     >
       {children}
     </Text>
