@@ -1,4 +1,5 @@
 import { setAppLoader } from '@/core/appLoading';
+import { inTaskOfItsOwn } from '@/core/platform/taskOfItsOwn';
 import { OnesignalService } from '@/core/services/onesignalService';
 import { initRemoteSettings } from '@/core/services/remoteSettings';
 import { readViewModel } from '@/core/viewModels';
@@ -72,7 +73,7 @@ export function createAppLoader(
   const start = (what: string, load: () => Promise<void>) => {
     if (done.has(what) || running.has(what)) return;
     running.add(what);
-    const work = load()
+    const work = inTaskOfItsOwn(load)
       .then(() => void done.add(what))
       .finally(() => running.delete(what));
     fireAndForget(work, what);
