@@ -41,8 +41,11 @@ export function FeedPage({ feed, currentTab, margin, header, testID }: FeedPageP
   });
   const startFailed = useAppLoadingFailed();
   // Titles that arrive are drawn as a transition, in slices, rather than in the task that
-  // announced them; meanwhile the rows already drawn stay as they are.
-  const rows = useDeferredValue(feedRows(store, feed, currentTab));
+  // announced them; meanwhile the rows already drawn stay as they are. A change of tab shows its
+  // own rows at once: the rows of the tab left must not stay under the finger.
+  const fresh = feedRows(store, feed, currentTab);
+  const deferred = useDeferredValue({ rows: fresh, tab: currentTab });
+  const rows = deferred.tab === currentTab ? deferred.rows : fresh;
   // The first row in the page's first frame, the others in the frames after it.
   const shown = useRevealCount(rows.length);
   const first = shown > 0 ? rows[0] : undefined;
