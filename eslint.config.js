@@ -58,11 +58,19 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}', 'src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/navigation/expoRouter.ts'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'expo-router',
+              message:
+                "Import from '@/core/navigation/expoRouter': the package's index loads every layout it has.",
+              allowTypeImports: true,
+            },
+          ],
           patterns: [
             { group: ['@test/*', '**/jest/*'], message: 'Test helpers serve tests only.' },
           ],

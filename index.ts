@@ -7,8 +7,8 @@ if (process.env.EXPO_OS === 'web') {
     () => require('react-dom'),
     () => require('react-native'),
     () => require('./src/runStartUp'),
-    () => require('expo-router'),
-    () => require('expo-router/entry'),
+    () => require('./src/core/navigation/expoRouter'),
+    () => require('./src/webEntry'),
   ];
   const next = () => {
     steps.shift()?.();

@@ -6,6 +6,8 @@ const { FileStore } = require(
   require.resolve('metro-cache', { paths: [require.resolve('expo/metro-config')] }),
 );
 
+const { narrowedImport } = require('./tools/narrowImports');
+
 const config = getDefaultConfig(__dirname);
 // Each checkout keeps its own transform cache: Expo writes the EXPO_PUBLIC_* values into a file
 // when it transforms it, so a cache shared through the system's temp folder can hand one build
@@ -21,6 +23,13 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 const serverFolder = path.join(__dirname, 'server') + path.sep;
 const escaped = serverFolder.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [...[config.resolver.blockList].flat(), new RegExp(`^${escaped}`)];
+// A few of the router's modules import a whole package index for one small piece of it.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const narrowed = narrowedImport(context.originModulePath, moduleName, platform);
+  if (narrowed !== null) return { type: 'sourceFile', filePath: narrowed };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 // On the web a module runs when first used, not when the bundle starts: most of the start path's
 // modules (sheets, other pages, the filter) are not needed to draw Home, and running them all
 // first is most of the work a slow phone does before the first screen.

@@ -1,16 +1,17 @@
-import { Stack } from 'expo-router';
+import { Suspense } from 'react';
+
+import { Stack } from '@/core/navigation/expoRouter';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { GestureRoot } from '@/common/widget/GestureRoot';
 // Loaded before the router mounts: on the web it hears the history's steps first.
 import '@/core/platform/sheetHistory';
 import { useSystemBack } from '@/core/navigation/useSystemBack';
 import { useSplashDecision } from '@/core/navigation/splashState';
+import { ToastHost } from '@/core/platform/toast';
 import { SplashGate } from '@/features/splash/view/SplashGate';
 import { ViewModelProvider } from '@/core/viewModels';
-import { accentToastConfig } from '@/theme/accentToastConfig';
 import { MainApp } from '@/MainApp';
 import { AppTheme } from '@/theme/AppTheme';
 import { useAppFonts } from '@/theme/useAppFonts';
@@ -39,7 +40,9 @@ export default function RootLayout() {
             </Stack>
             <SplashGate />
           </MainApp>
-          <Toast config={accentToastConfig} />
+          <Suspense fallback={null}>
+            <ToastHost />
+          </Suspense>
         </ViewModelProvider>
       </SafeAreaProvider>
     </GestureRoot>

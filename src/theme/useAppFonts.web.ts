@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro finds font files by static require() */
-import { Asset } from 'expo-asset';
-
 import { fontFamily } from './AppTheme';
 
 /*
  * Web: the same Inter faces as WOFF2, one file per script subset, so a browser fetches only the
  * subsets a page's text uses (about 25 KiB each for Latin). `font-display: swap` lets the splash
  * paint in the system face before any font has arrived. The faces keep the family names that the
- * text styles use on every platform.
+ * text styles use on every platform. On the web the bundler hands a font file over as its address,
+ * so no asset library is needed to find it.
  */
 
 /** Which characters each subset file draws, as the font package lists them. */
@@ -26,7 +25,7 @@ const ranges = {
 
 type Subset = keyof typeof ranges;
 
-const faces: readonly { family: string; weight: number; files: Record<Subset, number> }[] = [
+const faces: readonly { family: string; weight: number; files: Record<Subset, string> }[] = [
   {
     family: fontFamily.regular,
     weight: 400,
@@ -87,7 +86,7 @@ function fontFaceRules(): string {
       (Object.keys(files) as Subset[]).map(
         (subset) =>
           `@font-face{font-family:'${family}';font-style:normal;font-weight:${weight};` +
-          `font-display:swap;src:url(${Asset.fromModule(files[subset]).uri}) format('woff2');` +
+          `font-display:swap;src:url(${files[subset]}) format('woff2');` +
           `unicode-range:${ranges[subset]};}`,
       ),
     )

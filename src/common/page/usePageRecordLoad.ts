@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '@/core/navigation/expoRouter';
 import { useCallback, useRef, useState } from 'react';
 
 import { startAppLoading } from '@/core/appLoading';

@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from '@/core/navigation/expoRouter';
 
 /** The address of the page a sheet opens over: its step in the history belongs there. */
 export function useSheetPath(): string {

@@ -1,6 +1,4 @@
-import Toast from 'react-native-toast-message';
-
-import { TOAST_BOTTOM_OFFSET } from '@/core/platform/toast';
+import { showNotice, TOAST_BOTTOM_OFFSET } from '@/core/platform/toast';
 
 /** Long enough to read the notice and reach the button. */
 export const UNDO_TOAST_MS = 5000;
@@ -13,7 +11,7 @@ export interface UndoOffer {
 
 /** Says what was just done and offers, for a few seconds, to undo it (the root toast's 'undo'). */
 export function showUndoToast(offer: UndoOffer): void {
-  Toast.show({
+  showNotice({
     type: 'undo',
     props: offer,
     position: 'bottom',

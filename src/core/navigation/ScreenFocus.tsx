@@ -1,4 +1,4 @@
-import { useIsFocused } from 'expo-router';
+import { useIsFocused } from '@/core/navigation/expoRouter';
 import { createContext, useContext, type ReactNode } from 'react';
 
 /** Outside a route (a widget drawn on its own) a screen counts as focused. */

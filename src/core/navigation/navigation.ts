@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router, type Href } from '@/core/navigation/expoRouter';
 
 import { whenSheetStepGone } from '../platform/sheetHistory';
 

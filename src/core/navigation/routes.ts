@@ -1,4 +1,4 @@
-import type { Href } from 'expo-router';
+import type { Href } from '@/core/navigation/expoRouter';
 
 /** Web addresses of the pushed pages, so a link like /title/movie/550 opens that title. */
 export function titleRoute(mediaType: 'movie' | 'tvShow', id: number): Href {

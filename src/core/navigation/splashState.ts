@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from '@/core/navigation/expoRouter';
 import { useEffect, useState } from 'react';
 
 import { ChangeNotifier } from '../ChangeNotifier';

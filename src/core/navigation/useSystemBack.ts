@@ -1,4 +1,4 @@
-import { router, usePathname } from 'expo-router';
+import { router, usePathname } from '@/core/navigation/expoRouter';
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 

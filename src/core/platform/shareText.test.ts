@@ -3,6 +3,7 @@ import { Platform, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { shareText, shareTextWithNotice } from './shareText';
+import { loadNoticeHost } from './toast';
 
 const g = globalThis as { navigator?: unknown };
 const originalNavigator = g.navigator;
@@ -54,6 +55,8 @@ describe('shareText', () => {
 });
 
 describe('shareTextWithNotice', () => {
+  beforeAll(() => loadNoticeHost());
+
   it.each([
     ['copied in a browser without a share sheet', 'web', () => Promise.reject(new Error('no')), 1],
     ['shared through the share sheet', 'ios', async () => ({ action: 'sharedAction' as const }), 0],

@@ -1,6 +1,5 @@
-import Toast from 'react-native-toast-message';
-
 import { mirrorLayoutFor } from '@/core/platform/layoutDirection';
+import { showNotice } from '@/core/platform/toast';
 import { fireAndForget } from '@/utils/fireAndForget';
 import { readViewModel } from '@/core/viewModels';
 import { en, loadAppLocalizations, resolveLocale } from '@/l10n';
@@ -24,7 +23,7 @@ function appDeps(): LanguageChoiceDeps {
     reloadGenres: reloadFilterGenres,
     mirrorLayout: mirrorLayoutFor,
     showNotice: (message) =>
-      Toast.show({
+      showNotice({
         type: 'info',
         text1: message,
         position: 'bottom',

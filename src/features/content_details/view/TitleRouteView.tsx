@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '@/core/navigation/expoRouter';
 
 import { NotFoundPage } from '@/common/widget/NotFoundPage';
 import { useTranslate } from '@/l10n/TextsContext';

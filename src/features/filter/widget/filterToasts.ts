@@ -1,10 +1,10 @@
-import Toast from 'react-native-toast-message';
+import { hideNotice, showNotice } from '@/core/platform/toast';
 
 const BOTTOM_OFFSET = 50;
 
 /** A short notice in the accent colour; with `onPress`, a tap on it runs that (an undo). */
 export function showFilterToast(text: string, undo?: { label: string; onPress: () => void }): void {
-  Toast.show({
+  showNotice({
     type: 'info',
     text1: text,
     text2: undo?.label,
@@ -14,7 +14,7 @@ export function showFilterToast(text: string, undo?: { label: string; onPress: (
     visibilityTime: undo ? 4000 : 1500,
     onPress: undo
       ? () => {
-          Toast.hide();
+          hideNotice();
           undo.onPress();
         }
       : undefined,

@@ -1,4 +1,4 @@
-import { Navigator, TabRouter, useIsFocused } from 'expo-router';
+import { Navigator, TabRouter, useIsFocused } from '@/core/navigation/expoRouter';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '@/core/navigation/expoRouter';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/common/widget/AppButton';

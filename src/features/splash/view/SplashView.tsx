@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { startTransition, useEffect } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenSize } from '@/theme/screenSize';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -42,10 +41,11 @@ export function SplashView() {
   return (
     <SafeAreaView style={styles.page} testID="splash">
       <View style={styles.flex} />
+      {/* The toolkit's own picture: the image library is for posters and loads with the pages. */}
       <Image
         source={splashImage}
         style={{ width: width * 0.8, aspectRatio: 1 }}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityLabel="Velmora"
         accessibilityIgnoresInvertColors
       />
