@@ -26,7 +26,9 @@ config.resolver.blockList = [...[config.resolver.blockList].flat(), new RegExp(`
 // A few of the router's modules import a whole package index for one small piece of it.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const narrowed = narrowedImport(context.originModulePath, moduleName, platform);
+  const production = process.env.NODE_ENV === 'production';
+  const narrowed = narrowedImport(context.originModulePath, moduleName, platform, production);
+  if (narrowed === 'empty') return { type: 'empty' };
   if (narrowed !== null) return { type: 'sourceFile', filePath: narrowed };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

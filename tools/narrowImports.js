@@ -1,11 +1,14 @@
 // A few of the router's modules import a package's whole index for one small piece of it. Those
 // imports resolve to the piece's own module, the very module the index re-exports, so the app
 // runs the same code and the start bundle loses the rest of the package (on the web, the whole
-// tab navigator and the native screens library).
+// tab navigator and the native screens library). A release build also leaves out the modules
+// that only a development build runs.
 const path = require('node:path');
 
 /**
- * `index`: the file the request resolves to as usual, which re-exports `target`.
+ * `index`: the file the request resolves to as usual, which re-exports each of `names` from
+ * `target`. `target` is the package's own module, or a file of ours that re-exports each name from
+ * the module the index takes it from.
  * @type {{ origins: string[], request: string, index: string, target: string, names: string[], platforms?: string[] }[]}
  */
 const narrowImports = [
@@ -26,19 +29,61 @@ const narrowImports = [
     names: ['featureFlags'],
     platforms: ['web'],
   },
+  {
+    // The web's native stack view: its header and screen pieces, not every element.
+    origins: ['expo-router/build/react-navigation/native-stack/views/NativeStackView.js'],
+    request: '../../elements',
+    index: 'expo-router/build/react-navigation/elements/index.js',
+    target: './narrowed/nativeStackElements.js',
+    names: [
+      'Header',
+      'HeaderBackButton',
+      'HeaderBackContext',
+      'SafeAreaProviderCompat',
+      'Screen',
+      'getHeaderTitle',
+      'useHeaderHeight',
+    ],
+    platforms: ['web'],
+  },
+];
+
+/**
+ * Modules that only a development build runs: a release build resolves them to an empty module.
+ * `names`: what the origin reads of it, each only under a development-build check.
+ */
+const developmentOnly = [
+  {
+    // Checks each style sheet's values while developing.
+    origins: ['react-native-web/dist/exports/StyleSheet/index.js'],
+    request: './validate',
+    names: ['validate'],
+  },
 ];
 
 const inPackages = (file) => path.join('node_modules', ...file.split('/'));
 
-/** The file an import resolves to instead, or null to resolve it as usual. */
-function narrowedImport(originPath, request, platform) {
+const fromOrigin = (rule, originPath, request) =>
+  rule.request === request &&
+  rule.origins.some((origin) => originPath.endsWith(inPackages(origin)));
+
+/**
+ * What an import resolves to instead: a file, 'empty' for an empty module, or null to resolve it
+ * as usual. `production`: whether this is a release build.
+ */
+function narrowedImport(originPath, request, platform, production) {
+  if (production && developmentOnly.some((rule) => fromOrigin(rule, originPath, request))) {
+    return 'empty';
+  }
   const rule = narrowImports.find(
     (candidate) =>
-      candidate.request === request &&
-      (candidate.platforms === undefined || candidate.platforms.includes(platform)) &&
-      candidate.origins.some((origin) => originPath.endsWith(inPackages(origin))),
+      fromOrigin(candidate, originPath, request) &&
+      (candidate.platforms === undefined || candidate.platforms.includes(platform)),
   );
-  return rule === undefined ? null : require.resolve(rule.target);
+  if (rule === undefined) return null;
+  return rule.target.startsWith('./')
+    ? path.join(__dirname, rule.target)
+    : require.resolve(rule.target);
 }
 
-module.exports = { narrowImports, narrowedImport };
+module.exports = { developmentOnly, narrowImports, narrowedImport };
