@@ -127,6 +127,11 @@ test.describe('filter', () => {
     await expect(sheet(page)).toBeVisible();
     await page.getByTestId('saved-filter-0-delete').click();
     await expect(page.getByText('You have not saved any filters yet')).toBeVisible();
+    // The notice slides up across the bottom bar: a click whose button comes up on the notice is
+    // no tap on the bar. A person sees it come to rest first.
+    const notice = page.getByText('Filter deleted', { exact: true });
+    await expect(notice).toBeVisible();
+    await notice.click({ trial: true });
 
     // The bottom bar closes the sheet.
     await page.getByTestId('bottom-bar-item-1').click();
