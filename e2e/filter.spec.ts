@@ -127,11 +127,17 @@ test.describe('filter', () => {
     await expect(sheet(page)).toBeVisible();
     await page.getByTestId('saved-filter-0-delete').click();
     await expect(page.getByText('You have not saved any filters yet')).toBeVisible();
-    // The notice slides up across the bottom bar: a click whose button comes up on the notice is
-    // no tap on the bar. A person sees it come to rest first.
-    const notice = page.getByText('Filter deleted', { exact: true });
-    await expect(notice).toBeVisible();
-    await notice.click({ trial: true });
+    // Its notice comes to rest above the bottom bar, not over the tabs.
+    const barTop = (await page.getByTestId('bottom-bar').boundingBox())!.y;
+    const notice = page
+      .getByTestId('toastTouchableContainer')
+      .filter({ hasText: 'Filter deleted' });
+    await expect
+      .poll(async () => {
+        const box = await notice.boundingBox();
+        return box === null ? Infinity : box.y + box.height;
+      })
+      .toBeLessThanOrEqual(barTop);
 
     // The bottom bar closes the sheet.
     await page.getByTestId('bottom-bar-item-1').click();

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { noticeArea } from './noticeArea';
 import { hide, show, ToastHost } from './toastHost';
 
 const notice = (text1: string) => ({ type: 'info', text1, visibilityTime: 60_000 });
@@ -27,5 +28,14 @@ describe('the notice host', () => {
     act(() => show(notice('Later')));
     settle();
     expect(screen.getByText('Later')).toBeOnTheScreen();
+  });
+
+  it('ends where the shell bar begins, and at the screen edge without it', () => {
+    render(<ToastHost />);
+    const area = screen.getByTestId('notice-area');
+    act(() => noticeArea.setCoveredBottom(70));
+    expect(area).toHaveStyle({ bottom: 70, overflow: 'hidden' });
+    act(() => noticeArea.setCoveredBottom(0));
+    expect(area).toHaveStyle({ bottom: 0 });
   });
 });

@@ -1,7 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { accentToastConfig } from '@/theme/accentToastConfig';
+
+import { noticeArea } from './noticeArea';
 
 // The notices' library, their looks and their host: one chunk, loaded after the start.
 
@@ -19,8 +22,14 @@ export function hide(): void {
   Toast.hide();
 }
 
-/** The root's notice host, in the accent colour. */
+const coveredBottom = () => noticeArea.coveredBottom;
+
+/**
+ * The root's notice host, in the accent colour. It ends where the shell's bar begins: a notice
+ * rests its offset above the bar and comes in from the bar's edge, clipped, never across the tabs.
+ */
 export function ToastHost() {
+  const covered = useSyncExternalStore(noticeArea.subscribe, coveredBottom, coveredBottom);
   useEffect(() => {
     hosts += 1;
     // The library's own host has taken its ref by now: children commit first.
@@ -31,5 +40,13 @@ export function ToastHost() {
       hosts -= 1;
     };
   }, []);
-  return <Toast config={accentToastConfig} />;
+  return (
+    <View style={[styles.area, { bottom: covered }]} pointerEvents="box-none" testID="notice-area">
+      <Toast config={accentToastConfig} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+});

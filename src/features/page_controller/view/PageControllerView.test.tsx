@@ -12,6 +12,7 @@ import { SettingsViewmodel } from '@/features/settings/viewmodel/SettingsViewmod
 import { Country } from '@/model/Country';
 
 import { currentBottomSheet } from '@/core/navigation/currentBottomSheet';
+import { noticeArea } from '@/core/platform/noticeArea';
 import { appLoadingState, startAppLoading } from '@/core/appLoading';
 import { HomeViewmodel } from '@/features/home/viewmodel/HomeViewmodel';
 import { WatchListViewmodel } from '@/features/watch_list/viewmodel/WatchListViewmodel';
@@ -108,6 +109,13 @@ describe('the shell', () => {
     fireEvent.press(screen.getByTestId('bottom-bar-item-0'));
     expect(trends.init).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps notices above its bar while it is shown, and gives the space back when it goes', () => {
+    setup();
+    expect(noticeArea.coveredBottom).toBe(70);
+    screen.unmount();
+    expect(noticeArea.coveredBottom).toBe(0);
   });
 
   it('coming back to Lists reads a watch list again whose reading failed', () => {

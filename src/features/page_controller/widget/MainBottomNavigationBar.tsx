@@ -1,5 +1,9 @@
-import { ShellPage } from '@/core/navigation/ShellPage';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useIsFocused } from '@/core/navigation/expoRouter';
+import { ShellPage } from '@/core/navigation/ShellPage';
+import { noticeArea } from '@/core/platform/noticeArea';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShrinkToFitText } from '@/common/widget/ShrinkToFitText';
@@ -65,10 +69,19 @@ export function MainBottomNavigationBar() {
   const pageIndex = useViewModelValue(PageControllerViewmodel, (shell) => shell.pageIndex);
   const t = useTranslate();
   const { bottom } = useSafeAreaInsets();
+  const height = 70 + bottom;
+  const focused = useIsFocused();
+
+  // While the shell is in front, notices rest above the bar rather than over its tabs.
+  useEffect(() => {
+    if (!focused) return undefined;
+    noticeArea.setCoveredBottom(height);
+    return () => noticeArea.setCoveredBottom(0);
+  }, [focused, height]);
 
   return (
     <View
-      style={[styles.bar, { paddingBottom: bottom, height: 70 + bottom }]}
+      style={[styles.bar, { paddingBottom: bottom, height }]}
       accessibilityRole="tablist"
       testID="bottom-bar"
     >
