@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from '@jest/globals';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -168,5 +169,20 @@ describe('compressing text as a web host does', () => {
     fs.writeFileSync(file, 'second version');
     const second = await getWithHeaders('/changing.js', { 'accept-encoding': 'gzip' });
     expect(zlib.gunzipSync(second.raw).toString()).toBe('second version');
+  });
+});
+
+describe('closing', () => {
+  it("stops at once, though a browser's spare connection has sent nothing yet", async () => {
+    const server = await serveWeb({ root: path.join(folder, 'build'), port: 0 });
+    const spare = net.connect(Number(new URL(server.origin).port), '127.0.0.1');
+    await new Promise((connected) => spare.once('connect', connected));
+    const closedBySpare = new Promise((gone) => spare.once('close', gone));
+    await server.close();
+    await closedBySpare;
+    const after = await new Promise((settle) =>
+      http.get(server.origin, () => settle('answered')).on('error', () => settle('refused')),
+    );
+    expect(after).toBe('refused');
   });
 });

@@ -172,7 +172,13 @@ function serveWeb({
       const address = server.address() as AddressInfo;
       resolve({
         origin: `http://${host}:${address.port}`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        // Drops the open connections too: a browser keeps spare ones that have sent nothing, and
+        // the server would wait for each until its time for headers ran out.
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });
