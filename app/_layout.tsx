@@ -1,5 +1,3 @@
-import { Suspense } from 'react';
-
 import { Stack } from '@/core/navigation/expoRouter';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -40,9 +38,7 @@ export default function RootLayout() {
             </Stack>
             <SplashGate />
           </MainApp>
-          <Suspense fallback={null}>
-            <ToastHost />
-          </Suspense>
+          <ToastHost />
         </ViewModelProvider>
       </SafeAreaProvider>
     </GestureRoot>

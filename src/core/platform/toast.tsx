@@ -1,7 +1,7 @@
-import { lazy } from 'react';
+import { useEffect, useState } from 'react';
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { fireAndForget } from '@/utils/fireAndForget';
+import { fireAndForget, reportUncaught } from '@/utils/fireAndForget';
 
 /** Above the bottom edge, and above the keyboard when it is open. */
 export const TOAST_BOTTOM_OFFSET = 50;
@@ -13,17 +13,41 @@ type HostModule = typeof import('./toastHost');
 // notice goes through here: a second way in would put the library back in the start path.
 let host: HostModule | undefined;
 let loading: Promise<HostModule> | undefined;
+const arrivals = new Set<(loaded: HostModule) => void>();
 
-/** The host's chunk; once it has arrived, notices show at once. */
+/**
+ * The host's chunk; once it has arrived, notices show at once. A failed fetch is forgotten, so
+ * the next notice asks again.
+ */
 export function loadNoticeHost(): Promise<HostModule> {
-  loading ??= import('./toastHost').then((loaded) => (host = loaded));
+  loading ??= import('./toastHost').then(
+    (loaded) => {
+      host = loaded;
+      for (const arrived of arrivals) arrived(loaded);
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 
-/** The root's notice host; its code arrives in a chunk of its own. */
-export const ToastHost = lazy(() =>
-  loadNoticeHost().then((loaded) => ({ default: loaded.ToastHost })),
-);
+/**
+ * The root's notice host; its code arrives in a chunk of its own. Until it has, nothing is drawn;
+ * if it cannot be fetched the app goes on without notices until the next one asks again.
+ */
+export function ToastHost() {
+  const [loaded, setLoaded] = useState(host);
+  useEffect(() => {
+    if (loaded !== undefined) return undefined;
+    arrivals.add(setLoaded);
+    loadNoticeHost().catch((error: unknown) => reportUncaught(error, 'notice host'));
+    return () => void arrivals.delete(setLoaded);
+  }, [loaded]);
+  return loaded === undefined ? null : <loaded.ToastHost />;
+}
 
 /** Shows a notice of the root host's config (`info` or `undo`). */
 export function showNotice(params: ToastShowParams): void {
